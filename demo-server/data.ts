@@ -1,0 +1,122 @@
+// Seed data of the demo plant, copied fresh for every server and every reset.
+import org from './data/org.json';
+import users from './data/users.json';
+import permissions from './data/permissions.json';
+import work from './data/work.json';
+import workbench from './data/workbench.json';
+import demoList from './data/demo-list.json';
+import upgrade from './data/upgrade.json';
+
+export interface Depart {
+  id: string;
+  parentId: string;
+  departName: string;
+  orgCode: string;
+  orgType: string;
+}
+
+export interface DemoUser {
+  id: string;
+  username: string;
+  realname: string;
+  sex: number;
+  birthday: string;
+  phone: string;
+  email: string;
+  departId: string;
+  workNo: string;
+  post: string;
+  avatar: string;
+  displayDesc: string;
+  medalCode: string;
+  status: number;
+  cid: string;
+  createTime: string;
+}
+
+export interface PermissionNode {
+  title: string;
+  key: string;
+  ext: { menu_type: string; status: string };
+  children: PermissionNode[];
+}
+
+export type TodoRecord = Record<string, unknown> & { processDefinitionName: string };
+
+export type Row = Record<string, unknown>;
+
+export interface UsageRecord {
+  id: string;
+  body: Record<string, unknown>;
+  createTime: string;
+  updateTime: string;
+  heartbeats: number;
+}
+
+export interface DemoData {
+  departs: Depart[];
+  users: DemoUser[];
+  demoUserId: string;
+  checkIn: Record<string, { totalPoints: number; count: number }>;
+  permissions: PermissionNode[];
+  work: {
+    claim: TodoRecord[];
+    todo: TodoRecord[];
+    done: TodoRecord[];
+    send: TodoRecord[];
+    startList: Row[];
+  };
+  maintainTasks: Row[];
+  alarms: Row[];
+  inspectionTasks: Row[];
+  demoList: Row[];
+  upgrade: typeof upgrade;
+  usage: UsageRecord[];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function formatDateTime(d: Date): string {
+  return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export function formatDate(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+const UNIT_MS: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
+
+// Times in the seed are written relative to the start ("{{now-2h}}", "{{date}}"), so the
+// demo always shows recent records and the alarm count's three-month window finds them.
+function resolveTimes(value: unknown, now: Date): unknown {
+  if (typeof value === 'string') {
+    const m = /^\{\{(now|date)(?:([+-])(\d+)([mhd]))?\}\}$/.exec(value);
+    if (!m) return value;
+    const offset = m[2] ? (m[2] === '-' ? -1 : 1) * Number(m[3]) * UNIT_MS[m[4]] : 0;
+    const at = new Date(now.getTime() + offset);
+    return m[1] === 'date' ? formatDate(at) : formatDateTime(at);
+  }
+  if (Array.isArray(value)) return value.map((v) => resolveTimes(v, now));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveTimes(v, now)]));
+  }
+  return value;
+}
+
+export function loadSeed(now = new Date()): DemoData {
+  const seed: DemoData = {
+    departs: org.departs,
+    users: users.users,
+    demoUserId: users.demoUserId,
+    checkIn: users.checkIn,
+    permissions: permissions.tree,
+    work,
+    maintainTasks: workbench.maintainTasks,
+    alarms: workbench.alarms,
+    inspectionTasks: workbench.inspectionTasks,
+    demoList: demoList.rows,
+    upgrade,
+    usage: [],
+  };
+  return resolveTimes(structuredClone(seed), now) as DemoData;
+}

@@ -1,0 +1,37 @@
+// The lists behind the three workbench counts.
+import { ok, paginate } from '../envelope';
+import type { Router } from '../router';
+
+export function registerWorkbenchRoutes(router: Router): void {
+  router.get('fqboot/web/equipment/equipmentMaintainTask/list', (ctx) => {
+    const type = ctx.query.get('type');
+    const rows = ctx.data.maintainTasks.filter((t) => type === null || type === '' || t.type === type);
+    return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
+  });
+
+  router.get('fqboot/alarm/custom/history/list', (ctx) => {
+    const status = ctx.query.get('handleStatus');
+    const start = ctx.query.get('startTime');
+    const end = ctx.query.get('endTime');
+    // Times share the "yyyy-MM-dd HH:mm:ss" form, so text order is time order.
+    const rows = ctx.data.alarms.filter((a) => {
+      const at = String(a.recordTime);
+      return (
+        (status === null || status === '' || a.handleStatus === status) &&
+        (!start || at >= start) &&
+        (!end || at <= end)
+      );
+    });
+    return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
+  });
+
+  router.get('fqboot/app/inspection/inspectionTask/getInspectionTaskByUserId', (ctx) => {
+    const userId = ctx.query.get('userId');
+    const moduleType = ctx.query.get('moduleType');
+    return ok(
+      ctx.data.inspectionTasks.filter(
+        (t) => t.userId === userId && (moduleType === null || moduleType === '' || t.moduleType === moduleType),
+      ),
+    );
+  });
+}

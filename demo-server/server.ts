@@ -1,0 +1,250 @@
+// Stand-in of the plant's back-end for development, demos and tests.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { AuthStore, TOKEN_HEADER, type TokenState } from './auth';
+import { loadSeed, type DemoData } from './data';
+import { expired, json, notFound, ok, refuse, type Answer } from './envelope';
+import { modeAnswer, parseModeRequest, type PathMode } from './hooks';
+import { Router } from './router';
+import { readSettings, type DemoSettings } from './settings';
+import { serveStatic } from './static';
+import { registerDemoRoutes } from './routes/demo';
+import { registerSysRoutes } from './routes/sys';
+import { registerTelemetryRoutes } from './routes/telemetry';
+import { registerUpgradeRoutes } from './routes/upgrade';
+import { registerWorkRoutes } from './routes/work';
+import { registerWorkbenchRoutes } from './routes/workbench';
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  hooks?: boolean;
+  upgradeNewer?: boolean;
+}
+
+export interface RequestLogEntry {
+  method: string;
+  // Without the leading "/", e.g. "fqboot/sys/appLogin".
+  path: string;
+  query: Record<string, string | string[]>;
+  // Password values are replaced by "***".
+  body: unknown;
+  hasToken: boolean;
+  token: TokenState;
+}
+
+export interface DemoState {
+  requests: RequestLogEntry[];
+  modes: Map<string, PathMode>;
+  data: DemoData;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: DemoState;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_LOGGED_REQUESTS = 1000;
+
+// Header-borne tokens carry no ambient authority, so any origin may call the API
+// (the browser tests and the app's web view run on origins of their own).
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'content-type, x-access-token',
+  'access-control-max-age': '600',
+};
+
+export function createRouter(): Router {
+  const router = new Router();
+  registerSysRoutes(router);
+  registerWorkRoutes(router);
+  registerWorkbenchRoutes(router);
+  registerTelemetryRoutes(router);
+  registerUpgradeRoutes(router);
+  registerDemoRoutes(router);
+  return router;
+}
+
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, /password/i.test(k) ? '***' : redact(v)]),
+    );
+  }
+  return value;
+}
+
+function queryObject(query: URLSearchParams): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const key of new Set(query.keys())) {
+    const all = query.getAll(key);
+    out[key] = all.length === 1 ? all[0] : all;
+  }
+  return out;
+}
+
+class BodyError extends Error {
+  constructor(readonly answer: Answer) {
+    super('bad body');
+  }
+}
+
+async function readBody(req: http.IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buf = chunk as Buffer;
+    size += buf.length;
+    if (size > MAX_BODY_BYTES) throw new BodyError(json(413, { status: 413, message: '请求体过大' }));
+    chunks.push(buf);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BodyError(json(400, { status: 400, message: '请求格式错误' }));
+  }
+}
+
+function send(res: http.ServerResponse, method: string, answer: Answer, extra: Record<string, string> = {}): void {
+  if (res.headersSent || res.destroyed) return;
+  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  res.writeHead(answer.status, { ...extra, ...answer.headers, 'content-length': String(body.length) });
+  res.end(method === 'HEAD' ? undefined : body);
+}
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`the demo server listens on the loopback interface only, not ${host}`);
+  const env = readSettings();
+  const settings: DemoSettings = {
+    ...env,
+    hooks: opts.hooks ?? env.hooks,
+    upgradeNewer: opts.upgradeNewer ?? env.upgradeNewer,
+  };
+  const state: DemoState = { requests: [], modes: new Map(), data: loadSeed() };
+  const auth = new AuthStore(settings.username, settings.password, () => state.data.demoUserId);
+  const router = createRouter();
+  const closing = new AbortController();
+  let baseUrl = '';
+
+  function logRequest(entry: RequestLogEntry): void {
+    state.requests.push(entry);
+    if (state.requests.length > MAX_LOGGED_REQUESTS) state.requests.shift();
+  }
+
+  async function handleHook(method: string, path: string, req: http.IncomingMessage): Promise<Answer> {
+    if (!settings.hooks || method !== 'POST') return notFound();
+    const body = await readBody(req);
+    if (path === '__demo/reset') {
+      state.modes.clear();
+      state.requests.length = 0;
+      state.data = loadSeed();
+      auth.resetPassword();
+      return ok(null);
+    }
+    if (path === '__demo/mode') {
+      const request = parseModeRequest(body);
+      if (typeof request === 'string') return refuse(request);
+      if (request.mode === 'off') state.modes.delete(request.path);
+      else state.modes.set(request.path, { mode: request.mode, ms: request.ms });
+      return ok(request);
+    }
+    return notFound();
+  }
+
+  async function handleApi(method: string, path: string, query: URLSearchParams, req: http.IncomingMessage): Promise<Answer> {
+    const header = req.headers[TOKEN_HEADER];
+    const token = typeof header === 'string' ? header : undefined;
+    const body = method === 'GET' || method === 'HEAD' ? null : await readBody(req);
+    const tokenState = Array.isArray(header) ? 'invalid' : auth.tokenState(token);
+    logRequest({
+      method,
+      path,
+      query: queryObject(query),
+      body: redact(body),
+      hasToken: tokenState === 'valid' || tokenState === 'invalid',
+      token: tokenState,
+    });
+
+    const mode = state.modes.get(path);
+    if (mode) {
+      const forced = modeAnswer(mode);
+      if (forced) return forced;
+      await sleep(mode.ms, undefined, { signal: closing.signal }).catch(() => undefined);
+    }
+
+    const found = router.lookup(method, path);
+    if (!found) return notFound();
+    if ('wrongMethod' in found) return json(405, { status: 405, message: '请求方法不支持' });
+
+    const userId = found.route.isPublic ? null : auth.userIdOf(token);
+    const user = userId === null ? null : (state.data.users.find((u) => u.id === userId) ?? null);
+    if (!found.route.isPublic && !user) return expired();
+
+    return found.route.handle({ method, path, query, body, data: state.data, auth, settings, baseUrl, user });
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    // Split by hand: a URL parser would read "//host/..." as another host.
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const pathname = q < 0 ? raw : raw.slice(0, q);
+    const query = new URLSearchParams(q < 0 ? '' : raw.slice(q + 1));
+    const path = pathname.replace(/^\/+/, '');
+
+    try {
+      if (path.startsWith('__demo/')) {
+        send(res, method, await handleHook(method, path, req));
+      } else if (path.startsWith('fqboot/') || path.startsWith('upgrade/')) {
+        if (method === 'OPTIONS') send(res, method, { status: 204, body: '' }, CORS_HEADERS);
+        else send(res, method, await handleApi(method, path, query, req), CORS_HEADERS);
+      } else if (opts.staticDir && (method === 'GET' || method === 'HEAD')) {
+        send(res, method, await serveStatic(pathname, opts.staticDir));
+      } else {
+        send(res, method, notFound());
+      }
+    } catch (error) {
+      if (error instanceof BodyError) {
+        send(res, method, error.answer, CORS_HEADERS);
+        return;
+      }
+      // Only the failure's own message: request bodies may hold passwords.
+      console.error(`[demo-server] ${method} ${path}: ${error instanceof Error ? error.message : String(error)}`);
+      send(res, method, json(500, { status: 500, message: '服务器内部错误' }));
+    }
+  }
+
+  const server = http.createServer((req, res) => void handle(req, res));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+
+  return {
+    url: baseUrl,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        closing.abort();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

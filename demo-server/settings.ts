@@ -1,0 +1,30 @@
+// Settings of the demo server, read from the environment.
+
+export interface DemoSettings {
+  username: string;
+  password: string;
+  // True when the password came from the environment; such a password is never printed.
+  passwordFromEnv: boolean;
+  hooks: boolean;
+  upgradeNewer: boolean;
+}
+
+export const DEFAULT_USERNAME = 'demo';
+export const DEFAULT_PASSWORD = 'demo123';
+
+type Env = Record<string, string | undefined>;
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value !== undefined && value !== '' ? value : undefined;
+}
+
+export function readSettings(env: Env = process.env): DemoSettings {
+  const password = nonEmpty(env.DEMO_PASSWORD);
+  return {
+    username: nonEmpty(env.DEMO_USERNAME) ?? DEFAULT_USERNAME,
+    password: password ?? DEFAULT_PASSWORD,
+    passwordFromEnv: password !== undefined,
+    hooks: env.DEMO_HOOKS === '1',
+    upgradeNewer: env.DEMO_UPGRADE_NEWER === '1',
+  };
+}

@@ -1,0 +1,24 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CacheManager } from '../va_vedezizaz/qz_utils/src/qz_cache_manager';
+import { config, isGroup } from './config';
+
+beforeEach(() => CacheManager.clear());
+
+describe('configuration defaults', () => {
+  it('derives the roots right behind the base URL and keeps the web root equal to it', () => {
+    config();
+    const base = CacheManager.text('baseUrl');
+    expect(base.endsWith('/')).toBe(true);
+    expect(CacheManager.get('baseImageUrl')).toBe(`${base}fqboot/sys/common/view/`);
+    expect(CacheManager.get('baseFileUrl')).toBe(`${base}fqboot/sys/common/download/`);
+    expect(CacheManager.get('baseWebUrl')).toBe(base);
+    // Keys and secrets are deployment settings, empty unless configured.
+    expect(CacheManager.get('videoAppSecret')).toBe('');
+    expect(isGroup()).toBe(true);
+  });
+
+  it('reads an absent "iSGroup" as false', () => {
+    expect(CacheManager.get('iSGroup')).toBeNull();
+    expect(isGroup()).toBe(false);
+  });
+});

@@ -1,0 +1,21 @@
+import { CacheManager } from '../va_vedezizaz/qz_utils/src/qz_cache_manager';
+import { settings } from './settings';
+
+/** Writes the configuration defaults into the settings cache. */
+export function config(): void {
+  CacheManager.put('iSGroup', settings.isGroup);
+  CacheManager.put('videoBaseUrl', settings.videoBaseUrl);
+  CacheManager.put('videoAppKey', settings.videoAppKey);
+  CacheManager.put('videoAppSecret', settings.videoAppSecret);
+  CacheManager.put('baiduIosAppKey', settings.baiduIosAppKey);
+  const baseUrl = settings.baseUrl;
+  CacheManager.put('baseUrl', baseUrl);
+  CacheManager.put('baseImageUrl', `${baseUrl}fqboot/sys/common/view/`);
+  CacheManager.put('baseFileUrl', `${baseUrl}fqboot/sys/common/download/`);
+  CacheManager.put('baseWebUrl', baseUrl);
+}
+
+/** "iSGroup" as its readers take it: absent counts as false. */
+export function isGroup(): boolean {
+  return CacheManager.get('iSGroup') === true;
+}

@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import { configureAudioSession, screenReady, setWhiteStatusBar } from '../platform/device_shell';
+import { StorageManager } from '../va_vedezizaz/qz_utils/src/qz_cache_manager';
+import { EventbusManager } from '../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
+import { config } from './config';
+import { initMapPlugin } from './init_map';
+import { MyApp } from './my_app';
+
+export async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  void setWhiteStatusBar();
+  await screenReady();
+  await StorageManager.initSP();
+  EventbusManager.init();
+  initMapPlugin();
+  config();
+  // Certificates are verified by the platform's own rules; nothing here turns that off.
+  await configureAudioSession();
+  createRoot(root).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,8 @@
+import { LoginPage } from '../module_login/ui/login_page';
+import { BaseApp } from '../va_vedezizaz/qz_base_app/src/base_app';
+
+export const APP_TITLE = '澄湖智联';
+
+export function MyApp() {
+  return <BaseApp home={LoginPage} title={APP_TITLE} />;
+}

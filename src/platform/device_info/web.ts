@@ -1,0 +1,8 @@
+import type { AndroidDeviceFacts, DeviceInfoProvider } from './index';
+
+/** A browser cannot read any of the Android facts. */
+export class WebDeviceInfo implements DeviceInfoProvider {
+  async androidFacts(): Promise<AndroidDeviceFacts | null> {
+    return null;
+  }
+}

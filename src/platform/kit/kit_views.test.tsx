@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { GetBuilder, KitController, Nav, NavigatorHost, useController, useRoute, useUpdate } from './index';
+import { Get } from './registry';
+
+class Ctl extends KitController {
+  header = 'h0';
+  body = 'b0';
+  builds = { header: 0, body: 0 };
+}
+
+function Header({ c }: { c: Ctl }) {
+  useUpdate(c, 'header');
+  c.builds.header++;
+  return <div>{c.header}</div>;
+}
+
+describe('views bound to update ids', () => {
+  it('rebuild only for their id', () => {
+    const c = new Ctl().start();
+    render(
+      <>
+        <Header c={c} />
+        <GetBuilder
+          controller={c}
+          builder={(x) => {
+            x.builds.body++;
+            return <div>{x.body}</div>;
+          }}
+        />
+      </>,
+    );
+    act(() => {
+      c.header = 'h1';
+      c.body = 'b1';
+      c.update(['header']);
+    });
+    expect(screen.getByText('h1')).toBeTruthy();
+    expect(screen.queryByText('b1')).toBeNull();
+    act(() => c.update());
+    expect(screen.getByText('b1')).toBeTruthy();
+    expect(c.builds).toEqual({ header: 2, body: 2 });
+  });
+});
+
+class PageCtl extends KitController {}
+
+function Detail({ id }: { id: string }) {
+  const c = useController(() => new PageCtl(), { tag: id });
+  const route = useRoute();
+  return (
+    <button onClick={() => route.pop(`done ${id}`)}>
+      {id}:{c.isClosed ? 'closed' : 'open'}
+    </button>
+  );
+}
+
+describe('navigator host', () => {
+  it('renders the stack and closes the page controller when its page pops', async () => {
+    render(<NavigatorHost />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = Nav.push(Detail, { id: 'a' });
+    });
+    const c = Get.find(PageCtl, { tag: 'a' });
+    act(() => screen.getByText('a:open').click());
+    await expect(result).resolves.toBe('done a');
+    expect(c.isClosed).toBe(true);
+    expect(Get.isRegistered(PageCtl, { tag: 'a' })).toBe(false);
+  });
+});

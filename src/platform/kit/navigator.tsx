@@ -1,0 +1,296 @@
+import './navigator.css';
+import {
+  createContext,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Get, type Registration } from './registry';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name: string;
+  /** Arguments the page was pushed with. */
+  readonly args: unknown;
+}
+
+interface RouteEntry extends Route {
+  render: () => ReactNode;
+  resolve: (value: unknown) => void;
+  registrations: Registration[];
+  /** Return false to refuse the back key. */
+  willPop?: () => boolean;
+  barrierDismissible: boolean;
+}
+
+export interface RouteObserver {
+  didPush?(route: Route, previous: Route | undefined): void;
+  didPop?(route: Route, previous: Route | undefined): void;
+}
+
+export interface PushOptions {
+  /** Creates the page's controllers; they are deleted when the page closes. */
+  binding?: () => void;
+  name?: string;
+}
+
+export interface ModalOptions {
+  kind?: 'dialog' | 'sheet';
+  name?: string;
+  /** A tap on the mask closes it with no result. */
+  barrierDismissible?: boolean;
+  /** Return false to refuse the back key. */
+  willPop?: () => boolean;
+}
+
+export interface RouteHandle {
+  route: Route;
+  pop: (result?: unknown) => void;
+  /** Set a guard asked before the back key closes this route. */
+  setWillPop: (guard: (() => boolean) | undefined) => void;
+}
+
+class Navigator {
+  private stack: RouteEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly observers = new Set<RouteObserver>();
+  private snapshot: readonly RouteEntry[] = [];
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  addObserver(o: RouteObserver): () => void {
+    this.observers.add(o);
+    return () => this.observers.delete(o);
+  }
+
+  /** Pushes a page; resolves with what the page pops with (undefined when closed otherwise). */
+  push<P extends object, R = unknown>(
+    component: ComponentType<P>,
+    args: P,
+    opts: PushOptions = {},
+  ): Promise<R | undefined> {
+    const Component = component as ComponentType<object>;
+    return this.open<R>('page', () => <Component {...args} />, args, {
+      name: opts.name ?? component.displayName ?? component.name,
+      binding: opts.binding,
+      barrierDismissible: false,
+    });
+  }
+
+  /** Opens a dialog or bottom sheet on the same stack. */
+  showModal<R = unknown>(
+    render: (close: (result?: R) => void) => ReactNode,
+    opts: ModalOptions = {},
+  ): Promise<R | undefined> {
+    return this.openModal(render, opts).result;
+  }
+
+  /** Like showModal, also giving the route's id. */
+  openModal<R = unknown>(
+    render: (close: (result?: R) => void) => ReactNode,
+    opts: ModalOptions = {},
+  ): { id: number; result: Promise<R | undefined> } {
+    const id = this.nextId;
+    const close = (result?: R): void => this.popRoute(id, result);
+    const result = this.open<R>(opts.kind ?? 'dialog', () => render(close), undefined, {
+      name: opts.name ?? 'modal',
+      barrierDismissible: opts.barrierDismissible ?? false,
+      willPop: opts.willPop,
+    });
+    return { id, result };
+  }
+
+  private open<R>(
+    kind: RouteKind,
+    render: () => ReactNode,
+    args: unknown,
+    o: { name: string; binding?: () => void; barrierDismissible: boolean; willPop?: () => boolean },
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const registrations = o.binding ? Get.capture(o.binding) : [];
+      const entry: RouteEntry = {
+        id: this.nextId++,
+        kind,
+        name: o.name,
+        args,
+        render,
+        resolve: resolve as (v: unknown) => void,
+        registrations,
+        willPop: o.willPop,
+        barrierDismissible: o.barrierDismissible,
+      };
+      const previous = this.top;
+      this.stack = [...this.stack, entry];
+      this.changed();
+      for (const ob of [...this.observers]) ob.didPush?.(entry, previous);
+    });
+  }
+
+  /** Pops the top route with a result. */
+  pop(result?: unknown): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top) this.popRoute(top.id, result);
+  }
+
+  /** Closes the given route (and nothing else) if it is still open. */
+  popRoute(id: number, result?: unknown): void {
+    const index = this.stack.findIndex((r) => r.id === id);
+    if (index < 0) return;
+    const entry = this.stack[index];
+    this.stack = this.stack.filter((r) => r.id !== id);
+    this.dispose(entry);
+    this.changed();
+    entry.resolve(result);
+    if (index === this.stack.length) {
+      const previous = this.top;
+      for (const ob of [...this.observers]) ob.didPop?.(entry, previous);
+    }
+  }
+
+  /** Pops routes from the top while `keep` says no. */
+  popUntil(keep: (r: Route) => boolean): void {
+    while (this.stack.length > 1 && !keep(this.top!)) this.pop();
+  }
+
+  /** Replaces the whole stack with one page. */
+  offAll<P extends object>(component: ComponentType<P>, args: P, opts: PushOptions = {}): Promise<unknown> {
+    const old = this.stack;
+    this.stack = [];
+    for (const e of [...old].reverse()) {
+      this.dispose(e);
+      e.resolve(undefined);
+    }
+    return this.push(component, args, opts);
+  }
+
+  /** Whether the route is still on the stack. */
+  isOpen(id: number): boolean {
+    return this.stack.some((r) => r.id === id);
+  }
+
+  setWillPop(id: number, guard: (() => boolean) | undefined): void {
+    const e = this.stack.find((r) => r.id === id);
+    if (e) e.willPop = guard;
+  }
+
+  /**
+   * The back key: pops the top route unless it refuses. Returns false when
+   * there is nothing left to pop (the caller may leave the app).
+   */
+  back(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    if (top.willPop && !top.willPop()) return true;
+    if (this.stack.length === 1) return false;
+    this.popRoute(top.id, undefined);
+    return true;
+  }
+
+  /** Tests: empty the stack. */
+  reset(): void {
+    const old = this.stack;
+    this.stack = [];
+    for (const e of old) this.dispose(e);
+    this.changed();
+  }
+
+  private dispose(entry: RouteEntry): void {
+    for (const r of entry.registrations) Get.deleteInstance(r.instance as object, { tag: r.tag });
+  }
+
+  private changed(): void {
+    this.snapshot = this.stack;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const Nav = new Navigator();
+
+const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The route the calling component belongs to. */
+export function useRoute(): RouteHandle {
+  const r = useContext(RouteContext);
+  if (!r) throw new Error('useRoute outside a route');
+  return r;
+}
+
+export function useOptionalRoute(): RouteHandle | null {
+  return useContext(RouteContext);
+}
+
+function handleFor(entry: RouteEntry): RouteHandle {
+  return {
+    route: entry,
+    pop: (result?: unknown) => Nav.popRoute(entry.id, result),
+    setWillPop: (g) => Nav.setWillPop(entry.id, g),
+  };
+}
+
+function Layer({ entry, index, topIndex }: { entry: RouteEntry; index: number; topIndex: number }) {
+  const [handle] = useState(() => handleFor(entry));
+  const covered = index < topIndex && entry.kind === 'page';
+  const content = <RouteContext.Provider value={handle}>{entry.render()}</RouteContext.Provider>;
+  if (entry.kind === 'page') {
+    return (
+      <div
+        className={`qz-route qz-route-page${index > 0 ? ' qz-route-enter' : ''}`}
+        style={{ zIndex: 10 + index * 2 }}
+        aria-hidden={covered || undefined}
+        data-route={entry.name}
+      >
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div className={`qz-route qz-route-${entry.kind}`} style={{ zIndex: 10 + index * 2 }} data-route={entry.name}>
+      <div
+        className="qz-route-mask"
+        onClick={() => {
+          if (entry.barrierDismissible) Nav.popRoute(entry.id, undefined);
+        }}
+      />
+      <div className={`qz-route-${entry.kind}-body`}>{content}</div>
+    </div>
+  );
+}
+
+/** Renders the page stack as full-screen layers. */
+export function NavigatorHost(): ReactNode {
+  const stack = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot, Nav.getSnapshot);
+  let topPage = 0;
+  stack.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <div className="qz-navigator">
+      {stack.map((e, i) => (
+        <Layer key={e.id} entry={e} index={i} topIndex={topPage} />
+      ))}
+    </div>
+  );
+}

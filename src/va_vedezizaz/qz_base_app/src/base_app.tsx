@@ -1,0 +1,58 @@
+import { ConfigProvider, Toast } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, type ComponentType } from 'react';
+import { Nav, NavigatorHost } from '../../../platform/kit';
+import { installAppShell } from '../../../platform/app';
+import { lockPortrait } from '../../../platform/device_shell';
+import { StorageManager, LocalCacheManager } from '../../qz_utils/src/qz_cache_manager';
+import { hideKeyboard, setToastPresenter } from '../../qz_utils/src/qzu_ui_utils';
+import { SplashPage } from '../../qz_modules/splash/splash_page';
+import { appObservers } from './app_observers';
+import './theme.css';
+
+export interface BaseAppProps {
+  /** The page shown once the privacy consent is given. */
+  home: ComponentType<object>;
+  title: string;
+}
+
+function installToastLayer(): void {
+  setToastPresenter((text) => {
+    // A new toast replaces the one showing.
+    Toast.clear();
+    Toast.show({ content: text, position: 'center', duration: 2300, maskClickable: true });
+  });
+}
+
+function isTextControl(el: EventTarget | null): boolean {
+  return el instanceof HTMLElement && !!el.closest('input, textarea, [contenteditable="true"]');
+}
+
+/** The framework's application object: first page, toasts, theme, back key. */
+export function BaseApp({ home, title }: BaseAppProps) {
+  useEffect(() => {
+    document.title = title;
+    void lockPortrait();
+    installToastLayer();
+    installAppShell();
+    for (const o of appObservers) Nav.addObserver(o);
+    const raf = requestAnimationFrame(() => void LocalCacheManager.clearIosTmpDirectory());
+    if (StorageManager.getBool('privacy')) void Nav.offAll(home, {});
+    else void Nav.offAll(SplashPage, { home });
+    return () => cancelAnimationFrame(raf);
+  }, [home, title]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div
+        className="qz-app"
+        onPointerDown={(e) => {
+          // A tap beside a text field hides the soft keyboard.
+          if (!isTextControl(e.target)) hideKeyboard();
+        }}
+      >
+        <NavigatorHost />
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,187 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import { HttpError, SocketException, type HttpErrorKind } from './exceptions';
+import { parseJson } from './json_decode';
+import { serializeQuery, type Query } from './query';
+
+export interface RequestOptions {
+  method: Method;
+  path: string;
+  query?: Query;
+  data?: unknown;
+  headers: Record<string, string>;
+  /** Milliseconds; 0 for none. */
+  connectTimeout: number;
+  receiveTimeout: number;
+  signal?: AbortSignal;
+  onSendProgress?: (sent: number, total: number) => void;
+  onReceiveProgress?: (received: number, total: number) => void;
+  /** Raw body wanted (downloads): no JSON decoding. */
+  responseType?: 'json' | 'blob' | 'arraybuffer';
+}
+
+export interface HttpResponse<T = unknown> {
+  data: T;
+  status: number;
+  headers: Record<string, string>;
+  request: RequestOptions;
+}
+
+export interface Interceptor {
+  onRequest?(options: RequestOptions): RequestOptions | Promise<RequestOptions>;
+  onResponse?(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
+  /** Return the error to pass it on, or throw a new one. */
+  onError?(error: HttpError): HttpError | Promise<HttpError>;
+}
+
+const CERT_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+const UNREACHABLE_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+const SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED_SOCKET']);
+
+/** Turns whatever axios threw into the client's error kinds. */
+export function toHttpError(e: unknown, timedOut: 'receive' | null): HttpError {
+  if (e instanceof HttpError) return e;
+  if (timedOut === 'receive') return new HttpError('receiveTimeout', 'receive timeout', undefined, e);
+  if (axios.isCancel(e)) return new HttpError('cancel', 'cancelled', undefined, e);
+  if (e instanceof AxiosError) {
+    const code = e.code ?? '';
+    if (e.response) {
+      return new HttpError('badResponse', `HTTP ${e.response.status}`, { status: e.response.status, data: e.response.data }, e);
+    }
+    let kind: HttpErrorKind = 'unknown';
+    let cause: unknown = e;
+    if (code === 'ETIMEDOUT' || code === 'ECONNABORTED') kind = 'receiveTimeout';
+    else if (CERT_CODES.has(code)) kind = 'badCertificate';
+    else if (UNREACHABLE_CODES.has(code)) kind = 'connectionError';
+    else if (SOCKET_CODES.has(code)) cause = new SocketException(e.message);
+    return new HttpError(kind, e.message, undefined, cause);
+  }
+  // Raised inside an interceptor or the decoder: "unknown" with that cause.
+  return new HttpError('unknown', e instanceof Error ? e.message : String(e), undefined, e);
+}
+
+function flatHeaders(h: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (h && typeof h === 'object') {
+    for (const [k, v] of Object.entries(h as Record<string, unknown>)) {
+      if (typeof v === 'string') out[k.toLowerCase()] = v;
+    }
+  }
+  return out;
+}
+
+function isJsonType(contentType: string | undefined, body: string): boolean {
+  if (contentType) return /json/i.test(contentType);
+  const c = body.trimStart()[0];
+  return c === '{' || c === '[';
+}
+
+async function decodeBody(raw: unknown, headers: Record<string, string>): Promise<unknown> {
+  if (typeof raw !== 'string' || raw === '') return raw;
+  if (!isJsonType(headers['content-type'], raw)) return raw;
+  return parseJson(raw);
+}
+
+/** The framework's client: interceptors in the order added, JSON decoded off the UI thread. */
+export class BaseHttp {
+  protected readonly axios: AxiosInstance;
+  protected readonly interceptors: Interceptor[] = [];
+  baseUrl = '';
+
+  constructor(...interceptors: Interceptor[]) {
+    this.axios = axios.create({
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      // Any status reaches the error path as "bad response"; 2xx passes.
+      validateStatus: (s) => s >= 200 && s < 300,
+    });
+    this.interceptors.push(...interceptors);
+    this.init();
+  }
+
+  protected init(): void {}
+
+  async request<T = unknown>(opts: Omit<RequestOptions, 'headers' | 'connectTimeout' | 'receiveTimeout'> & Partial<RequestOptions>): Promise<HttpResponse<T>> {
+    let options: RequestOptions = { headers: {}, connectTimeout: 0, receiveTimeout: 0, ...opts };
+    let timedOut: 'receive' | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      for (const i of this.interceptors) if (i.onRequest) options = await i.onRequest(options);
+      const o = options;
+      const isMultipart = typeof FormData !== 'undefined' && o.data instanceof FormData;
+      const local = new AbortController();
+      const abortFromOuter = (): void => local.abort(o.signal?.reason);
+      if (o.signal?.aborted) local.abort(o.signal.reason);
+      else o.signal?.addEventListener('abort', abortFromOuter, { once: true });
+      const armReceiveTimer = (): void => {
+        if (timer !== undefined || o.receiveTimeout <= 0) return;
+        timer = setTimeout(() => {
+          timedOut = 'receive';
+          local.abort();
+        }, o.receiveTimeout);
+      };
+      const query = serializeQuery(o.query);
+      const url = query ? `${o.path}${o.path.includes('?') ? '&' : '?'}${query}` : o.path;
+      const headers = { ...o.headers };
+      if (isMultipart) delete headers['content-type'];
+      let res: AxiosResponse;
+      try {
+        res = await this.axios.request({
+          method: o.method,
+          baseURL: this.baseUrl,
+          url,
+          data: o.data,
+          headers,
+          // No send time-out: a multipart body may take as long as it needs; the
+          // receive time-out then starts once the body is sent.
+          timeout: isMultipart ? 0 : o.connectTimeout + o.receiveTimeout > 0 ? Math.max(o.connectTimeout, o.receiveTimeout) : 0,
+          signal: local.signal,
+          responseType: o.responseType === 'blob' || o.responseType === 'arraybuffer' ? o.responseType : 'text',
+          onUploadProgress: (ev) => {
+            o.onSendProgress?.(ev.loaded, ev.total ?? -1);
+            if (isMultipart && ev.total !== undefined && ev.loaded >= ev.total) armReceiveTimer();
+          },
+          onDownloadProgress: o.onReceiveProgress ? (ev) => o.onReceiveProgress!(ev.loaded, ev.total ?? -1) : undefined,
+        });
+      } finally {
+        o.signal?.removeEventListener('abort', abortFromOuter);
+      }
+      const resHeaders = flatHeaders(res.headers);
+      let response: HttpResponse = {
+        data: o.responseType === 'blob' || o.responseType === 'arraybuffer' ? res.data : await decodeBody(res.data, resHeaders),
+        status: res.status,
+        headers: resHeaders,
+        request: o,
+      };
+      for (const i of this.interceptors) if (i.onResponse) response = await i.onResponse(response);
+      return response as HttpResponse<T>;
+    } catch (e) {
+      let err = toHttpError(e, timedOut);
+      if (err.response && typeof err.response.data === 'string') {
+        let data: unknown = err.response.data;
+        try {
+          data = await decodeBody(err.response.data, {});
+        } catch {
+          // an undecodable error body stays text
+        }
+        err = new HttpError(err.kind, err.message, { status: err.response.status, data }, err.cause);
+      }
+      try {
+        for (const i of this.interceptors) if (i.onError) err = await i.onError(err);
+      } catch (raised) {
+        throw toHttpError(raised, null);
+      }
+      throw err;
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import type { BaseController } from '../../qz_state_manager/src/base_controller';
+import { HttpError, NotSuccessException, SocketException, UnAuthorizedException } from './exceptions';
+
+export const MSG_SERVER = '服务器异常,技术人员正在维护';
+export const MSG_TIMEOUT = '请求超时,请检查网络或稍后重试';
+export const MSG_BAD_RESPONSE = '服务器响应异常,技术人员正在紧急维护';
+export const MSG_NO_NET = '网络连接异常,请检查网络或稍后重试';
+export const MSG_UNKNOWN = '未知错误';
+
+/** Maps a failed request to one state setter of the controller and its toast. */
+export class ExceptionHandler {
+  private static instance: ExceptionHandler | null = null;
+
+  static getInstance(): ExceptionHandler {
+    ExceptionHandler.instance ??= new ExceptionHandler();
+    return ExceptionHandler.instance;
+  }
+
+  handleException(controller: BaseController, error: unknown, { ids }: { ids?: string[] } = {}): void {
+    if (!(error instanceof HttpError)) {
+      controller.setError(MSG_SERVER, ids);
+      return;
+    }
+    switch (error.kind) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        controller.setNoNet(ids, MSG_TIMEOUT);
+        return;
+      case 'badCertificate':
+        controller.setError(MSG_SERVER, ids);
+        return;
+      case 'badResponse':
+        controller.setNoNet(ids, MSG_BAD_RESPONSE);
+        return;
+      case 'cancel':
+        controller.setNoNet(ids, MSG_TIMEOUT);
+        return;
+      case 'connectionError':
+        controller.setError(MSG_SERVER, ids);
+        return;
+      case 'unknown': {
+        const cause = error.cause;
+        if (cause instanceof UnAuthorizedException) controller.setUnAuthorized(ids);
+        else if (cause instanceof NotSuccessException) controller.setNoNet(ids, cause.hasMessage && cause.message ? cause.message : MSG_SERVER);
+        else if (cause instanceof SocketException) controller.setNoNet(ids, MSG_NO_NET);
+        else controller.setError(MSG_UNKNOWN, ids);
+      }
+    }
+  }
+}

@@ -1,0 +1,129 @@
+import { KitController } from '../../../platform/kit';
+import { onAppStateChange } from '../../../platform/app';
+import { EventbusManager } from '../../qz_utils/src/qz_eventbus_manager';
+import { dismissLoading, showLoading, showToast } from '../../qz_utils/src/qzu_ui_utils';
+import { UBAManager } from '../../qz_utils/src/uba_manager';
+import { ViewState } from './view_state';
+
+export const UNAUTHORIZED_MESSAGE = '用户认证失败,请重新登录';
+
+/** Base of every page controller: view state, error message and the loading counter. */
+export class BaseController extends KitController {
+  loadingCount = 0;
+  viewState: ViewState = ViewState.idle;
+  errorMessage: string | null = null;
+  private offAppState: (() => void) | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    this.offAppState = onAppStateChange((active) => {
+      if (!active) this.onHidden();
+    });
+    UBAManager.insertRouterMessage(this.constructor.name);
+  }
+
+  override onClose(): void {
+    UBAManager.removeRouterMessage(this.constructor.name);
+    this.offAppState?.();
+    this.offAppState = null;
+    super.onClose();
+  }
+
+  onHidden(): void {
+    console.debug(`${this.constructor.name} hidden`);
+  }
+
+  get busy(): boolean {
+    return this.viewState === ViewState.busy;
+  }
+
+  get idle(): boolean {
+    return this.viewState === ViewState.idle;
+  }
+
+  setBusy(ids?: string[]): void {
+    if (this.isClosed) return;
+    this.errorMessage = null;
+    this.viewState = ViewState.busy;
+    this.changeLoadingStatus(true);
+    this.update(ids);
+  }
+
+  setIdle(ids?: string[]): void {
+    if (this.isClosed) return;
+    this.errorMessage = null;
+    this.viewState = ViewState.idle;
+    this.changeLoadingStatus(false);
+    this.update(ids);
+  }
+
+  setEmpty(ids?: string[]): void {
+    if (this.isClosed) return;
+    this.errorMessage = null;
+    this.viewState = ViewState.empty;
+    this.changeLoadingStatus(false);
+    this.update(ids);
+  }
+
+  setError(message: string, ids?: string[]): void {
+    this.failWith(ViewState.error, message, ids);
+  }
+
+  setNoNet(ids?: string[], message = ''): void {
+    this.failWith(ViewState.noNet, message, ids);
+  }
+
+  setUnAuthorized(ids?: string[]): void {
+    if (this.isClosed) return;
+    this.errorMessage = UNAUTHORIZED_MESSAGE;
+    this.toast(UNAUTHORIZED_MESSAGE);
+    EventbusManager.fire('logout');
+    this.viewState = ViewState.unAuthorized;
+    this.changeLoadingStatus(false);
+    this.update(ids);
+  }
+
+  setInit(): void {
+    this.setStage(ViewState.init);
+  }
+
+  setReady(): void {
+    this.setStage(ViewState.ready);
+  }
+
+  private setStage(s: ViewState): void {
+    if (this.isClosed) return;
+    this.viewState = s;
+    this.update();
+  }
+
+  private failWith(state: ViewState, message: string, ids?: string[]): void {
+    if (this.isClosed) return;
+    this.errorMessage = message;
+    this.toast(message);
+    this.viewState = state;
+    this.changeLoadingStatus(false);
+    this.update(ids);
+  }
+
+  /** The error toast closes the loading dialog first (never a dialog the user opened). */
+  private toast(message: string): void {
+    if (!message) return;
+    dismissLoading();
+    showToast(message);
+  }
+
+  /** The loading dialog opens with the first pending load and closes with the last. */
+  changeLoadingStatus(show: boolean): void {
+    if (show) {
+      if (this.loadingCount === 0) showLoading({ autoDismiss: false });
+      this.loadingCount += 1;
+    } else {
+      this.loadingCount -= 1;
+    }
+    if (this.loadingCount <= 0) {
+      this.loadingCount = 0;
+      dismissLoading();
+    }
+  }
+}

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../../platform/kit';
+import { HttpError } from '../../qz_network/src/exceptions';
+import { setToastPresenter } from '../../qz_utils/src/qzu_ui_utils';
+import { BaseController } from './base_controller';
+import { SimpleRefreshListViewController } from './simple_controllers';
+import { ViewState } from './view_state';
+
+function Page() {
+  return null;
+}
+const toasts: string[] = [];
+const names = () => Nav.routes.map((r) => r.name);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  toasts.length = 0;
+  setToastPresenter((t) => toasts.push(t));
+  void Nav.push(Page, {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Nav.reset();
+});
+
+class Ctl extends BaseController {}
+
+describe('loading counter', () => {
+  it('opens with the first pending load and closes with the last', () => {
+    const c = new Ctl();
+    c.setBusy();
+    c.setBusy();
+    vi.advanceTimersByTime(20);
+    expect(names()).toEqual(['Page', 'loading']);
+    c.setIdle();
+    expect(names()).toEqual(['Page', 'loading']);
+    expect(Nav.back()).toBe(true);
+    expect(names()).toEqual(['Page', 'loading']);
+    c.setIdle();
+    expect(names()).toEqual(['Page']);
+    expect(c.loadingCount).toBe(0);
+  });
+
+  it('an idle without a pending load leaves the count at 0 and closes no dialog of the user', () => {
+    const c = new Ctl();
+    void Nav.showModal(() => null, { name: 'confirm' });
+    c.setIdle(['x']);
+    c.setError('服务器异常,技术人员正在维护');
+    expect(c.loadingCount).toBe(0);
+    expect(names()).toEqual(['Page', 'confirm']);
+  });
+
+  it('a failing load closes the loading dialog even while another is pending', () => {
+    const c = new Ctl();
+    c.setBusy();
+    c.setBusy();
+    vi.advanceTimersByTime(20);
+    c.setNoNet(undefined, '请求超时,请检查网络或稍后重试');
+    expect(names()).toEqual(['Page']);
+    expect(toasts).toEqual(['请求超时,请检查网络或稍后重试']);
+    expect(c.viewState).toBe(ViewState.noNet);
+  });
+
+  it('an empty error message sets the state without a toast; a closed controller changes nothing', () => {
+    const c = new Ctl().start();
+    c.setError('');
+    expect(c.viewState).toBe(ViewState.error);
+    expect(toasts).toEqual([]);
+    c.close();
+    c.setNoNet(undefined, 'late');
+    c.setBusy();
+    vi.advanceTimersByTime(20);
+    expect(c.viewState).toBe(ViewState.error);
+    expect(toasts).toEqual([]);
+    expect(names()).toEqual(['Page']);
+  });
+});
+
+class Pages extends SimpleRefreshListViewController<number> {
+  constructor(private readonly pages: Array<number | 'fail'>) {
+    super();
+  }
+  asked: number[] = [];
+  override async loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<number[]> {
+    this.asked.push(pageNum);
+    const n = this.pages[pageNum - 1] ?? 0;
+    if (n === 'fail') throw new HttpError('badResponse', 'HTTP 500', { status: 500, data: null });
+    return Array.from({ length: n }, (_, i) => (pageNum - 1) * 100 + i);
+  }
+}
+
+describe('paged lists', () => {
+  it.each<[string, Array<number | 'fail'>, number, string, number]>([
+    ['10 rows then an empty page', [10, 0], 10, 'noMore', 1],
+    ['9 rows end the list at once', [9], 9, 'noMore', 1],
+    ['15 rows of a 20-row page keep the list open', [15, 15], 30, 'idle', 2],
+    ['a failed next page steps back', [10, 'fail'], 10, 'failed', 1],
+  ])('%s', async (_n, pages, rows, footer, pageNum) => {
+    const c = new Pages(pages);
+    await c.initData();
+    if (c.refreshController.footer !== 'noMore') await c.loadMore();
+    expect(c.list).toHaveLength(rows);
+    expect(c.refreshController.footer).toBe(footer);
+    expect(c.pageNum).toBe(pageNum);
+  });
+
+  it('asks for the same page again after an empty or failed next page', async () => {
+    const c = new Pages([10, 'fail', 10]);
+    await c.initData();
+    await c.loadMore();
+    (c as unknown as { pages: Array<number | 'fail'> }).pages[1] = 10;
+    await c.loadMore();
+    expect(c.asked).toEqual([1, 2, 2]);
+    expect(c.list).toHaveLength(20);
+  });
+
+  it('a failed pull-down keeps the rows; a failed first load leaves the list empty', async () => {
+    const c = new Pages([10]);
+    await c.initData();
+    (c as unknown as { pages: Array<number | 'fail'> }).pages[0] = 'fail';
+    await c.onRefresh();
+    expect(c.list).toHaveLength(10);
+    expect(c.refreshController.header).toBe('failed');
+
+    const first = new Pages(['fail']);
+    await first.initData();
+    expect(first.list).toEqual([]);
+    expect(first.viewState).toBe(ViewState.noNet);
+    expect(toasts).toContain('服务器响应异常,技术人员正在紧急维护');
+  });
+
+  it('initData without the loading dialog never turns busy', async () => {
+    const c = new Pages([3]);
+    const states: ViewState[] = [];
+    c.subscribe(undefined, () => states.push(c.viewState));
+    await c.initData({ showloading: false });
+    vi.advanceTimersByTime(20);
+    expect(states).toEqual([ViewState.idle]);
+    expect(names()).toEqual(['Page']);
+  });
+
+  it('shows the loading dialog while busy on the first page and closes it after', async () => {
+    const c = new Pages([10]);
+    const done = c.initData();
+    vi.advanceTimersByTime(20);
+    expect(names()).toEqual(['Page', 'loading']);
+    await done;
+    expect(names()).toEqual(['Page']);
+  });
+});

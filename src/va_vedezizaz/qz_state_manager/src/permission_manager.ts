@@ -1,0 +1,23 @@
+import type { YQTreeItemEntity } from '../../qz_widgets/src/tree_dialog/yq_tree_item_entity';
+
+/** The signed-in user's permission tree. */
+export class PermissionManager {
+  private static instance: PermissionManager | null = null;
+  tree: YQTreeItemEntity[] = [];
+
+  static getInstance(): PermissionManager {
+    PermissionManager.instance ??= new PermissionManager();
+    return PermissionManager.instance;
+  }
+
+  /** An empty tree grants everything; otherwise the first node of that title decides on its branch. */
+  isHaveThePermissionWithName(name: string): boolean {
+    if (this.tree.length === 0) return true;
+    return this.tree.some((root) => granted(root, name));
+  }
+}
+
+function granted(node: YQTreeItemEntity, name: string): boolean {
+  if (node.title === name) return node.nodeType === '1';
+  return node.children.some((c) => granted(c, name));
+}

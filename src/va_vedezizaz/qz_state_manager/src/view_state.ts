@@ -1,0 +1,14 @@
+export enum ViewState {
+  idle = 'idle',
+  busy = 'busy',
+  empty = 'empty',
+  error = 'error',
+  unAuthorized = 'unAuthorized',
+  noNet = 'noNet',
+  init = 'init',
+  ready = 'ready',
+}
+
+export function viewStateText(s: ViewState): string {
+  return `ViewState.${s}`;
+}

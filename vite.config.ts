@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const demoPort = Number(process.env.PORT ?? 8080);
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  build: {
+    target: 'es2020',
+    // Usage telemetry reports controllers by their runtime class names.
+    rolldownOptions: { output: { keepNames: true } },
+  },
+  worker: { format: 'es' },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: { '/fqboot': `http://127.0.0.1:${demoPort}`, '/upgrade': `http://127.0.0.1:${demoPort}` },
+  },
+});
