@@ -6,7 +6,7 @@ import { installAppShell } from '../../../platform/app';
 import { lockPortrait } from '../../../platform/device_shell';
 import { StorageManager, LocalCacheManager } from '../../qz_utils/src/qz_cache_manager';
 import { hideKeyboard, setToastPresenter } from '../../qz_utils/src/qzu_ui_utils';
-import { SplashPage } from '../../qz_modules/splash/splash_page';
+import { SplashPage } from '../../qz_modules/src/splash/splash_page';
 import { appObservers } from './app_observers';
 import './theme.css';
 

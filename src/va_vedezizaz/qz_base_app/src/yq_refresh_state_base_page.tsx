@@ -1,0 +1,207 @@
+import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import { CheckOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useUpdate } from '../../../platform/kit';
+import type { FooterStatus, RefreshController } from '../../qz_state_manager/src/refresh_controller';
+import type { SimpleRefreshListViewController } from '../../qz_state_manager/src/simple_controllers';
+import { du } from '../../qz_utils/src/screen_util';
+import { ViewStateEmptyWidget } from './view_state_widgets';
+import { YQNormalShimmerView, getShimmer } from './yq_normal_shimmer_view';
+import './yq_refresh_state_base_page.css';
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+export enum BaseListViewType {
+  normal = 'normal',
+  separator = 'separator',
+}
+
+export function baseListViewTypeText(t: BaseListViewType): string {
+  return `BaseListViewType.${t}`;
+}
+
+export interface YQRefreshStateBasePageProps {
+  controller: SimpleRefreshListViewController<unknown>;
+  /** The controller's tag in the registry. */
+  tag?: string;
+  /** One placeholder row of the busy state; default `YQNormalShimmerView`. */
+  placeholder?: ReactNode;
+  itemBuilder: (index: number) => ReactNode;
+  separatorColor?: string;
+  emptyText?: string;
+  listType: BaseListViewType;
+}
+
+const PLACEHOLDER_ROWS = 10;
+/** How close to the end of the rows a scroll starts the next page (the footer's height). */
+const LOAD_TRIGGER_PX = 60;
+const COMPLETE_SHOWN_MS = 600;
+const EMPTY_TEXT_STYLE = { color: 'rgba(0, 0, 0, 0.26)', fontSize: du(42) } as const;
+
+function HeadText({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <div className="yq-refresh-head">
+      <span className="yq-refresh-head-icon">{icon}</span>
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function headText(status: PullStatus, rc: RefreshController): ReactNode {
+  switch (status) {
+    case 'pulling':
+      return <HeadText icon={<DownOutline />} text="下拉刷新" />;
+    case 'canRelease':
+      return <HeadText icon={<UpOutline />} text="松开开始刷新数据" />;
+    case 'refreshing':
+      return <HeadText icon={<SpinLoading color="#9e9e9e" style={{ '--size': '16px' }} />} text="刷新中…" />;
+    case 'complete':
+      return rc.header === 'failed' ? (
+        <HeadText icon={<CloseOutline />} text="刷新失败" />
+      ) : (
+        <HeadText icon={<CheckOutline />} text="刷新成功" />
+      );
+  }
+}
+
+function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: () => void }) {
+  let content: ReactNode;
+  switch (status) {
+    case 'idle':
+      content = '上拉加载';
+      break;
+    case 'loading':
+      content = <SpinLoading color="#9e9e9e" style={{ '--size': '22px' }} />;
+      break;
+    case 'failed':
+      content = '加载失败！点击重试！';
+      break;
+    case 'noMore':
+      content = '没有更多数据了!';
+      break;
+  }
+  const failed = status === 'failed';
+  return (
+    <div className="yq-refresh-footer" data-status={status}>
+      <div
+        className={`yq-refresh-footer-box${failed ? ' yq-refresh-footer-retry' : ''}`}
+        role={failed ? 'button' : undefined}
+        onClick={failed ? onRetry : undefined}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A paged list with pull-down refresh and pull-up paging, showing placeholder
+ * rows while its controller is busy and the empty view while it has no rows.
+ * Sits in a flex column (a page) and scrolls by itself.
+ */
+export function YQRefreshStateBasePage({
+  controller,
+  placeholder,
+  itemBuilder,
+  separatorColor = '#EEEEEE',
+  emptyText,
+  listType,
+}: YQRefreshStateBasePageProps) {
+  useUpdate(controller);
+  const rc = controller.refreshController;
+  useUpdate(rc);
+
+  const viewRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const refreshing = useRef(false);
+  const [full, setFull] = useState(false);
+  const fullRef = useRef(full);
+  fullRef.current = full;
+
+  const busy = controller.busy;
+  const count = controller.list.length;
+  const showRows = !busy && count > 0;
+
+  // The footer (and paging with it) exists only while the rows fill the view.
+  const measure = useCallback(() => {
+    const view = viewRef.current;
+    const rows = rowsRef.current;
+    setFull(!!view && !!rows && view.clientHeight > 0 && rows.offsetHeight >= view.clientHeight);
+  }, []);
+  useLayoutEffect(measure);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(() => measure());
+    if (viewRef.current) ro.observe(viewRef.current);
+    if (rowsRef.current) ro.observe(rowsRef.current);
+    return () => ro.disconnect();
+  }, [measure, showRows]);
+
+  // Paging starts only from a user's scroll that reaches the end, never by itself,
+  // and only from the idle footer: not after the last page, not after a failure.
+  const onScroll = () => {
+    const view = viewRef.current;
+    if (!view || !fullRef.current || refreshing.current) return;
+    if (controller.busy || controller.list.length === 0 || rc.footer !== 'idle') return;
+    if (view.scrollHeight - view.scrollTop - view.clientHeight <= LOAD_TRIGGER_PX) void controller.loadMore();
+  };
+
+  const onRefresh = async () => {
+    refreshing.current = true;
+    try {
+      await controller.onRefresh();
+    } finally {
+      refreshing.current = false;
+    }
+  };
+
+  let content: ReactNode;
+  if (busy) {
+    const row = placeholder ?? <YQNormalShimmerView />;
+    content = getShimmer(
+      <div className="yq-refresh-placeholders">
+        {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
+          <Fragment key={i}>{row}</Fragment>
+        ))}
+      </div>,
+    );
+  } else if (count === 0) {
+    content = (
+      <ViewStateEmptyWidget
+        message={emptyText ?? '暂无数据'}
+        textStyle={EMPTY_TEXT_STYLE}
+        onTap={() => void controller.initData()}
+      />
+    );
+  } else {
+    content = (
+      <>
+        <div className="yq-refresh-rows" ref={rowsRef}>
+          {Array.from({ length: count }, (_, i) => (
+            <Fragment key={i}>
+              {listType === BaseListViewType.separator && i > 0 && (
+                <div className="yq-refresh-separator" style={{ background: separatorColor }} />
+              )}
+              {itemBuilder(i)}
+            </Fragment>
+          ))}
+        </div>
+        {full && <LoadMoreFooter status={rc.footer} onRetry={() => void controller.loadMore()} />}
+      </>
+    );
+  }
+
+  return (
+    <div className="yq-refresh-page" ref={viewRef} onScroll={onScroll}>
+      <PullToRefresh
+        onRefresh={onRefresh}
+        headHeight={60}
+        threshold={60}
+        completeDelay={COMPLETE_SHOWN_MS}
+        renderText={(s) => headText(s, rc)}
+      >
+        {content}
+      </PullToRefresh>
+    </div>
+  );
+}
