@@ -14,7 +14,7 @@ function box(size: number | string | undefined, fallback: number | string) {
 /** An open, empty carton. */
 export function EmptyBoxPicture({ size, color = '#C8CDD6' }: PictureProps) {
   return (
-    <svg viewBox="0 0 100 100" style={box(size, 100)} aria-hidden="true">
+    <svg className="yq-pic-empty" viewBox="0 0 100 100" style={box(size, 100)} aria-hidden="true">
       <ellipse cx="50" cy="86" rx="34" ry="5" fill="#EEF0F4" />
       <path d="M20 44 L50 56 L80 44 L80 74 L50 86 L20 74 Z" fill="#F4F6F9" stroke={color} strokeWidth="2.5" strokeLinejoin="round" />
       <path d="M50 56 L50 86" stroke={color} strokeWidth="2.5" />
@@ -31,7 +31,7 @@ export function EmptyBoxPicture({ size, color = '#C8CDD6' }: PictureProps) {
 /** A server rack with a warning mark. */
 export function ServerErrorPicture({ size, color = '#C8CDD6' }: PictureProps) {
   return (
-    <svg viewBox="0 0 100 100" style={box(size, 100)} aria-hidden="true">
+    <svg className="yq-pic-server-error" viewBox="0 0 100 100" style={box(size, 100)} aria-hidden="true">
       <ellipse cx="50" cy="90" rx="32" ry="4" fill="#EEF0F4" />
       {[14, 38, 62].map((y) => (
         <g key={y}>
@@ -50,7 +50,7 @@ export function ServerErrorPicture({ size, color = '#C8CDD6' }: PictureProps) {
 /** A Wi-Fi fan crossed out. */
 export function NetworkErrorPicture({ size, color = '#C8CDD6' }: PictureProps) {
   return (
-    <svg viewBox="0 0 100 100" style={box(size, 100)} aria-hidden="true">
+    <svg className="yq-pic-network-error" viewBox="0 0 100 100" style={box(size, 100)} aria-hidden="true">
       <ellipse cx="50" cy="90" rx="32" ry="4" fill="#EEF0F4" />
       <path d="M14 42 A52 52 0 0 1 86 42" fill="none" stroke={color} strokeWidth="5" strokeLinecap="round" />
       <path d="M26 55 A36 36 0 0 1 74 55" fill="none" stroke={color} strokeWidth="5" strokeLinecap="round" />
@@ -64,7 +64,7 @@ export function NetworkErrorPicture({ size, color = '#C8CDD6' }: PictureProps) {
 /** A person's head and shoulders, as a single-colour glyph. */
 export function UnAuthGlyph({ size, color = '#9E9E9E' }: PictureProps) {
   return (
-    <svg viewBox="0 0 100 100" style={box(size, 100)} aria-hidden="true">
+    <svg className="yq-pic-unauth" viewBox="0 0 100 100" style={box(size, 100)} aria-hidden="true">
       <circle cx="50" cy="34" r="18" fill={color} />
       <path d="M16 88 C16 66 32 56 50 56 C68 56 84 66 84 88 Z" fill={color} />
     </svg>
@@ -74,7 +74,7 @@ export function UnAuthGlyph({ size, color = '#9E9E9E' }: PictureProps) {
 /** The generic state glyph: a page with a folded corner and a cross. */
 export function DefaultGlyph({ size, color = '#9E9E9E' }: PictureProps) {
   return (
-    <svg viewBox="0 0 100 100" style={box(size, 80)} aria-hidden="true">
+    <svg className="yq-pic-default" viewBox="0 0 100 100" style={box(size, 80)} aria-hidden="true">
       <path d="M24 10 L62 10 L80 28 L80 90 L24 90 Z" fill="none" stroke={color} strokeWidth="6" strokeLinejoin="round" />
       <path d="M62 10 L62 28 L80 28" fill="none" stroke={color} strokeWidth="6" strokeLinejoin="round" />
       <path d="M40 50 L64 74 M64 50 L40 74" stroke={color} strokeWidth="6" strokeLinecap="round" />

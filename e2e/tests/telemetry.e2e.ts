@@ -1,0 +1,28 @@
+import { openFixture } from '../fixture_build';
+import { e2e } from '../harness';
+
+e2e('a production build reports the alarm list by its controller class name', async ({ page, server }) => {
+  await openFixture(page, server.url, 'telemetry_probe.html');
+  const login = await fetch(`${server.url}fqboot/sys/appLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: 'demo123' }),
+  });
+  const token = ((await login.json()) as { result: { token: string } }).result.token;
+
+  await page.waitForFunction(() => typeof window.probe === 'function');
+  const name = await page.evaluate(([u, t]) => window.probe(u, t), [server.url, token]);
+  if (name !== 'AlarmListController') throw new Error(`the class is called ${name} in the build`);
+
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const add = server.state.requests.find((r) => r.path === 'fqboot/web/functionUsage/sysFunctionUsage/add');
+    if (add) {
+      const body = add.body as { menuName?: string; menuId?: string };
+      if (body.menuName !== '报警监控' || body.menuId !== 'alarm-1') throw new Error(`reported ${JSON.stringify(body)}`);
+      break;
+    }
+    if (Date.now() > deadline) throw new Error('no usage was recorded');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SimpleRefreshListViewController } from '../../qz_state_manager/src/simple_controllers';
+import { BaseListViewType, YQRefreshStateBasePage } from './yq_refresh_state_base_page';
+
+interface Request {
+  pageNum: number;
+  resolve: (rows: string[]) => void;
+  reject: (e: unknown) => void;
+}
+
+/** A list whose page requests stay pending until the test answers them. */
+class FakeList extends SimpleRefreshListViewController<string> {
+  requests: Request[] = [];
+
+  loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<string[]> {
+    return new Promise((resolve, reject) => this.requests.push({ pageNum, resolve, reject }));
+  }
+
+  get last(): Request {
+    return this.requests[this.requests.length - 1];
+  }
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `设备${from + i}`);
+
+async function answer(c: FakeList, result: string[] | Error) {
+  await act(async () => {
+    if (result instanceof Error) c.last.reject(result);
+    else c.last.resolve(result);
+  });
+}
+
+function renderPage(c: FakeList, extra: { emptyText?: string; listType?: BaseListViewType } = {}) {
+  return render(
+    <YQRefreshStateBasePage
+      controller={c}
+      itemBuilder={(i) => <div className="row">{c.list[i]}</div>}
+      listType={extra.listType ?? BaseListViewType.normal}
+      emptyText={extra.emptyText}
+    />,
+  );
+}
+
+// happy-dom does no layout: give the list a view of the given height and 100 px rows.
+const restore: (() => void)[] = [];
+function stubLayout(viewHeight = 600) {
+  const define = (name: 'clientHeight' | 'offsetHeight' | 'scrollHeight', get: (el: HTMLElement) => number) => {
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return get(this);
+      },
+    });
+    restore.push(() => {
+      if (own) Object.defineProperty(HTMLElement.prototype, name, own);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+    });
+  };
+  const rowsHeight = () => document.querySelectorAll('.row').length * 100;
+  const footer = () => (document.querySelector('.yq-refresh-footer') ? 60 : 0);
+  define('clientHeight', (el) => (el.classList.contains('yq-refresh-page') ? viewHeight : 0));
+  define('offsetHeight', (el) => (el.classList.contains('yq-refresh-rows') ? rowsHeight() : 0));
+  define('scrollHeight', (el) =>
+    el.classList.contains('yq-refresh-page') ? Math.max(rowsHeight() + footer(), viewHeight) : 0,
+  );
+}
+afterEach(() => {
+  while (restore.length) restore.pop()!();
+});
+
+function scrollToEnd(container: HTMLElement) {
+  const view = container.querySelector('.yq-refresh-page') as HTMLElement;
+  fireEvent.scroll(view, { target: { scrollTop: view.scrollHeight - view.clientHeight } });
+}
+
+describe('YQRefreshStateBasePage', () => {
+  it('shows 10 placeholder rows while the first page loads, then the rows with lines between them', async () => {
+    const c = new FakeList();
+    const { container } = renderPage(c, { listType: BaseListViewType.separator });
+    act(() => void c.initData());
+    expect(container.querySelectorAll('.yq-shimmer .yq-normal-shimmer')).toHaveLength(10);
+
+    await answer(c, rows(1, 3));
+    expect(container.querySelector('.yq-shimmer')).toBeNull();
+    expect([...container.querySelectorAll('.row')].map((r) => r.textContent)).toEqual(['设备1', '设备2', '设备3']);
+    expect(container.querySelectorAll('.yq-refresh-separator')).toHaveLength(2);
+  });
+
+  it.each([
+    [undefined, '暂无数据'],
+    ['暂无巡检任务', '暂无巡检任务'],
+  ])('a failed first load shows the empty view (empty text %s) and a tap reloads page 1', async (emptyText, shown) => {
+    const c = new FakeList();
+    const { container } = renderPage(c, { emptyText });
+    act(() => void c.initData());
+    await answer(c, new TypeError('boom'));
+
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    act(() => screen.getByText(shown).click());
+    expect(c.requests.map((r) => r.pageNum)).toEqual([1, 1]);
+    expect(container.querySelectorAll('.yq-normal-shimmer')).toHaveLength(10);
+
+    await answer(c, rows(1, 2));
+    expect(screen.getByText('设备2')).toBeTruthy();
+  });
+
+  it('pages on a scroll to the end, once at a time, and stops after a short page', async () => {
+    stubLayout();
+    const c = new FakeList();
+    const { container } = renderPage(c);
+    act(() => void c.initData());
+    scrollToEnd(container); // busy: nothing to page yet
+    await answer(c, rows(1, 10));
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+
+    scrollToEnd(container);
+    scrollToEnd(container);
+    expect(c.requests.map((r) => r.pageNum)).toEqual([1, 2]);
+
+    await answer(c, rows(11, 4));
+    expect(screen.getByText('设备14')).toBeTruthy();
+    expect(screen.getByText('没有更多数据了!')).toBeTruthy();
+    scrollToEnd(container);
+    expect(c.requests).toHaveLength(2);
+  });
+
+  it('a failed next page waits for a tap on the footer instead of retrying by itself', async () => {
+    stubLayout();
+    const c = new FakeList();
+    const { container } = renderPage(c);
+    act(() => void c.initData());
+    await answer(c, rows(1, 10));
+    scrollToEnd(container);
+    await answer(c, new TypeError('boom'));
+
+    expect(screen.getByText('加载失败！点击重试！')).toBeTruthy();
+    expect(c.list).toHaveLength(10);
+    scrollToEnd(container);
+    expect(c.requests).toHaveLength(2);
+
+    act(() => screen.getByText('加载失败！点击重试！').click());
+    expect(c.requests.map((r) => r.pageNum)).toEqual([1, 2, 2]);
+    await answer(c, rows(11, 10));
+    expect(c.list).toHaveLength(20);
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+  });
+
+  it('shows no footer and never pages while the rows do not fill the view', async () => {
+    stubLayout(1200);
+    const c = new FakeList();
+    const { container } = renderPage(c);
+    act(() => void c.initData());
+    await answer(c, rows(1, 10));
+    expect(container.querySelector('.yq-refresh-footer')).toBeNull();
+    scrollToEnd(container);
+    expect(c.requests).toHaveLength(1);
+  });
+});

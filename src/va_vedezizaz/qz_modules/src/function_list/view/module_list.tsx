@@ -1,0 +1,50 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { useController } from '../../../../../platform/kit';
+import { QZAppBar } from '../../../../qz_base_app/src/qz_app_bar';
+import { ModuleListController } from '../controller/module_list_controller';
+import type { FunctionList } from '../models/function_list_item';
+import { SectionWidget } from './section_widget';
+import './module_list.css';
+
+/** The tag under which the search bar and the search page's field share a transition. */
+export const SEARCH_HERO_TAG = 'regulatory_search';
+
+export interface FeatureListPageProps {
+  title: string;
+  sections: FunctionList[];
+  columnCount: number;
+  editable: boolean;
+  onSearchTap?: (searchBar: HTMLElement) => void;
+  /** Shown at the right end of the app bar. */
+  action?: ReactNode;
+}
+
+/** Feature entries grouped in sections under a search bar. */
+export function FeatureListPage({ title, sections, columnCount, editable, onSearchTap, action }: FeatureListPageProps) {
+  const c = useController(() => new ModuleListController(sections, columnCount, editable));
+  return (
+    <div className="qz-feature-list-page">
+      <QZAppBar title={title} leading={<span />} actionWidget={action === undefined ? undefined : [action]} />
+      <div className="qz-feature-list-body">
+        <div
+          className="qz-feature-search-band"
+          data-hero={SEARCH_HERO_TAG}
+          role="search"
+          onClick={(e) => onSearchTap?.(e.currentTarget)}
+        >
+          <div className="qz-feature-search-box">
+            <SearchOutline className="qz-feature-search-icon" />
+            <span>{' 搜索'}</span>
+          </div>
+        </div>
+        <div className="qz-feature-list-scroll">
+          <div className="qz-feature-list-first-row" />
+          {c.sections.map((s, i) => (
+            <SectionWidget key={`${i}-${s.title}`} index={i} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
