@@ -29,6 +29,8 @@ export interface RequestLogEntry {
   // Without the leading "/", e.g. "fqboot/sys/appLogin".
   path: string;
   query: Record<string, string | string[]>;
+  /** The query text as sent, so bare keys stay visible. */
+  rawQuery: string;
   // Password values are replaced by "***".
   body: unknown;
   hasToken: boolean;
@@ -80,6 +82,11 @@ function redact(value: unknown): unknown {
     );
   }
   return value;
+}
+
+function rawQueryOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? '' : url.slice(q + 1);
 }
 
 function queryObject(query: URLSearchParams): Record<string, string | string[]> {
@@ -171,6 +178,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       method,
       path,
       query: queryObject(query),
+      rawQuery: rawQueryOf(req.url ?? ''),
       body: redact(body),
       hasToken: tokenState === 'valid' || tokenState === 'invalid',
       token: tokenState,

@@ -37,13 +37,30 @@ function androidUpgrade(ctx: RouteContext) {
   };
 }
 
+// The iOS build is offered no package: its download address comes through `apkFetchUrl`.
+function iosUpgrade(ctx: RouteContext) {
+  const { ios } = ctx.data.upgrade;
+  const version = ctx.settings.upgradeNewer ? ios.newer : ios.current;
+  return {
+    id: ios.id,
+    title: ios.title,
+    newFeature: version.newFeature,
+    publishTime: ios.publishTime,
+    publishType: ios.publishType,
+    upgradeType: ios.upgradeType,
+    popTimes: ios.popTimes,
+    popInterval: ios.popInterval,
+    versionName: version.versionName,
+    versionCode: version.versionCode,
+    apkDownUrl: '',
+    apkFetchUrl: ios.apkFetchUrl,
+  };
+}
+
 export function registerUpgradeRoutes(router: Router): void {
   router.publicRoute('GET', `${UPGRADE_FOLDER}android_upgrade.json`, (ctx) => json(200, androidUpgrade(ctx)));
 
-  router.publicRoute('GET', `${UPGRADE_FOLDER}ios_upgrade.json`, (ctx) => {
-    const { ios } = ctx.data.upgrade;
-    return json(200, { ...ios, apkDownUrl: '' });
-  });
+  router.publicRoute('GET', `${UPGRADE_FOLDER}ios_upgrade.json`, (ctx) => json(200, iosUpgrade(ctx)));
 
   router.publicRoute('GET', `${UPGRADE_FOLDER}android_changelog.json`, (ctx) => {
     const { changelog, newerChangelog } = ctx.data.upgrade;

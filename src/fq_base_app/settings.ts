@@ -21,6 +21,14 @@ export const settings = {
   get baseUrl(): string {
     return withSlash(value('VITE_BASE_URL', pageOrigin()));
   },
+  /** Folder of the upgrade configuration files on the static file host (ends with "/"). */
+  get upgradeUrl(): string {
+    return withSlash(value('VITE_UPGRADE_URL', `${settings.baseUrl}upgrade/`));
+  },
+  /** The privacy policy page. */
+  get privacyUrl(): string {
+    return value('VITE_PRIVACY_URL', `${settings.baseUrl}upgrade/privacy.html`);
+  },
   isGroup: value('VITE_IS_GROUP', 'true') !== 'false',
   videoBaseUrl: value('VITE_VIDEO_BASE_URL'),
   videoAppKey: value('VITE_VIDEO_APP_KEY'),
@@ -30,4 +38,13 @@ export const settings = {
   mapCenter: value('VITE_MAP_CENTER'),
   /** "province,city". */
   mapDistrict: value('VITE_MAP_DISTRICT'),
+  /** Scheme, host and port of the safety-management web system, e.g. "https://safety.example.com". */
+  get safetyHost(): string {
+    return value('VITE_SAFETY_HOST');
+  },
+  /** PEM of the safety-management system's RSA public key (SubjectPublicKeyInfo). */
+  get safetyRsaPublicKey(): string {
+    // A PEM is multi-line; a one-line setting may carry "\n" for the line breaks.
+    return value('VITE_SAFETY_RSA_PUBLIC_KEY').replace(/\\n/g, '\n');
+  },
 };

@@ -1,6 +1,27 @@
-import { PendingPage } from '../../va_vedezizaz/qz_base_app/src/pending_page';
+import { Nav, useController, useUpdate } from '../../platform/kit';
+import { scan } from '../../va_vedezizaz/qz_modules/src/function_search/equip_scan';
+import { SearchFunctionPage } from '../../va_vedezizaz/qz_modules/src/function_search/search_function_page';
+import { FeatureListPage } from '../../va_vedezizaz/qz_modules/src/function_list/view/module_list';
+import { RegulatoryController } from './regulatory_controller';
+import { ScanCodeIcon } from './scan_code_icon';
+import './regulatory_page.css';
 
 /** The workbench tab. */
 export function RegulatoryPage() {
-  return <PendingPage title="工作台" />;
+  const c = useController(() => new RegulatoryController());
+  useUpdate(c);
+  return (
+    <FeatureListPage
+      title="工作台"
+      sections={c.sections}
+      columnCount={5}
+      editable={false}
+      onSearchTap={() => void Nav.push(SearchFunctionPage, {})}
+      action={
+        <button type="button" className="regulatory-scan-button" aria-label="扫码" onClick={() => void scan()}>
+          <ScanCodeIcon />
+        </button>
+      }
+    />
+  );
 }

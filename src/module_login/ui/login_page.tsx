@@ -1,4 +1,55 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { HomePage } from '../../fq_base_app/home/home_page';
+import { TodoReposity } from '../../module_todo/reposity/todo_reposity';
+import { TodoManager } from '../../module_todo/bindings/todo_manager';
+import { Nav } from '../../platform/kit';
+import { PushPlugin } from '../../plugin_push/push_plugin';
+import { AppUpgradeChecker } from '../../va_vedezizaz/qz_modules/src/app_upgrade/app_upgrade_checker';
+import { setLoggedIn } from '../login_session';
+import { LoginReposity } from '../reposity/login_reposity';
+import { QZLoginWidget } from './qz_login_widget';
+
+/** Registers the device for push messages with the server; failures are ignored. */
+export async function saveRegistrationID(): Promise<void> {
+  try {
+    const id = await PushPlugin.getRegistrationId();
+    if (id) await LoginReposity.resetCid(id);
+  } catch {
+    // the next login tries again
+  }
+}
+
+/** Fills the startable process types; alarm processes are started from the alarm list, not here. */
+export async function _getTodoTypesData(): Promise<void> {
+  try {
+    const types = await TodoReposity.getTodoTypesData();
+    TodoManager._getInstance().list = types.filter((t) => !(t.name ?? '').includes('报警'));
+  } catch {
+    // the home page opens without them
+  }
+}
+
 /** The sign-in page. */
 export function LoginPage() {
-  return <div className="login-page">登录</div>;
+  useEffect(() => {
+    PushPlugin.initMobPush();
+    AppUpgradeChecker.init();
+  }, []);
+
+  // One success per page, even if the event arrives twice.
+  const done = useRef(false);
+  const onSuccess = useCallback(() => {
+    if (done.current) return;
+    done.current = true;
+    setLoggedIn(true);
+    void saveRegistrationID();
+    void _getTodoTypesData();
+    void Nav.offAll(HomePage, {});
+  }, []);
+
+  return (
+    <div className="login-page">
+      <QZLoginWidget onSuccess={onSuccess} />
+    </div>
+  );
 }

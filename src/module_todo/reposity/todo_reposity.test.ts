@@ -18,3 +18,17 @@ describe('startable process types', () => {
     expect(types.find((t) => t.key === 'EquipmentRepair')?.id).toBeTruthy();
   });
 });
+
+describe('task tab pages', () => {
+  it('ask with the null keys bare and the search text only when there is one', async () => {
+    const rows = await TodoReposity.getTodoRecordData('fqboot/work/todo-list', 1, '');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows[0].taskId).toBeTruthy();
+    await TodoReposity.getTodoRecordData('fqboot/work/todo-list', 2, '设备维修');
+    const asked = server.state.requests.filter((r) => r.path === 'fqboot/work/todo-list').map((r) => r.rawQuery);
+    expect(asked.slice(-2)).toEqual([
+      'current=1&processDefinitionKey&size=10&beginDate&endDate',
+      `current=2&processDefinitionKey&size=10&beginDate&endDate&processDefinitionName=${encodeURIComponent('设备维修')}`,
+    ]);
+  });
+});

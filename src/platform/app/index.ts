@@ -25,7 +25,8 @@ export function setBrowserExitHandler(h: (() => void) | null): void {
 /** Closes the app on a device; in the browser runs the browser exit handler. */
 export function exitApp(): void {
   if (isNativePlatform()) {
-    void App.exitApp();
+    // iOS does not let an app close itself; the page simply stays.
+    App.exitApp().catch(() => undefined);
   } else {
     exitHandler?.();
   }

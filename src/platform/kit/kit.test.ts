@@ -113,6 +113,16 @@ describe('navigator', () => {
     expect(Get.isRegistered(Counter, { tag: '1' })).toBe(false);
   });
 
+  it('a lazy registration of a binding is deleted with its page too', async () => {
+    void Nav.push(Page, { n: 1 });
+    const done = Nav.push(Detail, { id: '3' }, { binding: () => Get.lazyPut(Counter, () => new Counter()) });
+    const c = Get.find(Counter);
+    Nav.pop();
+    await done;
+    expect(c.isClosed).toBe(true);
+    expect(Get.isRegistered(Counter)).toBe(false);
+  });
+
   it('modal routes return their result; a refusing route keeps the back key; offAll empties the stack', async () => {
     void Nav.push(Page, { n: 1 });
     const answer = Nav.showModal<boolean>((close) => {

@@ -191,6 +191,12 @@ class Navigator {
     return this.stack.some((r) => r.id === id);
   }
 
+  /** Whether the route would refuse the back key now (a forced dialog). */
+  refusesBack(id: number): boolean {
+    const e = this.stack.find((r) => r.id === id);
+    return !!e?.willPop && !e.willPop();
+  }
+
   setWillPop(id: number, guard: (() => boolean) | undefined): void {
     const e = this.stack.find((r) => r.id === id);
     if (e) e.willPop = guard;
@@ -218,7 +224,7 @@ class Navigator {
   }
 
   private dispose(entry: RouteEntry): void {
-    for (const r of entry.registrations) Get.deleteInstance(r.instance as object, { tag: r.tag });
+    for (const r of entry.registrations) Get.deleteRegistration(r);
   }
 
   private changed(): void {

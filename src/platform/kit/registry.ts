@@ -17,7 +17,8 @@ const entries = new Map<string, Entry>();
 export interface Registration {
   type: Ctor<unknown>;
   tag?: string;
-  instance: unknown;
+  /** @internal the registry's entry, so a replaced registration is left alone */
+  entry: object;
 }
 
 // Set while a binding runs, so the navigator learns what the binding registered.
@@ -57,8 +58,9 @@ export const Get = {
     if (old?.instance !== undefined && old.instance !== instance) {
       (old.instance as Lifecycle).onDelete?.();
     }
-    entries.set(key, { instance });
-    recording?.push({ type, tag: opts.tag, instance });
+    const entry: Entry = { instance };
+    entries.set(key, entry);
+    recording?.push({ type, tag: opts.tag, entry });
     start(instance);
     return instance;
   },
@@ -73,7 +75,9 @@ export const Get = {
   lazyPut<T>(type: Ctor<T>, factory: () => T, opts: TagOption = {}): void {
     const key = keyOf(type, opts.tag);
     if (entries.has(key)) return;
-    entries.set(key, { factory });
+    const entry: Entry = { factory };
+    entries.set(key, entry);
+    recording?.push({ type, tag: opts.tag, entry });
   },
 
   isRegistered<T>(type: Ctor<T>, opts: TagOption = {}): boolean {
@@ -114,6 +118,13 @@ export const Get = {
     const key = keyOf(instance.constructor as Ctor<unknown>, opts.tag);
     if (entries.get(key)?.instance !== instance) return false;
     return Get.delete(instance.constructor as Ctor<unknown>, opts);
+  },
+
+  /** Removes what a binding registered, unless it has been replaced since. */
+  deleteRegistration(r: Registration): boolean {
+    const key = keyOf(r.type, r.tag);
+    if (entries.get(key) !== r.entry) return false;
+    return Get.delete(r.type, { tag: r.tag });
   },
 
   /** Runs `fn` and returns what it registered. */

@@ -47,6 +47,15 @@ describe('loading dialog', () => {
     expect(names()).toEqual(['Page', 'upgrade']);
   });
 
+  it('never closes a dialog that refuses the back key', () => {
+    vi.useFakeTimers();
+    void Nav.push(Page, {});
+    void Nav.showModal(() => null, { name: 'forced-upgrade', willPop: () => false });
+    showLoading();
+    vi.advanceTimersByTime(20);
+    expect(names()).toEqual(['Page', 'forced-upgrade', 'loading']);
+  });
+
   it('a dismiss before the frame cancels the pending dialog', () => {
     vi.useFakeTimers();
     void Nav.push(Page, {});

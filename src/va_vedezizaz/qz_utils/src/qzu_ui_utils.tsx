@@ -30,7 +30,8 @@ function isDialog(kind: string | undefined): boolean {
  */
 export function showLoading({ autoDismiss = true }: { autoDismiss?: boolean } = {}): void {
   const top = Nav.top;
-  if (top && isDialog(top.kind)) Nav.popRoute(top.id);
+  // A dialog that refuses the back key (a forced upgrade) is never closed for a load.
+  if (top && isDialog(top.kind) && !Nav.refusesBack(top.id)) Nav.popRoute(top.id);
   if (pendingShow !== null) clearTimeout(pendingShow);
   pendingShow = nextFrame(() => {
     pendingShow = null;

@@ -1,10 +1,103 @@
-/** Upgrade check (filled in with the upgrade work). */
-export class AppUpgradeChecker {
-  static init(): void {}
+import { platformName, type PlatformName } from '../../../../platform/native';
+import { readPackageInfo } from '../../../../platform/package_info';
+import { settings } from '../../../../fq_base_app/settings';
+import { showToast } from '../../../qz_utils/src/qzu_ui_utils';
+import { showUpgradeDialog } from './app_upgrade_widget';
+import { upgradeLogEntityFromJson, type UpgradeLogEntity } from './entity/upgrade_log_entity';
+import type { UpgradeInfoEntity } from './entity/upgrade_info_entity';
+import { judgeNeedUpgrade } from './judge';
+import { fetchIosDownloadUrl, fetchUpgradeInfo, getPlain } from './upgrade_client';
 
-  /** True when the upgrade dialog was shown. */
+const CHECKING = '正在检查更新中...';
+const NEWEST = '已经是最新版了';
+
+function need(url: string | null): string {
+  if (url === null) throw new Error('AppUpgradeChecker.init has not run');
+  return url;
+}
+
+/** Tells the user about a newer published build and serves the download addresses and the changelog. */
+export class AppUpgradeChecker {
+  private static _baseUrl: string | null = null;
+  /** The configuration read by the last check. */
+  static lastUpgradeInfo: UpgradeInfoEntity | null = null;
+  /** The last judgement. */
+  static lastResult = false;
+  /** Which build runs; tests set another. */
+  static platform: () => PlatformName = platformName;
+
+  /** Sets the folder of the upgrade files (by default the setting). */
+  static init(folderUrl: string = settings.upgradeUrl): void {
+    AppUpgradeChecker._baseUrl = folderUrl.endsWith('/') ? folderUrl : `${folderUrl}/`;
+  }
+
+  static get baseUrl(): string {
+    return need(AppUpgradeChecker._baseUrl);
+  }
+
+  /** The configuration file of this build: an iPhone must not be offered the Android package. */
+  static get upgradeUrl(): string {
+    const file = AppUpgradeChecker.platform() === 'ios' ? 'ios_upgrade.json' : 'android_upgrade.json';
+    return AppUpgradeChecker.baseUrl + file;
+  }
+
+  static get logUrl(): string {
+    return `${AppUpgradeChecker.baseUrl}android_changelog.json`;
+  }
+
+  /**
+   * Resolves true when the upgrade dialog was shown; false when no upgrade is
+   * offered or the check failed (silently, in both modes).
+   */
   static async checkUpgrade({ isSilence = true }: { isSilence?: boolean } = {}): Promise<boolean> {
-    void isSilence;
-    return false;
+    const platform = AppUpgradeChecker.platform();
+    // The browser build is always current: it has no package to install.
+    if (platform === 'web') {
+      AppUpgradeChecker.lastResult = false;
+      if (!isSilence) showToast(NEWEST);
+      return false;
+    }
+    if (!isSilence) showToast(CHECKING);
+    let result: boolean;
+    let info: UpgradeInfoEntity;
+    try {
+      info = await fetchUpgradeInfo(AppUpgradeChecker.upgradeUrl);
+      AppUpgradeChecker.lastUpgradeInfo = info;
+      const installed = await readPackageInfo();
+      result = judgeNeedUpgrade(info, installed.buildNumber);
+    } catch (e) {
+      console.debug(`upgrade check failed: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
+    AppUpgradeChecker.lastResult = result;
+    if (result) showUpgradeDialog(info, platform);
+    else if (!isSilence) showToast(NEWEST);
+    return result;
+  }
+
+  /** The Android and the iOS download address, in this order; a side that fails is missing. */
+  static async getQrCodeUrl(): Promise<[string | undefined, string | undefined] | null> {
+    let base: string;
+    try {
+      base = AppUpgradeChecker.baseUrl;
+    } catch {
+      return null;
+    }
+    const android = fetchUpgradeInfo(`${base}android_upgrade.json`).then(
+      (info) => info.apkDownUrl || undefined,
+      () => undefined,
+    );
+    const ios = fetchUpgradeInfo(`${base}ios_upgrade.json`)
+      .then((info) => fetchIosDownloadUrl(info))
+      .catch(() => undefined);
+    return Promise.all([android, ios]);
+  }
+
+  /** The changelog in the file's order; a failure reaches the caller. */
+  static async getUpgradeLogs(): Promise<UpgradeLogEntity[]> {
+    const body = await getPlain(AppUpgradeChecker.logUrl);
+    const list = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).changelog : undefined;
+    if (!Array.isArray(list)) throw new Error('changelog missing');
+    return list.map((e) => upgradeLogEntityFromJson(e as Record<string, unknown>));
   }
 }

@@ -7,7 +7,7 @@ import type { FunctionList } from '../models/function_list_item';
 import { SectionWidget } from './section_widget';
 import './module_list.css';
 
-/** The tag under which the search bar and the search page's field share a transition. */
+/** Marks the search bar and the search page's field as one element across the push. */
 export const SEARCH_HERO_TAG = 'regulatory_search';
 
 export interface FeatureListPageProps {
@@ -15,7 +15,7 @@ export interface FeatureListPageProps {
   sections: FunctionList[];
   columnCount: number;
   editable: boolean;
-  onSearchTap?: (searchBar: HTMLElement) => void;
+  onSearchTap?: () => void;
   /** Shown at the right end of the app bar. */
   action?: ReactNode;
 }
@@ -31,7 +31,7 @@ export function FeatureListPage({ title, sections, columnCount, editable, onSear
           className="qz-feature-search-band"
           data-hero={SEARCH_HERO_TAG}
           role="search"
-          onClick={(e) => onSearchTap?.(e.currentTarget)}
+          onClick={() => onSearchTap?.()}
         >
           <div className="qz-feature-search-box">
             <SearchOutline className="qz-feature-search-icon" />

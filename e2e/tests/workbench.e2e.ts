@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+import { e2e } from '../harness';
+
+/** Consent given earlier; the demo account signs in through the login page. */
+async function signInToWorkbench(page: Page, url: string, scanned: string): Promise<void> {
+  await page.addInitScript((text) => {
+    localStorage.setItem('qz.privacy', 'true');
+    // The camera is replaced by the scanner fake (see src/platform/scanner).
+    window.__qzScannerFake = text;
+  }, scanned);
+  await page.goto(url);
+  await page.getByPlaceholder('请输入用户名').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo123');
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
+}
+
+const cell = (page: Page, id: string) => page.locator(`.qz-function-cell[data-function-id="${id}"]`);
+
+async function badge(page: Page, id: string): Promise<string | null> {
+  const b = cell(page, id).locator('.qz-function-badge');
+  return (await b.count()) === 0 ? null : b.textContent();
+}
+
+e2e('the workbench shows the permitted functions with their counts', async ({ page, server, see, shot }) => {
+  await signInToWorkbench(page, server.url, '');
+  const sections = await page.locator('.qz-function-section-title').allTextContents();
+  if (sections.join(',') !== '移动监控,设备管理,水厂巡检,问题上报') throw new Error(`sections: ${sections.join(',')}`);
+  // The demo permissions deny "控制日志" and "安全管理系统".
+  if ((await page.locator('.qz-function-cell').count()) !== 16) throw new Error('expected 16 items');
+  if ((await cell(page, 'kzrz').count()) + (await cell(page, 'aqglxt').count()) !== 0) {
+    throw new Error('a denied item is shown');
+  }
+  await cell(page, 'bjjk').locator('.qz-function-badge').waitFor({ timeout: 10_000 });
+  const counts = [await badge(page, 'sbbyrw'), await badge(page, 'bjjk'), await badge(page, 'scxj')];
+  if (counts.join(',') !== '3,4,2') throw new Error(`badges: ${counts.join(',')}`);
+  const asked = server.state.requests.find((r) => r.path === 'fqboot/alarm/custom/history/list');
+  if (asked?.query.handleStatus !== '0' || asked.query.timeType !== 'day') throw new Error('alarm count query');
+  await shot('workbench');
+
+  await cell(page, 'sbgzsb').click();
+  await see('设备维修发起');
+  await shot('repair-report');
+});
+
+e2e('search "巡检" lists the inspection functions and opens one above the workbench', async ({ page, server, see, shot }) => {
+  await signInToWorkbench(page, server.url, '');
+  await page.getByRole('search').click();
+  await page.getByPlaceholder('搜索').fill('巡检');
+  const rows = page.locator('.qz-search-function-row-name');
+  await rows.first().waitFor();
+  const names = await rows.allTextContents();
+  if (names.join(',') !== '水厂巡检,巡检记录,巡检统计') throw new Error(`search rows: ${names.join(',')}`);
+  await shot('search');
+  await rows.filter({ hasText: '巡检统计' }).click();
+  await see('巡检统计');
+  await page.locator('[data-route="InspectionAnalysisPage"] .qz-app-bar-back').click();
+  await page.locator('[data-route="InspectionAnalysisPage"]').waitFor({ state: 'detached' });
+  if ((await page.locator('[data-route="SearchFunctionPage"]').count()) !== 0) throw new Error('search page still open');
+  await see('工作台');
+});
+
+e2e('a scanned equipment code opens its detail; another code is refused', async ({ page, server, see, shot }) => {
+  await signInToWorkbench(page, server.url, '{"type":"equip","id":"EQ-1001"}');
+  await page.getByRole('button', { name: '扫码' }).click();
+  await page.locator('[data-equip-id="EQ-1001"]').waitFor();
+  await see('设备详情');
+  await shot('equip-detail');
+  await page.locator('[data-route="EquipDetailPage"] .qz-app-bar-back').click();
+  await page.locator('[data-route="EquipDetailPage"]').waitFor({ state: 'detached' });
+
+  await page.evaluate(() => (window.__qzScannerFake = '{"type":"point","id":"P-1"}'));
+  await page.getByRole('button', { name: '扫码' }).click();
+  await see('请扫描设备二维码，暂不支持其他类型的二维码');
+  await shot('refused');
+});

@@ -1,0 +1,152 @@
+import { createElement } from 'react';
+import { AccountPage } from '../../module_account_setting/ui/account_page';
+import { AlarmListPage } from '../../module_alarm_record/ui/alarm_list_page';
+import { clearSessionValues, isLoggedIn, setLoggedIn } from '../../module_login/login_session';
+import { LoginPage } from '../../module_login/ui/login_page';
+import { TodoListPage } from '../../module_todo/ui/todo_list_page';
+import { Get, Nav } from '../../platform/kit';
+import { PushPlugin, type PushMessage } from '../../plugin_push/push_plugin';
+import { NavigationBarItemInfo } from '../../va_vedezizaz/qz_modules/src/navigation_home/navigation_bar_item';
+import { BaseController } from '../../va_vedezizaz/qz_state_manager/src/base_controller';
+import { EventbusManager, type EventSubscription } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
+import { dismissLoading } from '../../va_vedezizaz/qz_utils/src/qzu_ui_utils';
+import { RegulatoryController, WorkbenchCountListener } from '../regulatory/regulatory_controller';
+import { RegulatoryPage } from '../regulatory/regulatory_page';
+import workOff from './assets/navigationbar/工作-未选中.svg';
+import workOn from './assets/navigationbar/工作-选中.svg';
+import todoOff from './assets/navigationbar/资料库-未选中.svg';
+import todoOn from './assets/navigationbar/资料库-选中.svg';
+import mineOff from './assets/navigationbar/我的-未选中.svg';
+import mineOn from './assets/navigationbar/我的-选中.svg';
+import { NetworkReposity } from './network_reposity';
+import { setStatusBarColor } from './status_bar';
+
+export const WORK_STATUS_BAR = '#0171FF';
+export const PLAIN_STATUS_BAR = '#FFFFFF';
+
+/** The badge of a count: "..." above 999, the number from 1 to 999, hidden at 0. */
+export function badgeTextOf(sum: number): string | null {
+  if (sum > 999) return '...';
+  if (sum >= 1) return String(sum);
+  return null;
+}
+
+function setBadge(item: NavigationBarItemInfo | undefined, sum: number): void {
+  if (!item) return;
+  const text = badgeTextOf(sum);
+  item.showBadge = text !== null;
+  item.badgeText = text ?? undefined;
+}
+
+/** The signed-in frame: tabs, the selected tab and the two tab badges. */
+export class HomeController extends BaseController implements WorkbenchCountListener {
+  items: NavigationBarItemInfo[] = [];
+  private _selectedIndex = 0;
+  claimCount = 0;
+  todoCount = 0;
+  private logoutSubscription: EventSubscription | null = null;
+  private loggedOut = false;
+  private alarmListOpening = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.items = [
+      new NavigationBarItemInfo({ title: '工作', normalIcon: workOff, selectedIcon: workOn, page: createElement(RegulatoryPage) }),
+      new NavigationBarItemInfo({
+        title: '待办',
+        normalIcon: todoOff,
+        selectedIcon: todoOn,
+        page: createElement(TodoListPage, { title: '', showBack: false }),
+      }),
+      new NavigationBarItemInfo({ title: '我的', normalIcon: mineOff, selectedIcon: mineOn, page: createElement(AccountPage) }),
+    ];
+    // The workbench tells whoever listens here after each recount.
+    Get.putAs(WorkbenchCountListener, this);
+    PushPlugin.setOnMessageClickCallback((m) => void this.onPushMessageClick(m));
+    this.logoutSubscription = EventbusManager.on('logout', () => this.logout());
+  }
+
+  override onClose(): void {
+    this.logoutSubscription?.cancel();
+    this.logoutSubscription = null;
+    if (Get.tryFind(WorkbenchCountListener) === this) Get.delete(WorkbenchCountListener);
+    super.onClose();
+  }
+
+  get selectedIndex(): number {
+    return this._selectedIndex;
+  }
+
+  set selectedIndex(index: number) {
+    if (index === this._selectedIndex) return;
+    this._selectedIndex = index;
+    setStatusBarColor(index === 0 ? WORK_STATUS_BAR : PLAIN_STATUS_BAR);
+    this.update();
+  }
+
+  /** The workbench has recounted: its sum goes on "工作", and the to-do badge is recounted. */
+  updateWarnningNumber(): void {
+    const w = Get.tryFind(RegulatoryController);
+    if (w) {
+      setBadge(this.items[0], w.inspectionCount + w.alarmCount + w.maintainCount);
+      this.update();
+    }
+    void this.fetchProcessCount();
+  }
+
+  async fetchProcessCount(): Promise<void> {
+    await Promise.all([this._fetchClaimTaskNumber(), this._fetchTodoTaskNumber()]);
+    setBadge(this.items[1], this.claimCount + this.todoCount);
+    this.update();
+  }
+
+  // Background counts: a failure keeps the last value and shows nothing.
+  private async _fetchClaimTaskNumber(): Promise<void> {
+    try {
+      this.claimCount = await NetworkReposity.getTodoListCount('fqboot/work/claim-list');
+    } catch {
+      // kept
+    }
+  }
+
+  private async _fetchTodoTaskNumber(): Promise<void> {
+    try {
+      this.todoCount = await NetworkReposity.getTodoListCount('fqboot/work/todo-list');
+    } catch {
+      // kept
+    }
+  }
+
+  /** A tapped notification: an alarm opens the alarm list once; the held messages are then cleared. */
+  async onPushMessageClick(message: PushMessage): Promise<void> {
+    const type = message.type;
+    if (typeof type !== 'string') return;
+    if (!isLoggedIn()) return;
+    if (type === 'alarm' && !AlarmListPage.isOpen && !this.alarmListOpening) {
+      dismissLoading();
+      // The page sets its own flag only once it is built; this covers the moment before.
+      this.alarmListOpening = true;
+      try {
+        await Nav.push(AlarmListPage, {});
+      } finally {
+        this.alarmListOpening = false;
+      }
+    }
+    try {
+      await PushPlugin.clearPushMessages();
+    } catch {
+      // nothing to clear
+    }
+  }
+
+  /** Back to a new login page; the session ends. Later "logout" events of the same burst do nothing. */
+  logout(): void {
+    if (this.loggedOut) return;
+    this.loggedOut = true;
+    this.logoutSubscription?.cancel();
+    this.logoutSubscription = null;
+    setLoggedIn(false);
+    clearSessionValues();
+    void Nav.offAll(LoginPage, {});
+  }
+}

@@ -1,0 +1,53 @@
+import { FormatException } from '../../va_vedezizaz/qz_network/src/exceptions';
+import { http } from '../../va_vedezizaz/qz_network/src/http';
+import { CacheManager } from '../../va_vedezizaz/qz_utils/src/qz_cache_manager';
+
+/** A list answer's "total"; 0 when the result or "total" is null. Anything but an integer is a failure. */
+function totalOf(result: unknown): number {
+  if (result === null || result === undefined) return 0;
+  if (typeof result !== 'object' || Array.isArray(result)) throw new FormatException('列表结果格式错误');
+  const total = (result as { total?: unknown }).total;
+  if (total === null || total === undefined) return 0;
+  if (typeof total !== 'number' || !Number.isInteger(total)) throw new FormatException('total 不是整数');
+  return total;
+}
+
+/** The workbench's count requests; every failure reaches the caller. */
+export class RegulatoryReposity {
+  /** Open maintenance tasks. */
+  static async queryMaintainTaskCount(): Promise<number> {
+    const res = await http().get('fqboot/web/equipment/equipmentMaintainTask/list', {
+      query: { pageNo: 1, pageSize: 10, column: 'createTime', order: 'desc', type: '0' },
+    });
+    return totalOf(res.data);
+  }
+
+  /** Unhandled alarms between the two times ("yyyy-MM-dd HH:mm:ss"). */
+  static async queryAlarmListCount(endTime: string, startTime: string): Promise<number> {
+    const res = await http().get('fqboot/alarm/custom/history/list', {
+      query: {
+        pageNo: 1,
+        pageSize: 20,
+        timeType: 'day',
+        startTime,
+        endTime,
+        column: 'recordTime',
+        order: 'desc',
+        handleStatus: '0',
+      },
+    });
+    return totalOf(res.data);
+  }
+
+  /** The user's inspection tasks without those whose "taskState" is the text "2". */
+  static async queryInspectionTaskCount(): Promise<number> {
+    const res = await http().get('fqboot/app/inspection/inspectionTask/getInspectionTaskByUserId', {
+      query: { userId: CacheManager.text('userId'), moduleType: '1' },
+    });
+    const tasks = res.data;
+    if (tasks === null || tasks === undefined) return 0;
+    if (!Array.isArray(tasks)) throw new FormatException('巡检任务结果格式错误');
+    return tasks.filter((t) => !(t !== null && typeof t === 'object' && (t as { taskState?: unknown }).taskState === '2'))
+      .length;
+  }
+}

@@ -1,0 +1,29 @@
+import { EncryptUtil } from '../../va_vedezizaz/qz_utils/src/encrypt_util';
+
+export const SAFETY_LOGIN_PATH = '/h5/pages/user/login_zhpt';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The proof of the user that the safety-management system reads: compact JSON, keys in this order. */
+export function accessText(realName: string, phone: string): string {
+  return JSON.stringify({ access: { realname: realName, phone } });
+}
+
+/**
+ * The login address of the safety-management system for this user. The token
+ * is percent-encoded so that "+" and "/" of Base64 arrive as sent. Throws when
+ * the host is not set or not https (http only for a loopback host), or when
+ * the token cannot be made.
+ */
+export function safetyLoginAddress(host: string, publicKeyPem: string, realName: string, phone: string): string {
+  let url: URL;
+  try {
+    url = new URL(host);
+  } catch {
+    throw new Error('the safety system address is not set');
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  if (!secure) throw new Error('the safety system address must use https');
+  const token = EncryptUtil.encryptStringWithRSA(accessText(realName, phone), publicKeyPem);
+  return `${host.replace(/\/+$/, '')}${SAFETY_LOGIN_PATH}?accessToken=${encodeURIComponent(token)}`;
+}

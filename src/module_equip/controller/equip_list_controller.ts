@@ -1,0 +1,3 @@
+import { BaseController } from '../../va_vedezizaz/qz_state_manager/src/base_controller';
+
+export class EquipListController extends BaseController {}

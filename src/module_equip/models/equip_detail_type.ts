@@ -1,0 +1,4 @@
+/** How the equipment detail is opened. */
+export enum EquipDetailType {
+  check = 'check',
+}

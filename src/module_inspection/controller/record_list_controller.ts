@@ -1,0 +1,7 @@
+import { BaseController } from '../../va_vedezizaz/qz_state_manager/src/base_controller';
+
+export class RecordListController extends BaseController {
+  constructor(readonly isFromTaskList: boolean) {
+    super();
+  }
+}

@@ -1,0 +1,45 @@
+import {
+  defineRecord,
+  selfConverting,
+  text,
+  type JsonMap,
+  type RecordType,
+} from '../../../../qz_utils/src/json/record_schema';
+
+/** One upgrade configuration file; every field is text and may be missing. */
+export const UpgradeInfoEntity = defineRecord('UpgradeInfoEntity', {
+  id: text('id'),
+  title: text('title'),
+  newFeature: text('newFeature'),
+  publishTime: text('publishTime'),
+  /** "1": published. */
+  publishType: text('publishType'),
+  /** "2": forced. */
+  upgradeType: text('upgradeType'),
+  popTimes: text('popTimes'),
+  popInterval: text('popInterval'),
+  versionName: text('versionName'),
+  /** Build number of the release. */
+  versionCode: text('versionCode'),
+  apkDownUrl: text('apkDownUrl'),
+  /** Path, relative to "baseUrl", of the request that yields the iOS download address. */
+  apkFetchUrl: text('apkFetchUrl'),
+});
+export type UpgradeInfoEntity = RecordType<typeof UpgradeInfoEntity>;
+
+const convert = selfConverting(UpgradeInfoEntity);
+
+/** Reads a configuration; a body that is no JSON object throws a TypeError. */
+export function upgradeInfoEntityFromJson(json: JsonMap): UpgradeInfoEntity {
+  return convert.fromJson({}, json);
+}
+
+export const upgradeInfoEntityToJson = (e: UpgradeInfoEntity): JsonMap => convert.toJson(e);
+
+const SHOWN = ['id', 'title', 'newFeature', 'publishTime', 'publishType', 'upgradeType', 'popTimes', 'popInterval', 'versionName', 'versionCode'] as const;
+
+/** Debug text of a configuration. */
+export function upgradeInfoEntityToString(e: UpgradeInfoEntity): string {
+  const fields = SHOWN.map((k) => `${k}: ${e[k] ?? 'null'}`);
+  return `UpgradeInfoEntity{${fields.join(', ')}, apkUrl: ${e.apkDownUrl ?? 'null'}}`;
+}

@@ -1,0 +1,34 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { QZAppBar } from '../../../qz_base_app/src/qz_app_bar';
+import './webview_page.css';
+
+export interface WebViewPageProps {
+  title: string;
+  url: string;
+}
+
+/** A titled page showing one web address. */
+export function WebViewPage({ title, url }: WebViewPageProps) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <div className="webview-page">
+      <QZAppBar title={title} />
+      <div className="webview-page-body">
+        {/* Scripts run, but the page gets an origin of its own: it cannot read the app's storage. */}
+        <iframe
+          className="webview-page-frame"
+          title={title}
+          src={url}
+          sandbox="allow-scripts allow-popups allow-forms"
+          onLoad={() => setLoading(false)}
+        />
+        {loading && (
+          <div className="webview-page-loading" aria-label="加载中">
+            <SpinLoading color="primary" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
