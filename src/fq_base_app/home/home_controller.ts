@@ -19,7 +19,7 @@ import todoOn from './assets/navigationbar/资料库-选中.svg';
 import mineOff from './assets/navigationbar/我的-未选中.svg';
 import mineOn from './assets/navigationbar/我的-选中.svg';
 import { NetworkReposity } from './network_reposity';
-import { setStatusBarColor } from './status_bar';
+import { setStatusBarColor } from '../../platform/device_shell';
 
 export const WORK_STATUS_BAR = '#0171FF';
 export const PLAIN_STATUS_BAR = '#FFFFFF';

@@ -1,5 +1,5 @@
-import { FormatException } from '../../va_vedezizaz/qz_network/src/exceptions';
 import { http } from '../../va_vedezizaz/qz_network/src/http';
+import { listTotal } from '../../va_vedezizaz/qz_network/src/list_total';
 
 /** The shell's requests of the home page. */
 export class NetworkReposity {
@@ -13,12 +13,6 @@ export class NetworkReposity {
         ['endDate', null],
       ],
     });
-    const result = res.data;
-    if (result === null || result === undefined) return 0;
-    if (typeof result !== 'object' || Array.isArray(result)) throw new FormatException('列表结果格式错误');
-    const total = (result as { total?: unknown }).total;
-    if (total === null || total === undefined) return 0;
-    if (typeof total !== 'number' || !Number.isInteger(total)) throw new FormatException('total 不是整数');
-    return total;
+    return listTotal(res.data);
   }
 }

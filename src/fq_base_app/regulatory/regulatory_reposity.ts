@@ -1,16 +1,7 @@
 import { FormatException } from '../../va_vedezizaz/qz_network/src/exceptions';
 import { http } from '../../va_vedezizaz/qz_network/src/http';
+import { listTotal } from '../../va_vedezizaz/qz_network/src/list_total';
 import { CacheManager } from '../../va_vedezizaz/qz_utils/src/qz_cache_manager';
-
-/** A list answer's "total"; 0 when the result or "total" is null. Anything but an integer is a failure. */
-function totalOf(result: unknown): number {
-  if (result === null || result === undefined) return 0;
-  if (typeof result !== 'object' || Array.isArray(result)) throw new FormatException('列表结果格式错误');
-  const total = (result as { total?: unknown }).total;
-  if (total === null || total === undefined) return 0;
-  if (typeof total !== 'number' || !Number.isInteger(total)) throw new FormatException('total 不是整数');
-  return total;
-}
 
 /** The workbench's count requests; every failure reaches the caller. */
 export class RegulatoryReposity {
@@ -19,7 +10,7 @@ export class RegulatoryReposity {
     const res = await http().get('fqboot/web/equipment/equipmentMaintainTask/list', {
       query: { pageNo: 1, pageSize: 10, column: 'createTime', order: 'desc', type: '0' },
     });
-    return totalOf(res.data);
+    return listTotal(res.data);
   }
 
   /** Unhandled alarms between the two times ("yyyy-MM-dd HH:mm:ss"). */
@@ -36,7 +27,7 @@ export class RegulatoryReposity {
         handleStatus: '0',
       },
     });
-    return totalOf(res.data);
+    return listTotal(res.data);
   }
 
   /** The user's inspection tasks without those whose "taskState" is the text "2". */

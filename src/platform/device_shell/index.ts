@@ -2,7 +2,8 @@
 
 import { isNativePlatform } from '../native';
 
-export async function setWhiteStatusBar(): Promise<void> {
+/** The colour of the status bar; in the browser the theme colour stands for it. */
+export function setStatusBarColor(color: string): void {
   if (typeof document === 'undefined') return;
   let meta = document.querySelector('meta[name="theme-color"]');
   if (!meta) {
@@ -10,7 +11,11 @@ export async function setWhiteStatusBar(): Promise<void> {
     meta.setAttribute('name', 'theme-color');
     document.head.appendChild(meta);
   }
-  meta.setAttribute('content', '#FFFFFF');
+  meta.setAttribute('content', color);
+}
+
+export async function setWhiteStatusBar(): Promise<void> {
+  setStatusBarColor('#FFFFFF');
 }
 
 export async function lockPortrait(): Promise<void> {
