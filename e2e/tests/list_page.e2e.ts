@@ -10,6 +10,8 @@ e2e('a list page shows placeholders, the rows and the end of the list', async ({
   await shot('busy');
   await see('1号提升泵', 5000);
   if ((await page.locator('.demo-row').count()) !== 8) throw new Error('expected the 8 rows of page 1');
+  // The answers were decoded off the page's thread.
+  if (!page.workers().some((w) => w.url().includes('json.worker'))) throw new Error('no JSON worker ran');
   await page.locator('.yq-refresh-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await see('没有更多数据了!');
   await shot('rows');
