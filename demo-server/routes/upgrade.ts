@@ -18,49 +18,30 @@ const DUMMY_APK = Buffer.alloc(256 * 1024, 0x2e);
 export const UPGRADE_FOLDER = 'upgrade/';
 export const IOS_FETCH_PATH = 'fqboot/app/appVersion/iosDownloadUrl';
 
-function androidUpgrade(ctx: RouteContext) {
-  const { android } = ctx.data.upgrade;
-  const version = ctx.settings.upgradeNewer ? android.newer : android.current;
+// The Android file offers the package; the iOS build gets its download address through `apkFetchUrl`.
+function upgradeFile(ctx: RouteContext, platform: 'android' | 'ios') {
+  const file = ctx.data.upgrade[platform];
+  const version = ctx.settings.upgradeNewer ? file.newer : file.current;
   return {
-    id: android.id,
-    title: android.title,
+    id: file.id,
+    title: file.title,
     newFeature: version.newFeature,
-    publishTime: android.publishTime,
-    publishType: android.publishType,
-    upgradeType: android.upgradeType,
-    popTimes: android.popTimes,
-    popInterval: android.popInterval,
+    publishTime: file.publishTime,
+    publishType: file.publishType,
+    upgradeType: file.upgradeType,
+    popTimes: file.popTimes,
+    popInterval: file.popInterval,
     versionName: version.versionName,
     versionCode: version.versionCode,
-    apkDownUrl: `${ctx.baseUrl}${UPGRADE_FOLDER}app-release.apk`,
-    apkFetchUrl: '',
-  };
-}
-
-// The iOS build is offered no package: its download address comes through `apkFetchUrl`.
-function iosUpgrade(ctx: RouteContext) {
-  const { ios } = ctx.data.upgrade;
-  const version = ctx.settings.upgradeNewer ? ios.newer : ios.current;
-  return {
-    id: ios.id,
-    title: ios.title,
-    newFeature: version.newFeature,
-    publishTime: ios.publishTime,
-    publishType: ios.publishType,
-    upgradeType: ios.upgradeType,
-    popTimes: ios.popTimes,
-    popInterval: ios.popInterval,
-    versionName: version.versionName,
-    versionCode: version.versionCode,
-    apkDownUrl: '',
-    apkFetchUrl: ios.apkFetchUrl,
+    apkDownUrl: platform === 'android' ? `${ctx.baseUrl}${UPGRADE_FOLDER}app-release.apk` : '',
+    apkFetchUrl: 'apkFetchUrl' in file ? file.apkFetchUrl : '',
   };
 }
 
 export function registerUpgradeRoutes(router: Router): void {
-  router.publicRoute('GET', `${UPGRADE_FOLDER}android_upgrade.json`, (ctx) => json(200, androidUpgrade(ctx)));
+  router.publicRoute('GET', `${UPGRADE_FOLDER}android_upgrade.json`, (ctx) => json(200, upgradeFile(ctx, 'android')));
 
-  router.publicRoute('GET', `${UPGRADE_FOLDER}ios_upgrade.json`, (ctx) => json(200, iosUpgrade(ctx)));
+  router.publicRoute('GET', `${UPGRADE_FOLDER}ios_upgrade.json`, (ctx) => json(200, upgradeFile(ctx, 'ios')));
 
   router.publicRoute('GET', `${UPGRADE_FOLDER}android_changelog.json`, (ctx) => {
     const { changelog, newerChangelog } = ctx.data.upgrade;
