@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { aliases } from './aliases';
 
 const demoPort = Number(process.env.PORT ?? 8080);
 
 export default defineConfig({
   base: './',
   plugins: [react()],
+  resolve: { alias: aliases },
   build: {
     target: 'es2020',
     // Usage telemetry reports controllers by their runtime class names.

@@ -39,6 +39,8 @@ export interface RecordDef<T> {
   readonly fields: Readonly<FieldTable>;
   /** Every field under its JSON key in table order; unset fields are null. */
   toJson(record: T): JsonMap;
+  /** A new record read from the map with the converter's rules; nested records are read by their own tables. */
+  fromJson(json: JsonMap): T;
   /** Type only; never set. */
   readonly __record?: T;
 }
@@ -89,11 +91,13 @@ export const list = <T>(key: string, element: Kind<T> | (() => RecordDef<T>)): F
  *   export const Node: RecordDef<Node> = defineRecord('Node', { id: text('id'), children: list('children', () => Node) });
  */
 export function defineRecord<F extends FieldTable>(name: string, fields: F): RecordDef<FieldsType<F>> {
-  return {
+  const def: RecordDef<FieldsType<F>> = {
     name,
     fields,
     toJson: (rec) => writeRecord(fields, rec as JsonMap),
+    fromJson: (json) => openConvert().fromJson(def, json),
   };
+  return def;
 }
 
 // ---------------------------------------------------------------------------
@@ -340,6 +344,8 @@ export class JsonConvert {
   constructor(
     defs: readonly AnyRecordDef[],
     readonly form: JsonConvertForm = 'staticTable',
+    /** Read record types missing from the table by their own definition instead of failing. */
+    private readonly open = false,
   ) {
     const table = new Map<string, JsonConvertFunction>();
     for (const def of defs) table.set(def.name, (json) => this.fromJson(def, json));
@@ -403,8 +409,9 @@ export class JsonConvert {
     if (value === null || value === undefined) throw new TypeError(`null is not a ${typeName(k)}`);
     switch (k.tag) {
       case 'record': {
-        const name = k.def!().name;
-        const reader = this.lookup(name);
+        const def = k.def!();
+        const name = def.name;
+        const reader = this.lookup(name) ?? (this.open ? (m: JsonMap) => this.fromJson(def, m) : undefined);
         if (!reader) throw new Error(name + UNIMPLEMENTED[this.form]);
         if (!isJsonObject(value)) throw new TypeError(`${jsonType(value)} is not a map`);
         return reader(value);
@@ -421,6 +428,11 @@ export class JsonConvert {
         return scalar(k, value);
     }
   }
+}
+
+let shared: JsonConvert | null = null;
+function openConvert(): JsonConvert {
+  return (shared ??= new JsonConvert([], 'staticTable', true));
 }
 
 function alreadyOfKind(k: Kind<unknown>, value: unknown): boolean {
