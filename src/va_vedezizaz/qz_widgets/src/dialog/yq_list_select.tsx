@@ -3,6 +3,7 @@ import { CheckOutline, CloseCircleFill, SearchOutline } from 'antd-mobile-icons'
 import { Nav } from '#kit';
 import { du } from '#qz_utils/screen_util';
 import { CustomCheckBox } from '../tree_dialog/src/custom_check_box';
+import { SearchInput } from '../search_view/search_input';
 import { VirtualList } from '../virtual_list/virtual_list';
 import './yq_list_select.css';
 
@@ -84,9 +85,7 @@ export function YQListSelectWidget({ dataSource, title, showSearchWidget, multip
           style={{ height: du(110), margin: `0 ${du(43)}`, borderRadius: du(17) }}
         >
           <SearchOutline className="yq-list-select-search-icon" />
-          <input
-            type="search"
-            enterKeyHint="search"
+          <SearchInput
             placeholder="请输入查询内容"
             value={text}
             onChange={(e) => {
@@ -95,12 +94,7 @@ export function YQListSelectWidget({ dataSource, title, showSearchWidget, multip
               console.debug(`list search "${v}" composing=${composing} chinese=${isChinese(v)}`);
               setText(v);
             }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-                e.preventDefault();
-                filter(text);
-              }
-            }}
+            onSearch={filter}
           />
           {text !== '' && (
             <button

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
 import { du } from '#qz_utils/screen_util';
+import { SearchInput } from './search_input';
 import './zq_search_view.css';
 
 export interface YQCustomSearchViewProps {
@@ -31,11 +32,9 @@ export function YQCustomSearchView({ onClear, onChange, onSubmit, hint, initialT
       {/* 35 units make a 13 px box on a phone, too low for its 14 px text. */}
       <div className="yq-search-view-box" style={{ height: `max(${du(35)}, 32px)` }}>
         <SearchOutline className="yq-search-view-icon" />
-        <input
+        <SearchInput
           ref={input}
           className="yq-search-view-input"
-          type="search"
-          enterKeyHint="search"
           placeholder={hint}
           value={text}
           onChange={(e) => {
@@ -43,12 +42,7 @@ export function YQCustomSearchView({ onClear, onChange, onSubmit, hint, initialT
             setText(v);
             onChange?.(v);
           }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-              e.preventDefault();
-              onSubmit?.(text);
-            }
-          }}
+          onSearch={(t) => onSubmit?.(t)}
         />
         {hasText && (
           <button

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useFind, useUpdate } from '#kit';
 import { du } from '#qz_utils/screen_util';
+import { SearchInput } from '../../search_view/search_input';
 import { VirtualList } from '../../virtual_list/virtual_list';
 import { TREE_ROW_HEIGHT, YQTreeCell } from './tree_cell';
 import { YQTreeSelectController } from './tree_select_controller';
@@ -14,21 +15,16 @@ function SearchBox({ c }: { c: YQTreeSelectController }) {
   useEffect(() => setText(c.searchKey), [c, version]);
   return (
     <div className="yq-tree-select-search" style={{ height: du(90), marginBottom: du(20) }}>
-      <input
-        type="search"
-        enterKeyHint="search"
+      <SearchInput
         placeholder="请输入查询内容"
         value={text}
         onChange={(e) => {
           setText(e.currentTarget.value);
           c.searchKey = e.currentTarget.value;
         }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-            e.preventDefault();
-            c.searchKey = e.currentTarget.value;
-            c.searchTree();
-          }
+        onSearch={(t) => {
+          c.searchKey = t;
+          c.searchTree();
         }}
       />
       <button type="button" aria-label="查询" onClick={() => c.searchTree()}>
