@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { TimeSelectedButtonWidget } from '../buttons/time_selected_button_widget';
+import { QzTreePicker } from '../tree_dialog/src/qz_tree_picker';
 import type { YQTreeItemEntity } from '../tree_dialog/yq_tree_item_entity';
 import { QZIndexSelectorWidget } from './column_filter_widgets/qz_index_selector_widget';
 import { QZSpecialIndexSelectorWidget } from './column_filter_widgets/qz_special_index_selector_widget';
@@ -167,4 +168,5 @@ export function NewQZColumnFilterWidget(props: NewQZColumnFilterWidgetProps) {
   return <ColumnFilterBar {...props} clearable followsRebuild pickTree={pickTreeNode} />;
 }
 
-const pickTreeNode: TreePick = () => {};
+// No earlier choice is handed in: each opening starts from the top of the tree.
+const pickTreeNode: TreePick = (roots, onPicked) => QzTreePicker.show(roots, onPicked);
