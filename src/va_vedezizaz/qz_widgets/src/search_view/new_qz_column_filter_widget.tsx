@@ -75,10 +75,15 @@ export function ColumnFilterBar(props: BarProps) {
 
   // A chooser set back to its first option by the page's new option texts
   // shows that option, so the page is told.
-  const optionTexts = JSON.stringify(options.map((o) => o.data ?? []));
+  // The choosers are drawn from the stored state, so it is brought up to date
+  // before they are; the report waits until the bar is on screen.
+  const rebuilt = useRef(false);
+  if (props.followsRebuild && s.rebuild(options)) rebuilt.current = true;
   useEffect(() => {
-    if (props.followsRebuild && s.rebuild(options)) report();
-  }, [optionTexts]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (!rebuilt.current) return;
+    rebuilt.current = false;
+    report();
+  });
 
   return (
     <div className="column-filter">
