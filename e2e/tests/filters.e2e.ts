@@ -41,6 +41,7 @@ e2e('filters: option tabs and sheet, time chips, custom range, choosers, tree pi
   await button(page, '自定义').click();
   await see('请选择开始结束时间');
   if ((await harnessResult(page)) !== null) throw new Error('自定义 reported before 确定');
+  await page.waitForTimeout(400);
   await shot('date range sheet');
   await button(page, '确定').click();
   await expectResult(page, state());
@@ -117,6 +118,7 @@ e2e('filters: compact week chips, the date-range picker, the popup menu and the 
 
   await button(page, 'YQPopupMenuRoute').click();
   await see('菜单二');
+  await page.waitForTimeout(400);
   await shot('popup menu');
   await button(page, '菜单二').click();
   await expectResult(page, '菜单二');
