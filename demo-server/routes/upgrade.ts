@@ -1,5 +1,6 @@
 // The static upgrade folder: upgrade configurations, changelog, privacy page and the package.
 // These files are plain (no envelope) and need no token.
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,5 +62,8 @@ export function registerUpgradeRoutes(router: Router): void {
   }));
 
   // The iOS download address is fetched with a plain client, without the session token.
-  router.publicRoute('GET', IOS_FETCH_PATH, (ctx) => ok({ qrcode: `${ctx.baseUrl}${UPGRADE_FOLDER}ios_download.html` }));
+  // Each address is shared once, so every request hands out a new one.
+  router.publicRoute('GET', IOS_FETCH_PATH, (ctx) =>
+    ok({ qrcode: `${ctx.baseUrl}${UPGRADE_FOLDER}ios_download.html?code=${randomBytes(6).toString('hex')}` }),
+  );
 }

@@ -38,6 +38,11 @@ export const settings = {
   mapCenter: value('VITE_MAP_CENTER'),
   /** "province,city". */
   mapDistrict: value('VITE_MAP_DISTRICT'),
+  /** The maker's web site on the about page (ends with "/"); the demo default reaches nobody. */
+  aboutSite: withSlash(value('VITE_ABOUT_SITE', 'https://www.example.com/')),
+  aboutTelBusiness: value('VITE_ABOUT_TEL_BUSINESS', '0000-0000000'),
+  aboutTelProduct: value('VITE_ABOUT_TEL_PRODUCT', '00000000000'),
+  aboutAddress: value('VITE_ABOUT_ADDRESS', '浙江省杭州市示例路 1 号（演示地址）'),
   /** Scheme, host and port of the safety-management web system, e.g. "https://safety.example.com". */
   get safetyHost(): string {
     return value('VITE_SAFETY_HOST');

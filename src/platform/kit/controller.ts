@@ -82,7 +82,7 @@ export class KitController {
   }
 
   /** @internal used by views */
-  version(id: string | undefined): number {
+  updateVersion(id: string | undefined): number {
     return this.versions.get(id ?? ALL) ?? 0;
   }
 }

@@ -71,7 +71,7 @@ describe('update ids', () => {
     expect([header.mock.calls.length, list.mock.calls.length, unbound.mock.calls.length]).toEqual([1, 0, 1]);
     c.update(['header', 'list']);
     expect([header.mock.calls.length, list.mock.calls.length, unbound.mock.calls.length]).toEqual([2, 1, 1]);
-    expect(c.version('header')).toBe(2);
+    expect(c.updateVersion('header')).toBe(2);
 
     c.close();
     c.update(['header']);

@@ -4,7 +4,7 @@ import type { KitController } from './controller';
 /** Rebuilds the calling component on `update([id])`, or on `update()` when no id is given. */
 export function useUpdate(c: KitController, id?: string): number {
   const subscribe = useCallback((l: () => void) => c.subscribe(id, l), [c, id]);
-  const snapshot = useCallback(() => c.version(id), [c, id]);
+  const snapshot = useCallback(() => c.updateVersion(id), [c, id]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
@@ -18,7 +18,7 @@ export function useUpdates(c: KitController, ids: readonly string[]): void {
     },
     [c, key],
   );
-  const snapshot = useCallback(() => key.split('\u0001').map((i) => c.version(i)).join(','), [c, key]);
+  const snapshot = useCallback(() => key.split('\u0001').map((i) => c.updateVersion(i)).join(','), [c, key]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

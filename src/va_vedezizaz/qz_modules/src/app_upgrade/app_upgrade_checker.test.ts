@@ -154,12 +154,13 @@ describe('checkUpgrade', () => {
 });
 
 describe('download addresses', () => {
-  it('are the Android package and the iOS page, in this order', async () => {
+  it('are the Android package and the iOS page, in this order; the iOS address is new each time', async () => {
     CacheManager.put('X-Access-Token', 'secret-token');
-    expect(await AppUpgradeChecker.getQrCodeUrl()).toEqual([
-      `${current.url}upgrade/app-release.apk`,
-      `${current.url}upgrade/ios_download.html`,
-    ]);
+    const first = await AppUpgradeChecker.getQrCodeUrl();
+    expect(first?.[0]).toBe(`${current.url}upgrade/app-release.apk`);
+    expect(first?.[1]).toMatch(new RegExp(`^${current.url}upgrade/ios_download\\.html\\?code=[0-9a-f]{12}$`));
+    const second = await AppUpgradeChecker.getQrCodeUrl();
+    expect(second?.[1]).not.toBe(first?.[1]);
     expect(upgradePaths(current).every((r) => !r.hasToken)).toBe(true);
   });
 

@@ -1,0 +1,90 @@
+import { DatePickerView, PickerView } from 'antd-mobile';
+import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view';
+import { useState } from 'react';
+import { Nav } from '#kit';
+
+type OnConfirm = (index: number, text: string) => void;
+
+function SheetHeader({ cancel, confirm, onCancel, onConfirm, className }: {
+  cancel: string;
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  className: string;
+}) {
+  return (
+    <div className={`picker-sheet-header ${className}`}>
+      <button type="button" className="picker-sheet-cancel" onClick={onCancel}>
+        {cancel}
+      </button>
+      <button type="button" className="picker-sheet-confirm" onClick={onConfirm}>
+        {confirm}
+      </button>
+    </div>
+  );
+}
+
+function SinglePickerSheet({ columns, selected, close }: {
+  columns: PickerColumn[];
+  selected: number[];
+  close: (value?: PickerValue[]) => void;
+}) {
+  const [value, setValue] = useState<PickerValue[]>(() => columns.map((col, i) => col[selected[i] ?? 0]?.toString() ?? null));
+  return (
+    <div className="picker-sheet" role="dialog">
+      <SheetHeader cancel="取消" confirm="确认" className="single" onCancel={() => close()} onConfirm={() => close(value)} />
+      <PickerView className="picker-sheet-wheel" columns={columns} value={value} onChange={setValue} />
+    </div>
+  );
+}
+
+/** The module's single-column wheel picker. */
+export const Pickers = {
+  showSinglePicker(list: string[], onConfirm: OnConfirm): void {
+    Pickers.openModalPicker([list], onConfirm, [0]);
+  },
+
+  /** Builds and shows the sheet; "取消" closes it without a call. */
+  openModalPicker(data: string[][], onConfirm: OnConfirm, selected: number[]): void {
+    const columns = data.map((col) => col.map((label) => ({ label, value: label })));
+    void Nav.showModal<PickerValue[]>((close) => <SinglePickerSheet columns={columns} selected={selected} close={close} />, {
+      kind: 'sheet',
+      name: 'single-picker',
+      barrierDismissible: true,
+    }).then((value) => {
+      if (!value) return;
+      const text = String(value[0] ?? '');
+      const index = data[0].indexOf(text);
+      if (index >= 0) onConfirm(index, text);
+    });
+  },
+};
+
+export const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
+
+function DatePickerSheet({ max, close }: { max: Date; close: (d?: Date) => void }) {
+  const [value, setValue] = useState(max);
+  return (
+    <div className="picker-sheet" role="dialog">
+      <SheetHeader cancel="取消" confirm="确定" className="date" onCancel={() => close()} onConfirm={() => close(value)} />
+      <DatePickerView
+        className="picker-sheet-wheel"
+        precision="day"
+        min={EARLIEST_BIRTHDAY}
+        max={max}
+        value={value}
+        onChange={setValue}
+      />
+    </div>
+  );
+}
+
+/** Year, month and day wheels from 1900-01-01 to today, starting at today. */
+export function showBirthdayPicker(today = new Date()): Promise<Date | undefined> {
+  const max = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  return Nav.showModal<Date>((close) => <DatePickerSheet max={max} close={close} />, {
+    kind: 'sheet',
+    name: 'date-picker',
+    barrierDismissible: true,
+  });
+}

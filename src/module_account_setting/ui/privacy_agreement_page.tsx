@@ -1,0 +1,6 @@
+import { WebViewPage } from '#qz_modules/splash/webview_page';
+import { settings } from '../../fq_base_app/settings';
+
+export function PrivacyAgreementPage() {
+  return <WebViewPage title="隐私协议" url={settings.privacyUrl} />;
+}
