@@ -45,7 +45,6 @@ export function uniqueStamp(now = Date.now()): number {
   return lastStamp;
 }
 
-let videoBusy = false;
 
 function encode(canvas: HTMLCanvasElement | OffscreenCanvas, type: string, quality: number): Promise<Blob | null> {
   if ('convertToBlob' in canvas) return canvas.convertToBlob({ type, quality }).catch(() => null);
@@ -90,17 +89,8 @@ export class ImageCompressUtil {
     return new File([blob], name, { type });
   }
 
-  /**
-   * The compressed video; neither the browser nor the shells here have a video compressor, so this is
-   * the source itself. One runs at a time: a second request while one runs fails.
-   */
+  /** The compressed video; neither the browser nor the shells here have a video compressor, so it is the source itself. */
   static async videoCompressAndGetFile(file: File): Promise<File> {
-    if (videoBusy) throw new Error('视频压缩进行中');
-    videoBusy = true;
-    try {
-      return file;
-    } finally {
-      videoBusy = false;
-    }
+    return file;
   }
 }
