@@ -41,7 +41,7 @@ export function FeatureListPage({ title, sections, columnCount, editable, onSear
         <div className="qz-feature-list-scroll">
           <div className="qz-feature-list-first-row" />
           {c.sections.map((s, i) => (
-            <SectionWidget key={`${i}-${s.title}`} index={i} />
+            <SectionWidget key={`${i}-${s.title}`} c={c} index={i} />
           ))}
         </div>
       </div>
