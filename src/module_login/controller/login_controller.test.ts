@@ -14,6 +14,7 @@ import { setToastPresenter } from '../../va_vedezizaz/qz_utils/src/qzu_ui_utils'
 import { YQTreeItemEntity } from '../../va_vedezizaz/qz_widgets/src/tree_dialog/yq_tree_item_entity';
 import { clearSessionValues, LOGIN_CACHE_KEYS } from '../login_session';
 import { loginEntityFromJson } from '../models/login_entity';
+import type { UserPermissionEntity } from '../models/user_permission_entity';
 import { LoginReposity } from '../reposity/login_reposity';
 import { LoginController, setupTreeDeeps, toTreeItem } from './login_controller';
 
@@ -84,14 +85,48 @@ describe('permission tree', () => {
   it.each([
     ['an empty answer', []],
     ['a root whose menu type is not "0"', [{ title: 'r', key: 'r', ext: { menu_type: '1', status: '1' }, children: [{ title: 'x', key: 'x' }] }]],
-    ['a root without ext', [{ title: 'r', key: 'r', children: [{ title: 'x', key: 'x' }] }]],
-    ['a node without key', [{ title: 'r', key: 'r', ext: { menu_type: '0' }, children: [{ title: 'x' }] }]],
-    ['a root that is no object', ['menu']],
   ])('%s leaves the empty tree, never the previous user\'s', async (_label, answer) => {
     PermissionManager.getInstance().tree = A_TREE;
     vi.spyOn(LoginReposity, 'getUserAppPermission').mockResolvedValue(answer);
     await new LoginController()._getUserPermission();
     expect(PermissionManager.getInstance().tree).toEqual([]);
+  });
+
+  it.each([
+    ['a root without ext', [{ title: 'r', key: 'r', children: [{ title: 'x', key: 'x' }] }]],
+    ['a node without key', [{ title: 'r', key: 'r', ext: { menu_type: '0' }, children: [{ title: 'x' }] }]],
+    ['a root that is no object', ['menu']],
+  ])('%s fails the login with the server-error toast and opens no session', async (_label, answer) => {
+    vi.spyOn(LoginReposity, 'getUserAppPermission').mockResolvedValue(answer);
+    const c = new LoginController();
+    expect(await c.login(username, password)).toBe(false);
+    expect(toasts).toEqual(['服务器异常,技术人员正在维护']);
+    expect(c.viewState).toBe(ViewState.error);
+    expect(CacheManager.get('X-Access-Token')).toBe('');
+    expect(CacheManager.get('userId')).toBeNull();
+    expect(await secrets.get('password')).toBeNull();
+    expect(StorageManager.getString('loginName')).toBeNull();
+  });
+
+  it('a tree deeper than the call stack is built, walked and searched', async () => {
+    const depth = 100_000;
+    const root: UserPermissionEntity = { title: 'n0', key: 'k0', ext: { status: '1' } };
+    let at = root;
+    for (let i = 1; i < depth; i++) {
+      const child: UserPermissionEntity = { title: `n${i}`, key: `k${i}`, ext: { status: i === depth - 1 ? '1' : '0' } };
+      at.children = [child];
+      at = child;
+    }
+    const top = toTreeItem(root);
+    setupTreeDeeps(top);
+    let last = top;
+    while (last.children.length > 0) last = last.children[0];
+    expect(last.deeps).toBe(depth - 1);
+    expect(last.treePath.endsWith(`k${depth - 2}/k${depth - 1}`)).toBe(true);
+    PermissionManager.getInstance().tree = [top];
+    expect(PermissionManager.getInstance().isHaveThePermissionWithName(`n${depth - 1}`)).toBe(true);
+    expect(PermissionManager.getInstance().isHaveThePermissionWithName('n1')).toBe(false);
+    expect(PermissionManager.getInstance().isHaveThePermissionWithName('missing')).toBe(false);
   });
 
   it('a failed request leaves the empty tree too', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Get, type Ctor, type TagOption } from './registry';
 
 /** Controllers whose page unmounted; deleted a microtask later unless it mounts again. */
@@ -9,13 +9,18 @@ const leaving = new Set<object>();
  * registered and started (`onInit` and its requests) in an effect, so a render
  * React throws away starts nothing. The deletion on unmount waits a microtask:
  * StrictMode unmounts and remounts a page once in development, and the page
- * must keep its live controller.
+ * must keep its live controller. The page draws once more after the start, so
+ * what `onInit` set shows.
  */
 export function useController<C extends object>(create: () => C, opts: TagOption = {}): C {
   const [c] = useState(create);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(
     () => {
-      if (!leaving.delete(c)) Get.put(c, opts);
+      if (!leaving.delete(c)) {
+        Get.put(c, opts);
+        redraw();
+      }
       return () => {
         leaving.add(c);
         queueMicrotask(() => {

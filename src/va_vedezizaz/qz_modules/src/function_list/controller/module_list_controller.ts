@@ -9,7 +9,7 @@ export class ModuleListController extends BaseController {
   private selected: FunctionListItem[] = [];
 
   constructor(
-    readonly sections: FunctionList[],
+    public sections: FunctionList[],
     readonly columnCount: number,
     readonly editable: boolean,
   ) {
