@@ -225,6 +225,14 @@ describe('login', () => {
     expect(CacheManager.get('medalCode')).toBe('');
   });
 
+  it('a password the secure store cannot write removes the old one, and the login still succeeds', async () => {
+    secrets.values.set('password', 'old-password');
+    vi.spyOn(secrets, 'set').mockRejectedValue(new Error('keystore locked'));
+    expect(await new LoginController().login(username, password)).toBe(true);
+    expect(secrets.values.has('password')).toBe(false);
+    expect(StorageManager.getString('loginName')).toBe(username);
+  });
+
   it('resetCid sends the user id and the registration id', async () => {
     await new LoginController().login(username, password);
     expect(await LoginReposity.resetCid('reg-42')).toBe(true);
@@ -254,6 +262,17 @@ describe('automatic login', () => {
     expect(login).toHaveBeenCalledWith(username, password);
     await settle();
     expect(events).toEqual(['loginSuccesss']);
+  });
+
+  it('does not start while the user\'s own login runs', async () => {
+    await remember(username, password);
+    const c = new LoginController();
+    const own = c.login(username, password);
+    await c._autoLogin();
+    expect(await own).toBe(true);
+    expect(requests('fqboot/sys/appLogin')).toHaveLength(1);
+    await settle();
+    expect(events).toEqual([]);
   });
 
   it('a shown upgrade dialog blocks the login', async () => {
