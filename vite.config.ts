@@ -1,12 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases';
+import { cspPlugin } from './csp';
 
 const demoPort = Number(process.env.PORT ?? 8080);
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  // Test pages built from other folders read the same settings.
+  envDir: import.meta.dirname,
+  plugins: [react(), cspPlugin()],
   resolve: { alias: aliases },
   build: {
     target: 'es2020',

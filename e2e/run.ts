@@ -69,6 +69,10 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(String(e)));
+        // The pages run under the built Content-Security-Policy: whatever it blocks fails the test.
+        page.on('console', (m) => {
+          if (m.type() === 'error' && m.text().includes('Content Security Policy')) errors.push(m.text());
+        });
         const slug = `${t.file.replace(/\.e2e\.ts$/, '')}-${t.name}`.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
         let n = 0;
         const c: E2EContext = {
