@@ -13,7 +13,7 @@ import { EventbusManager } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_man
 import { setToastPresenter } from '../../va_vedezizaz/qz_utils/src/qzu_ui_utils';
 import { YQTreeItemEntity } from '../../va_vedezizaz/qz_widgets/src/tree_dialog/yq_tree_item_entity';
 import { clearSessionValues, LOGIN_CACHE_KEYS } from '../login_session';
-import { loginEntityFromJson } from '../models/login_entity';
+import { LoginEntity } from '../models/login_entity';
 import type { UserPermissionEntity } from '../models/user_permission_entity';
 import { LoginReposity } from '../reposity/login_reposity';
 import { LoginController, setupTreeDeeps, toTreeItem } from './login_controller';
@@ -206,7 +206,7 @@ describe('login', () => {
     [{ id: '1', token: 't', sex: 'x' }, { 'X-Access-Token': 't', sex: '' }],
     [{ id: '1', sex: 2.0 }, { 'X-Access-Token': '', sex: '2' }],
   ])('saveUserInfo of %j caches %j, "" for unset fields', (json, expected) => {
-    new LoginController().saveUserInfo(loginEntityFromJson({}, json));
+    new LoginController().saveUserInfo(LoginEntity.fromJson(json));
     expect(Object.fromEntries(LOGIN_CACHE_KEYS.map((k) => [k, CacheManager.get(k)]))).toEqual({
       userId: '1', realName: '', depart: '', phone: '', email: '', userBirthday: '', ...expected,
     });
@@ -311,7 +311,7 @@ describe('automatic login', () => {
   });
 
   it('a login answer without token leaves "" and the next login page signs in by hand', async () => {
-    vi.spyOn(LoginReposity, 'login').mockResolvedValue(loginEntityFromJson({}, { id: '1' }));
+    vi.spyOn(LoginReposity, 'login').mockResolvedValue(LoginEntity.fromJson({ id: '1' }));
     vi.spyOn(LoginReposity, 'getUserAppPermission').mockResolvedValue([]);
     await new LoginController().login(username, password);
     expect(CacheManager.get('X-Access-Token')).toBe('');
