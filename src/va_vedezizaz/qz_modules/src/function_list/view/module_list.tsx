@@ -43,7 +43,7 @@ export function FeatureListPage({ title, sections, columnCount, editable, onSear
         <div className="qz-feature-list-scroll">
           <div className="qz-feature-list-first-row" />
           {sections.map((s, i) => (
-            <SectionWidget key={`${i}-${s.title}`} c={c} section={s} />
+            <SectionWidget key={`${i}-${s.title}`} c={c} index={i} />
           ))}
         </div>
       </div>

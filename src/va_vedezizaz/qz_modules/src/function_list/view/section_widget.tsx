@@ -1,9 +1,9 @@
 import type { ModuleListController } from '../controller/module_list_controller';
-import type { FunctionList } from '../models/function_list_item';
 import { ItemWidget } from './item_widget';
 
-/** The card of a section: its title and a grid of its entries. */
-export function SectionWidget({ c, section }: { c: ModuleListController; section: FunctionList }) {
+/** The card of section `index`: its title and a grid of its entries. */
+export function SectionWidget({ c, index }: { c: ModuleListController; index: number }) {
+  const section = c.sections[index];
   return (
     <section className="qz-function-section">
       {section.title !== '' ? (
