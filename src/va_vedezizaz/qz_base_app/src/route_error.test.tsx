@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost } from '../../../platform/kit';
+import { Nav, NavigatorHost } from '#kit';
 import { RouteErrorPage } from './view_state_widgets';
 
 function Home() {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPackageInstaller } from '../../../../platform/installer';
-import { FakeInstaller } from '../../../../platform/installer/fake';
+import { setPackageInstaller } from '#platform/installer';
+import { FakeInstaller } from '#platform/installer/fake';
 import { AppUpgradeController, DOWNLOAD_FAILED_MESSAGE } from './app_upgrade_controller';
 
 const info = { title: '发现新版本', upgradeType: '1', apkDownUrl: 'https://files.chenghu-water.cn/upgrade/app-release.apk' };

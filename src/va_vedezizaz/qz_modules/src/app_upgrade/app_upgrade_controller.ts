@@ -1,11 +1,11 @@
-import { packageInstaller, InstallerNotSupportedError, type PackageInstaller } from '../../../../platform/installer';
-import { KitController } from '../../../../platform/kit';
-import type { PlatformName } from '../../../../platform/native';
-import { readPackageInfo } from '../../../../platform/package_info';
+import { packageInstaller, InstallerNotSupportedError, type PackageInstaller } from '#platform/installer';
+import { KitController } from '#kit';
+import type { PlatformName } from '#platform/native';
+import { readPackageInfo } from '#platform/package_info';
 import {
   QZPermissionType,
   showPermissionRequestDialog,
-} from '../../../qz_widgets/src/permission/qz_permission_request_dialog';
+} from '#qz_widgets/permission/qz_permission_request_dialog';
 import type { UpgradeInfoEntity } from './entity/upgrade_info_entity';
 import { isAllowedPackageUrl, UNSAFE_PACKAGE_URL_MESSAGE } from './package_url';
 import { fetchIosDownloadUrl } from './upgrade_client';
