@@ -108,6 +108,20 @@ describe('permission tree', () => {
     expect(StorageManager.getString('loginName')).toBeNull();
   });
 
+  it('an answer nested deeper than the reader can follow fails the login instead of granting everything', async () => {
+    const root: Record<string, unknown> = { title: 'app', key: 'root', ext: { menu_type: '0' } };
+    let at = root;
+    for (let i = 0; i < 200_000; i++) {
+      const child = { title: `n${i}`, key: `k${i}`, ext: { status: '1' } };
+      at.children = [child];
+      at = child;
+    }
+    vi.spyOn(LoginReposity, 'getUserAppPermission').mockResolvedValue([root]);
+    expect(await new LoginController().login(username, password)).toBe(false);
+    expect(toasts).toEqual(['服务器异常,技术人员正在维护']);
+    expect(CacheManager.get('X-Access-Token')).toBe('');
+  });
+
   it('a tree deeper than the call stack is built, walked and searched', async () => {
     const depth = 100_000;
     const root: UserPermissionEntity = { title: 'n0', key: 'k0', ext: { status: '1' } };
