@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { aliases } from './aliases';
+import { cspPlugin } from './csp';
 
 const demoPort = Number(process.env.PORT ?? 8080);
 // The control harness is built beside the app for `npm start`, the tests and plain `vite build`;
@@ -14,7 +15,9 @@ const entries = {
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  // Test pages built from other folders read the same settings.
+  envDir: import.meta.dirname,
+  plugins: [react(), cspPlugin()],
   resolve: { alias: aliases },
   build: {
     target: 'es2020',

@@ -16,6 +16,7 @@ beforeAll(() => {
 });
 afterEach(() => {
   vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   Nav.reset();
   Get.reset();
@@ -57,8 +58,9 @@ describe('safety-management login address', () => {
     ['no address', ''],
     ['plain http to another host', 'http://safety.example.com'],
     ['another scheme', 'javascript:alert(1)'],
+    ['the app\'s own origin', 'https://app.example.com/'],
   ])('is refused for %s', (_n, host) => {
-    expect(() => safetyLoginAddress(host, publicPem, 'a', 'b')).toThrow();
+    expect(() => safetyLoginAddress(host, publicPem, 'a', 'b', 'https://app.example.com')).toThrow();
   });
 
   it('allows http on the loopback host for development', () => {
@@ -86,6 +88,17 @@ describe('the workbench item', () => {
     const [page, args] = push.mock.calls[0] as unknown as [unknown, { url: string }];
     expect(page).toBe(WebViewTestPage);
     expect(decrypt(tokenOf(args.url).token)).toBe('{"access":{"realname":"张明","phone":"13800000001"}}');
+  });
+
+  it('opens nothing and logs the reason when the safety host is the app\'s own origin', () => {
+    vi.stubGlobal('location', { origin: 'https://app.example.com', protocol: 'https:' });
+    vi.stubEnv('VITE_SAFETY_HOST', 'https://app.example.com');
+    vi.stubEnv('VITE_SAFETY_RSA_PUBLIC_KEY', publicPem.replace(/\r?\n/g, '\\n'));
+    const push = vi.spyOn(Nav, 'push');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    controller()._openSafeManagerSystem();
+    expect(push).not.toHaveBeenCalled();
+    expect(warn.mock.calls.flat().join(' ')).toContain('own origin');
   });
 
   it('opens nothing and logs no token when the key is missing', () => {

@@ -12,4 +12,5 @@ export {
   type PushOptions,
   type ModalOptions,
   type RouteHandle,
+  type RouteErrorView,
 } from './navigator';

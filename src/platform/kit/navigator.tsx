@@ -1,10 +1,12 @@
 import './navigator.css';
 import {
+  Component,
   createContext,
   useContext,
   useState,
   useSyncExternalStore,
   type ComponentType,
+  type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { Get, type Registration } from './registry';
@@ -256,10 +258,54 @@ function handleFor(entry: RouteEntry): RouteHandle {
   };
 }
 
-function Layer({ entry, index, topIndex }: { entry: RouteEntry; index: number; topIndex: number }) {
+/** What a route shows instead of its content after a render error. */
+export type RouteErrorView = (props: { route: Route; error: unknown }) => ReactNode;
+
+interface BoundaryProps {
+  route: Route;
+  view?: RouteErrorView;
+  children: ReactNode;
+}
+
+/** Keeps a render error inside its own route: the layers beneath stay usable. */
+class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
+  override state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown; failed: boolean } {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`页面 "${this.props.route.name}" 出错`, error, info.componentStack ?? '');
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const View = this.props.view;
+    return View ? <View route={this.props.route} error={this.state.error} /> : null;
+  }
+}
+
+function Layer({
+  entry,
+  index,
+  topIndex,
+  errorView,
+}: {
+  entry: RouteEntry;
+  index: number;
+  topIndex: number;
+  errorView?: RouteErrorView;
+}) {
   const [handle] = useState(() => handleFor(entry));
   const covered = index < topIndex && entry.kind === 'page';
-  const content = <RouteContext.Provider value={handle}>{entry.render()}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={handle}>
+      <RouteErrorBoundary route={entry} view={errorView}>
+        {entry.render()}
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
   if (entry.kind === 'page') {
     return (
       <div
@@ -285,8 +331,8 @@ function Layer({ entry, index, topIndex }: { entry: RouteEntry; index: number; t
   );
 }
 
-/** Renders the page stack as full-screen layers. */
-export function NavigatorHost(): ReactNode {
+/** Renders the page stack as full-screen layers; `errorView` stands in for a route whose render failed. */
+export function NavigatorHost({ errorView }: { errorView?: RouteErrorView } = {}): ReactNode {
   const stack = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot, Nav.getSnapshot);
   let topPage = 0;
   stack.forEach((e, i) => {
@@ -295,7 +341,7 @@ export function NavigatorHost(): ReactNode {
   return (
     <div className="qz-navigator">
       {stack.map((e, i) => (
-        <Layer key={e.id} entry={e} index={i} topIndex={topPage} />
+        <Layer key={e.id} entry={e} index={i} topIndex={topPage} errorView={errorView} />
       ))}
     </div>
   );

@@ -6,6 +6,7 @@ import { installAppShell } from '../../../platform/app';
 import { lockPortrait } from '../../../platform/device_shell';
 import { StorageManager, LocalCacheManager } from '../../qz_utils/src/qz_cache_manager';
 import { hideKeyboard, setToastPresenter } from '../../qz_utils/src/qzu_ui_utils';
+import { RouteErrorPage } from './view_state_widgets';
 import { SplashPage } from '../../qz_modules/src/splash/splash_page';
 import { appObservers } from './app_observers';
 import './theme.css';
@@ -52,7 +53,7 @@ export function BaseApp({ home, title }: BaseAppProps) {
           if (!isTextControl(e.target)) hideKeyboard();
         }}
       >
-        <NavigatorHost />
+        <NavigatorHost errorView={RouteErrorPage} />
       </div>
     </ConfigProvider>
   );

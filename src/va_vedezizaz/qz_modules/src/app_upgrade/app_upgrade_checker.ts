@@ -3,7 +3,9 @@ import { readPackageInfo } from '../../../../platform/package_info';
 import { settings } from '../../../../fq_base_app/settings';
 import { showToast } from '../../../qz_utils/src/qzu_ui_utils';
 import { showUpgradeDialog } from './app_upgrade_widget';
-import { upgradeLogEntityFromJson, type UpgradeLogEntity } from './entity/upgrade_log_entity';
+import { kind } from '#qz_utils/json/record_schema';
+import { jsonConvert } from './entity/json_convert';
+import { UpgradeLogEntity } from './entity/upgrade_log_entity';
 import type { UpgradeInfoEntity } from './entity/upgrade_info_entity';
 import { judgeNeedUpgrade } from './judge';
 import { fetchIosDownloadUrl, fetchUpgradeInfo, getPlain } from './upgrade_client';
@@ -98,6 +100,6 @@ export class AppUpgradeChecker {
     const body = await getPlain(AppUpgradeChecker.logUrl);
     const list = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).changelog : undefined;
     if (!Array.isArray(list)) throw new Error('changelog missing');
-    return list.map((e) => upgradeLogEntityFromJson(e as Record<string, unknown>));
+    return jsonConvert.convertListNotNull(kind.record(() => UpgradeLogEntity), list) ?? [];
   }
 }
