@@ -27,13 +27,15 @@ export function cspDirectives(env: Env): CspDirectives {
     // The JSON decoder runs on a worker built next to the app.
     'worker-src': ["'self'"],
     'style-src': ["'self'"],
-    // Small icons are inlined into the bundle as data: addresses.
-    'img-src': ["'self'", 'data:'],
+    // Small icons are inlined into the bundle as data: addresses; picked photos and
+    // local copies show through blob: addresses; attachments come from the server.
+    'img-src': ["'self'", 'data:', 'blob:', ...hosts('VITE_BASE_URL')],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...hosts('VITE_BASE_URL', 'VITE_UPGRADE_URL', 'VITE_VIDEO_BASE_URL')],
     // The privacy policy (by default on our own server) and the safety-management system.
     'frame-src': ["'self'", ...hosts('VITE_PRIVACY_URL', 'VITE_SAFETY_HOST')],
-    'media-src': ["'self'"],
+    // Recorded notes and local video copies play from blob: addresses.
+    'media-src': ["'self'", 'blob:', ...hosts('VITE_BASE_URL', 'VITE_VIDEO_BASE_URL')],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
