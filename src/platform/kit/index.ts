@@ -13,3 +13,5 @@ export {
   type ModalOptions,
   type RouteHandle,
 } from './navigator';
+export { LazyPage, lazyPage, isLazyPage, type LoadedPage, type PageRef } from './lazy_page';
+export { LazyView, type LazyViewProps } from './lazy_view';
