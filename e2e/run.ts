@@ -1,10 +1,10 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo-server/server';
 import { fakeCameraArgs, qrCodeVideo } from './fake_camera';
+import { CHROMIUM_MISSING, findChromium } from './chromium';
 import { newPhoneContext, setCurrentFile, tests, type E2EContext } from './harness';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -18,24 +18,10 @@ function report(passed: number, failed: number): void {
   console.log(`e2e: ${passed} passed, ${failed} failed`);
 }
 
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || null;
-    } catch {
-      // try the next
-    }
-  }
-  return null;
-}
-
 async function main(): Promise<void> {
   const exe = findChromium();
   if (!exe) {
-    console.error(
-      'Chromium was not found. Install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH to its executable.',
-    );
+    console.error(CHROMIUM_MISSING);
     report(0, 1);
     process.exit(1);
   }

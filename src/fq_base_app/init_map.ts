@@ -1,5 +1,5 @@
 import { QZMap } from '../plugin_map_baidu/qz_map';
-import { settings } from './settings';
+import { settings } from '#qz_utils/settings';
 
 function parseCenter(text: string): { latitude: number; longitude: number } | null {
   const [lat, lng] = text.split(',').map((s) => Number(s.trim()));

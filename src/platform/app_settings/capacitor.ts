@@ -1,20 +1,16 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { AppSettingsOpener } from './index';
+import { Capacitor } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings, type NativeSettingsPlugin } from 'capacitor-native-settings';
+import type { AppSettingsOpener } from './types';
 
-/** The native side: opens the system's page of this app (Android application details, iOS app settings). */
-export interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-
-const PLUGIN = 'AppSettings';
-const AppSettings = registerPlugin<AppSettingsPlugin>(PLUGIN);
-
+/** Opens the system's page of this app (Android application details, iOS app settings) through capacitor-native-settings. */
 export class CapacitorAppSettings implements AppSettingsOpener {
+  constructor(private readonly plugin: Pick<NativeSettingsPlugin, 'open'> = NativeSettings) {}
+
   async open(): Promise<void> {
-    if (!Capacitor.isPluginAvailable(PLUGIN)) {
-      console.debug('AppSettings plug-in not installed; the system settings cannot be opened');
+    if (this.plugin === NativeSettings && !(Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('NativeSettings'))) {
+      console.debug('NativeSettings plug-in not installed; the system settings cannot be opened');
       return;
     }
-    await AppSettings.open();
+    await this.plugin.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
   }
 }

@@ -14,3 +14,5 @@ export {
   type RouteHandle,
   type RouteErrorView,
 } from './navigator';
+export { LazyPage, lazyPage, isLazyPage, type LoadedPage, type PageRef } from './lazy_page';
+export { LazyView, type LazyViewProps } from './lazy_view';

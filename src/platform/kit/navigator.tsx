@@ -9,6 +9,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { isLazyPage, type PageRef } from './lazy_page';
 import { Get, type Registration } from './registry';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -88,11 +89,53 @@ class Navigator {
     return () => this.observers.delete(o);
   }
 
+  /**
+   * Called when a lazy page's module cannot be fetched (offline, files replaced by a
+   * new deployment); nothing is pushed then. The app shows its no-network toast here.
+   */
+  onLoadFailed: (pageName: string, error: unknown) => void = (pageName, error) => {
+    console.warn(`page ${pageName} could not be loaded`, error);
+  };
+
   /** Pushes a page; resolves with what the page pops with (undefined when closed otherwise). */
   push<P extends object, R = unknown>(
-    component: ComponentType<P>,
+    page: PageRef<P>,
     args: P,
     opts: PushOptions = {},
+  ): Promise<R | undefined> {
+    if (!isLazyPage(page)) return this.pushComponent<P, R>(page, args, opts);
+    const ready = page.page;
+    if (ready) return this.pushLoaded<P, R>(page.name, ready, args, opts);
+    return page.load().then(
+      (loaded) => this.pushLoaded<P, R>(page.name, loaded, args, opts),
+      (e: unknown) => {
+        this.onLoadFailed(page.name, e);
+        return undefined;
+      },
+    );
+  }
+
+  private pushLoaded<P extends object, R>(
+    name: string,
+    loaded: { component: ComponentType<P>; binding?: (args: P) => void },
+    args: P,
+    opts: PushOptions,
+  ): Promise<R | undefined> {
+    const own = loaded.binding;
+    const binding =
+      own || opts.binding
+        ? () => {
+            own?.(args);
+            opts.binding?.();
+          }
+        : undefined;
+    return this.pushComponent<P, R>(loaded.component, args, { ...opts, name: opts.name ?? name, binding });
+  }
+
+  private pushComponent<P extends object, R>(
+    component: ComponentType<P>,
+    args: P,
+    opts: PushOptions,
   ): Promise<R | undefined> {
     const Component = component as ComponentType<object>;
     return this.open<R>('page', () => <Component {...args} />, args, {
@@ -177,15 +220,23 @@ class Navigator {
     while (this.stack.length > 1 && !keep(this.top!)) this.pop();
   }
 
-  /** Replaces the whole stack with one page. */
-  offAll<P extends object>(component: ComponentType<P>, args: P, opts: PushOptions = {}): Promise<unknown> {
+  /** Replaces the whole stack with one page; a lazy page that cannot be fetched leaves the stack as it is. */
+  async offAll<P extends object>(page: PageRef<P>, args: P, opts: PushOptions = {}): Promise<unknown> {
+    if (isLazyPage(page) && !page.page) {
+      try {
+        await page.load();
+      } catch (e) {
+        this.onLoadFailed(page.name, e);
+        return undefined;
+      }
+    }
     const old = this.stack;
     this.stack = [];
     for (const e of [...old].reverse()) {
       this.dispose(e);
       e.resolve(undefined);
     }
-    return this.push(component, args, opts);
+    return this.push(page, args, opts);
   }
 
   /** Whether the route is still on the stack. */

@@ -34,3 +34,40 @@ describe('without a camera scanner', () => {
     expect(await new CapacitorBarcodeScanner().scanQrCode(texts)).toEqual({ status: 'unsupported' });
   });
 });
+
+describe('the device scanner over ML Kit', () => {
+  type Plugin = ConstructorParameters<typeof CapacitorBarcodeScanner>[0] & object;
+  function plugin(o: Partial<Record<keyof Plugin, unknown>> = {}): Plugin {
+    return {
+      isSupported: vi.fn(async () => ({ supported: true })),
+      isGoogleBarcodeScannerModuleAvailable: vi.fn(async () => ({ available: true })),
+      installGoogleBarcodeScannerModule: vi.fn(async () => undefined),
+      checkPermissions: vi.fn(async () => ({ camera: 'granted' })),
+      requestPermissions: vi.fn(async () => ({ camera: 'granted' })),
+      scan: vi.fn(async () => ({ barcodes: [{ rawValue: '{"type":"equip","id":"5"}' }] })),
+      ...o,
+    } as unknown as Plugin;
+  }
+
+  it.each<[string, string, Partial<Record<keyof Plugin, unknown>>, object]>([
+    ['a read code', 'ios', {}, { status: 'scanned', text: '{"type":"equip","id":"5"}' }],
+    ['no camera', 'ios', { isSupported: async () => ({ supported: false }) }, { status: 'unsupported' }],
+    ['a refused camera', 'ios', { checkPermissions: async () => ({ camera: 'prompt' }), requestPermissions: async () => ({ camera: 'denied' }) }, { status: 'denied' }],
+    ['a closed screen', 'android', { scan: async () => Promise.reject(new Error('scan canceled.')) }, { status: 'cancelled' }],
+    ['no code', 'android', { scan: async () => ({ barcodes: [] }) }, { status: 'cancelled' }],
+    ['a scanner error', 'android', { scan: async () => Promise.reject(Object.assign(new Error('x'), { code: 'OS-PLUG' })) }, { status: 'failed' }],
+  ])('%s on %s', async (_n, platform, o, expected) => {
+    const p = plugin(o);
+    expect(await new CapacitorBarcodeScanner(p, () => platform).scanQrCode(texts)).toEqual(expected);
+  });
+
+  it('asks only for QR codes, and on Android without Google’s module starts its install and says "unsupported"', async () => {
+    const p = plugin();
+    await new CapacitorBarcodeScanner(p, () => 'android').scanQrCode(texts);
+    expect(p.scan).toHaveBeenCalledWith({ formats: ['QR_CODE'] });
+    const missing = plugin({ isGoogleBarcodeScannerModuleAvailable: async () => ({ available: false }) });
+    expect(await new CapacitorBarcodeScanner(missing, () => 'android').scanQrCode(texts)).toEqual({ status: 'unsupported' });
+    expect(missing.installGoogleBarcodeScannerModule).toHaveBeenCalled();
+    expect(missing.scan).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Nav } from '../kit';
-import type { BarcodeScanner, ScanResult, ScanTexts } from './index';
+import type { BarcodeScanner, ScanResult, ScanTexts } from './types';
 import './web_scanner.css';
 
 interface DetectedBarcode {

@@ -1,6 +1,6 @@
 import { platformName, type PlatformName } from '../../../../platform/native';
 import { readPackageInfo } from '../../../../platform/package_info';
-import { settings } from '../../../../fq_base_app/settings';
+import { settings } from '#qz_utils/settings';
 import { showToast } from '../../../qz_utils/src/qzu_ui_utils';
 import { showUpgradeDialog } from './app_upgrade_widget';
 import { kind } from '#qz_utils/json/record_schema';

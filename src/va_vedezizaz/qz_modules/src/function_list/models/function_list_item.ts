@@ -1,18 +1,17 @@
-import type { ComponentType } from 'react';
 import { any, bool, defineRecord, int, JsonConvert, text, type RecordType } from '#qz_utils/json/record_schema';
-import { Nav, type PushOptions } from '../../../../../platform/kit';
+import { Nav, type PageRef, type PushOptions } from '#kit';
 import { showToast } from '../../../../qz_utils/src/qzu_ui_utils';
 
 export const NO_PERMISSION_MESSAGE = '您没有权限使用该功能，请联系管理员为您分配权限。';
 
-/** A page an entry opens: the component, its arguments and push options. */
+/** A page an entry opens: the component (or its lazy page), its arguments and push options. */
 export interface FunctionPage {
-  component: ComponentType<any>;
+  component: PageRef<any>;
   args: object;
   options?: PushOptions;
 }
 
-export function pageOf<P extends object>(component: ComponentType<P>, args: P, options?: PushOptions): FunctionPage {
+export function pageOf<P extends object>(component: PageRef<P>, args: P, options?: PushOptions): FunctionPage {
   return { component, args, options };
 }
 
