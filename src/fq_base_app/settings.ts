@@ -38,6 +38,14 @@ export const settings = {
   mapCenter: value('VITE_MAP_CENTER'),
   /** "province,city". */
   mapDistrict: value('VITE_MAP_DISTRICT'),
+  /** Map tiles as a `{z}/{x}/{y}` URL template; empty draws a plain grid. */
+  mapTileUrl: value('VITE_MAP_TILE_URL'),
+  /** Datum of the tiles: "gcj02" or "wgs84". */
+  mapTileCrs: value('VITE_MAP_TILE_CRS', 'gcj02'),
+  /** GeoJSON file of district boundaries (GCJ-02). */
+  get mapDistrictGeojson(): string {
+    return value('VITE_MAP_DISTRICT_GEOJSON', `${settings.baseUrl}map/districts.geojson`);
+  },
   /** Scheme, host and port of the safety-management web system, e.g. "https://safety.example.com". */
   get safetyHost(): string {
     return value('VITE_SAFETY_HOST');

@@ -14,8 +14,8 @@ export class FakeWebView implements WebViewController {
     this.handlers.onPageStarted?.(url);
   }
 
-  callFunction(name: string, text: string): void {
-    this.scripts.push(functionCallScript(name, text));
+  callFunction(name: string, arg: string | number): void {
+    this.scripts.push(functionCallScript(name, arg));
   }
 
   destroy(): void {

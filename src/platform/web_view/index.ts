@@ -14,7 +14,7 @@ export interface WebViewHandlers {
 export interface WebViewController {
   loadUrl(url: string): void;
   /** Calls the page's function `name` with one text argument. */
-  callFunction(name: string, text: string): void;
+  callFunction(name: string, arg: string | number): void;
   destroy(): void;
 }
 
@@ -28,7 +28,7 @@ export interface WebViewFactory {
  */
 export interface FunctionCallMessage {
   call: string;
-  arg: string;
+  arg: string | number;
 }
 export interface ChannelMessage {
   channel: string;

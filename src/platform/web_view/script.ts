@@ -21,8 +21,12 @@ export function jsStringLiteral(text: string): string {
   return `${out}'`;
 }
 
-/** The script a device web view evaluates to call a page function with one text. */
-export function functionCallScript(name: string, text: string): string {
+/** The script a device web view evaluates to call a page function with one text or number. */
+export function functionCallScript(name: string, arg: string | number): string {
   if (!/^[A-Za-z_$][\w$]*$/.test(name)) throw new Error(`not a function name: ${name}`);
-  return `${name}(${jsStringLiteral(text)})`;
+  if (typeof arg === 'number') {
+    if (!Number.isFinite(arg)) throw new Error('not a finite number');
+    return `${name}(${arg})`;
+  }
+  return `${name}(${jsStringLiteral(arg)})`;
 }

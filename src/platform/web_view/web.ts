@@ -41,9 +41,9 @@ class IframeWebView implements WebViewController {
     this.frame.src = url;
   }
 
-  callFunction(name: string, text: string): void {
+  callFunction(name: string, arg: string | number): void {
     // An opaque-origin frame can only be addressed with "*"; the frame checks that the sender is its parent.
-    this.frame.contentWindow?.postMessage({ call: name, arg: text }, '*');
+    this.frame.contentWindow?.postMessage({ call: name, arg }, '*');
   }
 
   destroy(): void {
