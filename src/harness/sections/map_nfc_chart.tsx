@@ -26,6 +26,7 @@ function gridPoints(n: number): Point[] {
 
 function overlappingPoints(): Point[] {
   const c = QZMap.instance.center;
+  const taps: Record<string, number> = {};
   // About 1 m apart.
   return ['阀门井A', '阀门井B'].map((name, i) => ({
     id: `v${i + 1}`,
@@ -34,7 +35,11 @@ function overlappingPoints(): Point[] {
     icon: ICON,
     latitude: c.latitude + i * 0.000009,
     longitude: c.longitude,
-    onTap: () => showResult(`v${i + 1}`),
+    onTap: () => {
+      const id = `v${i + 1}`;
+      taps[id] = (taps[id] ?? 0) + 1;
+      showResult({ id, taps: taps[id] });
+    },
   }));
 }
 
