@@ -1,8 +1,16 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { aliases } from './aliases';
 
 const demoPort = Number(process.env.PORT ?? 8080);
+// The control harness is built beside the app for `npm start`, the tests and plain `vite build`;
+// `npm run build` makes the release bundle, which ships without it.
+const release = process.env.npm_lifecycle_event === 'build';
+const entries = {
+  index: fileURLToPath(new URL('./index.html', import.meta.url)),
+  ...(release ? {} : { harness: fileURLToPath(new URL('./harness.html', import.meta.url)) }),
+};
 
 export default defineConfig({
   base: './',
@@ -11,7 +19,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     // Usage telemetry reports controllers by their runtime class names.
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: { input: entries, output: { keepNames: true } },
   },
   worker: { format: 'es' },
   server: {

@@ -22,6 +22,9 @@ async function main(): Promise<void> {
   const settings = readSettings();
 
   console.log(`[demo-server] 澄湖运维演示服务器: ${server.url}`);
+  if (existsSync(new URL('harness.html', new URL('../dist/', import.meta.url)))) {
+    console.log(`[demo-server] 控件演示: ${server.url}harness.html`);
+  }
   // A password chosen through the environment stays out of the console.
   const password = settings.passwordFromEnv ? '(DEMO_PASSWORD 中设置的密码)' : settings.password;
   console.log(`[demo-server] 演示账号: ${settings.username}  密码: ${password}`);

@@ -16,7 +16,8 @@ export interface BaseAppProps {
   title: string;
 }
 
-function installToastLayer(): void {
+/** Shows `showToast` texts as antd-mobile toasts. */
+export function installToastLayer(): void {
   setToastPresenter((text) => {
     // A new toast replaces the one showing.
     Toast.clear();
