@@ -49,7 +49,8 @@ export class CapacitorAudioRecorder implements AudioRecorder {
     return { kind: 'written' };
   }
 
-  async close(): Promise<void> {
-    if (this.current !== 'stopped') await this.stop().catch(() => undefined);
+  async close(): Promise<RecordingResult | null> {
+    if (this.current === 'stopped') return null;
+    return this.stop().catch(() => null);
   }
 }

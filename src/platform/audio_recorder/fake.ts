@@ -34,9 +34,11 @@ export class FakeAudioRecorder implements AudioRecorder {
     if (this.failStop) throw new Error('stop failed');
     return { kind: 'data', blob: new Blob(['fake audio'], { type: 'audio/mp4' }) };
   }
-  async close(): Promise<void> {
+  async close(): Promise<RecordingResult | null> {
     this.closed = true;
+    const was = this.current;
     this.current = 'stopped';
+    return was === 'stopped' ? null : { kind: 'data', blob: new Blob(['partial audio']) };
   }
 }
 

@@ -17,8 +17,8 @@ export interface AudioRecorder {
   /** Starts recording for `path`; progress reports the elapsed milliseconds every `intervalMs`. Rejects when refused. */
   start(path: string, onProgress: (elapsedMs: number) => void, intervalMs: number): Promise<void>;
   stop(): Promise<RecordingResult>;
-  /** Ends a running recording and frees the microphone. */
-  close(): Promise<void>;
+  /** Ends a running recording and frees the microphone; gives what a running recording left, else null. */
+  close(): Promise<RecordingResult | null>;
 }
 
 export interface AudioPlayer {

@@ -29,6 +29,8 @@ export class WebAudioRecorder implements AudioRecorder {
   async requestPermission(): Promise<boolean> {
     try {
       await this.openStream();
+      // Asked for, not kept: the microphone stays off until a recording starts.
+      if (this.state() === 'stopped') this.releaseStream();
       return true;
     } catch {
       return false;
@@ -79,11 +81,13 @@ export class WebAudioRecorder implements AudioRecorder {
     return { kind: 'data', blob };
   }
 
-  async close(): Promise<void> {
+  async close(): Promise<RecordingResult | null> {
     this.clearTimer();
-    if (this.recorder && this.recorder.state !== 'inactive') this.recorder.stop();
+    let left: RecordingResult | null = null;
+    if (this.recorder && this.recorder.state !== 'inactive') left = await this.stop().catch(() => null);
     this.recorder = null;
     this.releaseStream();
+    return left;
   }
 
   private clearTimer(): void {
