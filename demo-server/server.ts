@@ -10,6 +10,7 @@ import { Router } from './router';
 import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
 import { registerDemoRoutes } from './routes/demo';
+import { registerMediaRoutes } from './routes/media';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -71,6 +72,7 @@ export function createRouter(): Router {
   registerTelemetryRoutes(router);
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
+  registerMediaRoutes(router);
   return router;
 }
 
