@@ -197,6 +197,10 @@ export class PlayerController {
       rate: v.playbackRate || this.value.rate,
       ...patch,
     };
+    this.notify();
+  }
+
+  protected notify(): void {
     for (const l of [...this.listeners]) l();
   }
 }

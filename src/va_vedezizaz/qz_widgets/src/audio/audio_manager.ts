@@ -24,8 +24,8 @@ const PROGRESS_MS = 10;
 
 const log = (what: string, e: unknown): void => console.debug(`[AudioManager] ${what}`, e);
 
-// Paths handed out in this run, so two recordings started in one second never meet
-// even before the first one's file exists.
+// Paths of recordings not yet written, so two started in one second never meet
+// before the first one's file exists.
 const handedOut = new Set<string>();
 
 /** A page's recorder and player: status and elapsed time go to its listeners, errors are logged. */
@@ -95,6 +95,7 @@ export class AudioManager {
       log('startRecorder', e);
       await this.stopRecorder();
       this.recorderLive = false;
+      handedOut.delete(this.recorderPath);
     }
   }
 
@@ -113,6 +114,8 @@ export class AudioManager {
       await this.files.remove(path).catch(() => undefined);
       log('stopRecorder', e);
       return '';
+    } finally {
+      handedOut.delete(path);
     }
   }
 
@@ -168,7 +171,8 @@ export class AudioManager {
     this.recorder
       .close()
       .then((left) => (left?.kind === 'data' ? this.files.write(path, left.blob) : undefined))
-      .catch((e) => log('close recorder', e));
+      .catch((e) => log('close recorder', e))
+      .finally(() => handedOut.delete(path));
     this.playing?.release();
     this.playing = null;
   }
