@@ -14,6 +14,8 @@ export interface RouteContext {
   settings: DemoSettings;
   // The server's own address with a closing "/", for absolute links in answers.
   baseUrl: string;
+  /** The request itself, for routes that read a body the server leaves unread (multipart uploads). */
+  request: AsyncIterable<unknown> & { headers: Record<string, string | string[] | undefined> };
 }
 
 export interface UserContext extends RouteContext {

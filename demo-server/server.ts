@@ -9,6 +9,7 @@ import { modeAnswer, parseModeRequest, type PathMode } from './hooks';
 import { Router } from './router';
 import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
+import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
 import { registerDemoRoutes } from './routes/demo';
 import { registerMediaRoutes } from './routes/media';
 import { registerSysRoutes } from './routes/sys';
@@ -60,12 +61,13 @@ const MAX_LOGGED_REQUESTS = 1000;
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': 'content-type, x-access-token',
+  'access-control-allow-headers': 'content-type, x-access-token, range',
   'access-control-max-age': '600',
 };
 
-export function createRouter(): Router {
+export function createRouter(files = new DemoFiles()): Router {
   const router = new Router();
+  registerCommonRoutes(router, files);
   registerSysRoutes(router);
   registerWorkRoutes(router);
   registerWorkbenchRoutes(router);
@@ -142,7 +144,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   };
   const state: DemoState = { requests: [], modes: new Map(), data: loadSeed() };
   const auth = new AuthStore(settings.username, settings.password, () => state.data.demoUserId);
-  const router = createRouter();
+  const files = new DemoFiles();
+  const router = createRouter(files);
   const closing = new AbortController();
   let baseUrl = '';
 
@@ -174,7 +177,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   async function handleApi(method: string, path: string, query: URLSearchParams, req: http.IncomingMessage): Promise<Answer> {
     const header = req.headers[TOKEN_HEADER];
     const token = typeof header === 'string' ? header : undefined;
-    const body = method === 'GET' || method === 'HEAD' ? null : await readBody(req);
+    // A multipart body is left for its route, which reads it only after the token check.
+    const multipart = /^multipart\//i.test(req.headers['content-type'] ?? '');
+    const body = method === 'GET' || method === 'HEAD' || multipart ? null : await readBody(req);
     const tokenState = Array.isArray(header) ? 'invalid' : auth.tokenState(token);
     logRequest({
       method,
@@ -201,7 +206,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const user = userId === null ? null : (state.data.users.find((u) => u.id === userId) ?? null);
     if (!found.route.isPublic && !user) return expired();
 
-    return found.route.handle({ method, path, query, body, data: state.data, auth, settings, baseUrl, user });
+    return found.route.handle({ method, path, query, body, data: state.data, auth, settings, baseUrl, user, request: req });
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -216,6 +221,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     try {
       if (path.startsWith('__demo/')) {
         send(res, method, await handleHook(method, path, req));
+      } else if (isFilePath(path)) {
+        if (method === 'OPTIONS') send(res, method, { status: 204, body: '' }, CORS_HEADERS);
+        else await serveFile(req, res, path, files, CORS_HEADERS, closing.signal);
       } else if (path.startsWith('fqboot/') || path.startsWith('upgrade/')) {
         if (method === 'OPTIONS') send(res, method, { status: 204, body: '' }, CORS_HEADERS);
         else send(res, method, await handleApi(method, path, query, req), CORS_HEADERS);

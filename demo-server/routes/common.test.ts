@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readSettings } from '../settings';
+import { startDemoServer, type DemoServer } from '../server';
+import { LARGE_FILE_PATH } from './common';
+
+let server: DemoServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  const { username, password } = readSettings();
+  const res = await fetch(`${server.url}fqboot/sys/appLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  token = ((await res.json()) as { result: { token: string } }).result.token;
+});
+afterAll(() => server.close());
+
+function form(name: string, bytes: Uint8Array): FormData {
+  const f = new FormData();
+  f.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), name);
+  return f;
+}
+
+describe('upload', () => {
+  it('keeps the file and reads it back without a token from view and download', async () => {
+    const bytes = new Uint8Array([1, 2, 3, 250, 251]);
+    for (const route of ['upload', 'uploadFile']) {
+      const res = await fetch(`${server.url}fqboot/sys/common/${route}`, {
+        method: 'POST',
+        headers: { 'X-Access-Token': token },
+        body: form('泵房_照片.png', bytes),
+      });
+      const body = (await res.json()) as { code: number; result: string };
+      expect(body.code).toBe(200);
+      expect(body.result).toMatch(/^upload\/泵房_照片_\d+\.png$/);
+      for (const root of ['view', 'download']) {
+        const back = await fetch(`${server.url}fqboot/sys/common/${root}/${encodeURI(body.result)}`);
+        expect(back.status).toBe(200);
+        expect(back.headers.get('content-length')).toBe('5');
+        expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
+      }
+    }
+  });
+
+  it('refuses a call without a token and a file over 20 MB', async () => {
+    const denied = await fetch(`${server.url}fqboot/sys/common/upload`, { method: 'POST', body: form('a.png', new Uint8Array(3)) });
+    expect(denied.status).toBe(500);
+    const big = await fetch(`${server.url}fqboot/sys/common/upload`, {
+      method: 'POST',
+      headers: { 'X-Access-Token': token },
+      body: form('a.png', new Uint8Array(20 * 1024 * 1024 + 1)),
+    });
+    expect(await big.json()).toMatchObject({ code: 500, message: '文件大小不能超过20MB' });
+  });
+});
+
+describe('view and download', () => {
+  it('answers byte ranges of a seeded file', async () => {
+    const url = `${server.url}fqboot/sys/common/download/upload/report_1700000000000.pdf`;
+    const whole = Buffer.from(await (await fetch(url)).arrayBuffer());
+    expect(whole.subarray(0, 5).toString()).toBe('%PDF-');
+    const part = await fetch(url, { headers: { range: 'bytes=1-3' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 1-3/${whole.length}`);
+    expect(await part.text()).toBe('PDF');
+    const tail = await fetch(url, { headers: { range: 'bytes=-6' } });
+    expect(await tail.text()).toBe(whole.subarray(-6).toString());
+    expect((await fetch(url, { headers: { range: `bytes=${whole.length}-` } })).status).toBe(416);
+  });
+
+  it('gives the large file its length and unknown paths 404', async () => {
+    const head = await fetch(`${server.url}fqboot/sys/common/download/${LARGE_FILE_PATH}`, { method: 'HEAD' });
+    expect(head.headers.get('content-length')).toBe(String(10 * 1024 * 1024));
+    expect((await fetch(`${server.url}fqboot/sys/common/view/upload/none.pdf`)).status).toBe(404);
+    expect((await fetch(`${server.url}fqboot/sys/common/view/%E0%A4%A`)).status).toBe(400);
+  });
+});
