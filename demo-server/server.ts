@@ -11,7 +11,6 @@ import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
 import { registerDemoRoutes } from './routes/demo';
-import { registerMediaRoutes } from './routes/media';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -74,7 +73,6 @@ export function createRouter(files = new DemoFiles()): Router {
   registerTelemetryRoutes(router);
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
-  registerMediaRoutes(router);
   return router;
 }
 

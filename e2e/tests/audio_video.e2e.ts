@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { harnessResult, openHarness } from '../control_harness';
 import { e2e } from '../harness';
 
-const VIDEO_PATH = 'fqboot/demo/media/pump_room_inspection.webm';
+const VIDEO_PATH = 'fqboot/sys/common/download/upload/inspection_1700000000003.webm';
+const NOTE_PATH = 'fqboot/sys/common/download/upload/note_1700000000004.ogg';
 
 const label = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const timeText = async (page: Page, id: string): Promise<string> => (await page.getByTestId(id).textContent()) ?? '';
@@ -11,8 +12,9 @@ function assert(cond: unknown, what: string): asserts cond {
   if (!cond) throw new Error(what);
 }
 
-/** A tap in the middle of the player, clear of its buttons. */
+/** A tap in the middle of the player, clear of its buttons, once the page has slid in. */
 async function tapPlayer(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
   const box = await page.getByTestId('video-player').boundingBox();
   assert(box, 'no player');
   await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
@@ -63,17 +65,24 @@ e2e('a recording runs, asks before it ends, and plays back with the fast-tap gua
 });
 
 e2e('the seeded voice note is fetched without a token and plays', async ({ page, server, see }) => {
+  const fetched: { token: string | undefined }[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(NOTE_PATH)) fetched.push({ token: r.headers()['x-access-token'] });
+  });
   await openHarness(page, server.url, 'audio-video');
   await page.getByRole('button', { name: 'AudioPlayerPage 网络', exact: true }).click();
   await see('等待播放');
   await page.waitForTimeout(1100);
   await label(page, '播放').click();
   await see('正在播放');
-  const fetched = server.state.requests.filter((r) => r.path.startsWith('fqboot/demo/media/voice_note'));
-  assert(fetched.length === 1 && !fetched[0].hasToken, 'the note was not fetched once without a token');
+  assert(fetched.length === 1 && fetched[0].token === undefined, 'the note was not fetched once without a token');
 });
 
 e2e('a server video downloads once, plays, and its control bar works', async ({ page, server, see, shot }) => {
+  let downloads = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith(VIDEO_PATH)) downloads++;
+  });
   await openHarness(page, server.url, 'audio-video');
   await page.getByRole('button', { name: 'YQFullVideoPage networkFile', exact: true }).click();
   await waitPlaying(page);
@@ -81,14 +90,15 @@ e2e('a server video downloads once, plays, and its control bar works', async ({ 
 
   await tapPlayer(page);
   await page.getByTestId('video-bottom-bar').waitFor();
-  assert(/^\d\d:\d\d\/00:08$/.test(await timeText(page, 'video-time')), `time ${await timeText(page, 'video-time')}`);
+  assert(/^\d\d:\d\d\/00:02$/.test(await timeText(page, 'video-time')), `time ${await timeText(page, 'video-time')}`);
   await shot('controls');
 
-  // A tap on the track seeks there.
+  // A tap on the track seeks there; paused first, so the position stays where it was put.
+  if (await label(page, '暂停').isVisible()) await label(page, '暂停').click();
   const track = await page.locator('.tx-scrubber-track').boundingBox();
   assert(track, 'no track');
-  await page.mouse.click(track.x + track.width * 0.75, track.y + track.height / 2);
-  await page.waitForFunction('document.querySelector("video").currentTime >= 5.5');
+  await page.mouse.click(track.x + track.width * 0.25, track.y + track.height / 2);
+  await page.waitForFunction('Math.abs(document.querySelector("video").currentTime - 0.5) < 0.1');
 
   await page.getByRole('button', { name: '倍速1.0x' }).click();
   await page.getByRole('menuitem', { name: '1.5倍' }).click();
@@ -109,13 +119,13 @@ e2e('a server video downloads once, plays, and its control bar works', async ({ 
   // The second opening plays the copy without a dialog or a second download.
   await page.getByRole('button', { name: 'YQFullVideoPage networkFile', exact: true }).click();
   await waitPlaying(page);
-  const downloads = server.state.requests.filter((r) => r.path === VIDEO_PATH);
-  assert(downloads.length === 1, `downloaded ${downloads.length} times`);
+  assert(downloads === 1, `downloaded ${downloads} times`);
   assert((await page.getByText('加载中...').count()) === 0, 'a dialog on the second opening');
 });
 
-e2e('"取消" in a stalled video download closes the page', async ({ page, server, see, mode }) => {
-  await mode(VIDEO_PATH, 'slow', 30_000);
+e2e('"取消" in a stalled video download closes the page', async ({ page, server, see }) => {
+  // The server never answers.
+  await page.route(`**/${VIDEO_PATH}`, () => undefined);
   await openHarness(page, server.url, 'audio-video');
   await page.getByRole('button', { name: 'YQFullVideoPage networkFile', exact: true }).click();
   await see('加载中...');

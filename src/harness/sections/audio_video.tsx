@@ -10,10 +10,10 @@ import type { HarnessSection } from '../registry';
 import { showResult } from '../result';
 import demoAsset from '../media/demo_asset.webm?url';
 
-const media = (name: string): string => `${CacheManager.text('baseUrl')}fqboot/demo/media/${name}`;
-
-export const SEEDED_NOTE = 'voice_note_demo.webm';
-export const SEEDED_VIDEO = 'pump_room_inspection.webm';
+// The seeded attachments, as the rows form their addresses.
+const media = (path: string): string => `${CacheManager.text('baseFileUrl')}${path}`;
+const SEEDED_NOTE = 'upload/note_1700000000004.ogg';
+const SEEDED_VIDEO = 'upload/inspection_1700000000003.webm';
 
 function AudioVideo() {
   const [lastRecording, setLastRecording] = useState('');

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioFacility } from '#platform/audio_recorder';
 import { FakeAudioFacility } from '#platform/audio_recorder/fake';
-import { MemoryMediaFiles } from '../media/media_files';
+import { FakeFileStore } from '#platform/files/fake';
+import { MediaFiles } from '../media/media_files';
 import { AudioManager, PlayerStatus, RecorderStatus } from './audio_manager';
 import { audioTimeText, recordingPath } from './audio_names';
 import { ClickHelper } from './click_helper';
@@ -49,7 +50,8 @@ describe('ClickHelper.isFastClick', () => {
 
 describe('AudioManager', () => {
   let f: FakeAudioFacility;
-  let files: MemoryMediaFiles;
+  let store: FakeFileStore;
+  let files: MediaFiles;
   let recorderCalls: [RecorderStatus, string][];
   let playerCalls: [PlayerStatus, string][];
 
@@ -66,7 +68,8 @@ describe('AudioManager', () => {
     ClickHelper.reset();
     f = new FakeAudioFacility();
     setAudioFacility(f);
-    files = new MemoryMediaFiles();
+    store = new FakeFileStore();
+    files = new MediaFiles(() => store);
     recorderCalls = [];
     playerCalls = [];
   });
@@ -81,7 +84,7 @@ describe('AudioManager', () => {
     f.recorder.emit(75_428);
     const path = await m.stopRecorder();
     expect(path).toBe('/tmp/20240305090702.m4a');
-    expect(files.files.has(path)).toBe(true);
+    expect(await files.exists(path)).toBe(true);
     expect(recorderCalls).toEqual([
       [RecorderStatus.PLAY, '00:00:00'],
       [RecorderStatus.PLAY, '01:15:42'],
@@ -100,7 +103,7 @@ describe('AudioManager', () => {
     const second = await m.stopRecorder();
     expect(first).toBe('/tmp/20240305090702.m4a');
     expect(second).not.toBe(first);
-    expect(files.files.size).toBe(2);
+    expect(store.files.size).toBe(2);
   });
 
   it('stays waiting when the microphone is refused', async () => {
@@ -116,7 +119,7 @@ describe('AudioManager', () => {
     await m.startRecorder();
     f.recorder.failStop = true;
     expect(await m.stopRecorder()).toBe('');
-    expect(files.files.size).toBe(0);
+    expect(store.files.size).toBe(0);
   });
 
   it('keeps what a recording left when the page closes while it runs', async () => {
@@ -124,14 +127,14 @@ describe('AudioManager', () => {
     await m.startRecorder();
     m.dispose();
     vi.useRealTimers();
-    await vi.waitFor(() => expect(files.files.has('/tmp/20240305090702.m4a')).toBe(true));
+    await vi.waitFor(async () => expect(await files.exists('/tmp/20240305090702.m4a')).toBe(true));
   });
 
   it('ignores a pause within a second of the start, and one within a second of that, then pauses', async () => {
-    files.files.set('/tmp/a.m4a', new Blob(['x']));
+    await files.write('/tmp/a.m4a', new Blob(['x']));
     const m = manager();
     await m.startPlayer('/tmp/a.m4a');
-    expect(f.player.played).toEqual(['mem:/tmp/a.m4a']);
+    expect(f.player.played).toEqual([expect.stringMatching(/^blob:/)]);
     vi.advanceTimersByTime(500);
     await m.pausePlayer();
     vi.advanceTimersByTime(900);
@@ -145,7 +148,7 @@ describe('AudioManager', () => {
   });
 
   it('goes back to playing with the first report after a resume, and stops when the note ends', async () => {
-    files.files.set('/tmp/a.m4a', new Blob(['x']));
+    await files.write('/tmp/a.m4a', new Blob(['x']));
     const m = manager();
     await m.startPlayer('/tmp/a.m4a');
     vi.advanceTimersByTime(1000);
