@@ -28,6 +28,8 @@ export function TencentPlayerGestureCover({ controller, onActivity }: { controll
     dragPosition: null as number | null,
     side: null as 'left' | 'right' | null,
     volume: 0,
+    // The vertical drag's steps read and set levels one after the other, in order.
+    steps: Promise.resolve(),
   });
 
   useEffect(() => {
@@ -99,6 +101,10 @@ export function TencentPlayerGestureCover({ controller, onActivity }: { controll
   };
 
 
+  const vertical = (step: () => Promise<void>): void => {
+    s.current.steps = s.current.steps.then(step).catch((e) => console.debug('[TencentPlayerGestureCover]', e));
+  };
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
     s.current.pointer = { x: e.clientX, y: e.clientY, lastX: e.clientX, lastY: e.clientY, axis: null };
@@ -113,7 +119,10 @@ export function TencentPlayerGestureCover({ controller, onActivity }: { controll
       if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP) return;
       p.axis = Math.abs(dx) >= Math.abs(dy) ? 'horizontal' : 'vertical';
       if (p.axis === 'horizontal') horizontalStart();
-      else void _onVerticalDragStart(p.x - (layer.current?.getBoundingClientRect().left ?? 0));
+      else {
+        const x = p.x - (layer.current?.getBoundingClientRect().left ?? 0);
+        vertical(() => _onVerticalDragStart(x));
+      }
       // The slop itself counts as movement.
       p.lastX = p.x;
       p.lastY = p.y;
@@ -123,7 +132,7 @@ export function TencentPlayerGestureCover({ controller, onActivity }: { controll
     p.lastX = e.clientX;
     p.lastY = e.clientY;
     if (p.axis === 'horizontal') seekToAbsolutePosition(dx);
-    else void _onVerticalDragUpdate(dy);
+    else vertical(() => _onVerticalDragUpdate(dy));
   };
 
   const onPointerUp = (): void => {
@@ -131,7 +140,7 @@ export function TencentPlayerGestureCover({ controller, onActivity }: { controll
     s.current.pointer = null;
     if (!p?.axis) return;
     if (p.axis === 'horizontal') horizontalEnd();
-    else _onVerticalDragEnd();
+    else vertical(async () => _onVerticalDragEnd());
   };
 
   return (
