@@ -8,6 +8,7 @@ export function config(): void {
   CacheManager.put('videoAppKey', settings.videoAppKey);
   CacheManager.put('videoAppSecret', settings.videoAppSecret);
   CacheManager.put('baiduIosAppKey', settings.baiduIosAppKey);
+  CacheManager.put('tencentMapKey', settings.tencentMapKey);
   const baseUrl = settings.baseUrl;
   CacheManager.put('baseUrl', baseUrl);
   CacheManager.put('baseImageUrl', `${baseUrl}fqboot/sys/common/view/`);

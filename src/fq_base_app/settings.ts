@@ -34,6 +34,8 @@ export const settings = {
   videoAppKey: value('VITE_VIDEO_APP_KEY'),
   videoAppSecret: value('VITE_VIDEO_APP_SECRET'),
   baiduIosAppKey: value('VITE_BAIDU_IOS_APP_KEY'),
+  /** Tencent map service key for its navigation links. */
+  tencentMapKey: value('VITE_TENCENT_MAP_KEY'),
   /** "latitude,longitude" in GCJ-02. */
   mapCenter: value('VITE_MAP_CENTER'),
   /** "province,city". */
