@@ -1,6 +1,7 @@
 // The file operations of the audio and video pages over the files layer. Their local
 // paths are "/tmp/" plus a path inside the app's temporary folder.
 import { fileStore, type FileStore } from '#platform/files';
+import { PlainHttp } from '#qz_network/plain_http';
 
 export const TEMPORARY_DIR = '/tmp';
 
@@ -55,20 +56,17 @@ export class MediaFiles {
   }
 
   /**
-   * Fetches a URL with a plain client (no token header, no cookies) into
+   * Fetches a URL with the plain client (no token header) into
    * `path`, under a temporary name renamed when whole: a cancelled or failed
    * download leaves no file at `path`.
    */
   async download(url: string, path: string, { onProgress, signal }: DownloadProgress = {}): Promise<void> {
     const rel = inTemporary(path);
-    const part = `${rel}.part`;
+    const part = `${rel}.${Date.now()}.part`;
     const store = this.store();
-    const res = await fetch(url, { signal, credentials: 'omit' });
-    if (!res.ok || !res.body) throw new Error(`HTTP ${res.status}`);
-    const length = Number(res.headers.get('content-length') ?? '');
-    const total = Number.isFinite(length) && length > 0 ? length : -1;
+    const body = await PlainHttp.download(url, { signal, onProgress });
     try {
-      await store.write('temporary', part, res.body, { signal, onProgress: (n) => onProgress?.(n, total) });
+      await store.write('temporary', part, body, { signal });
       await store.rename('temporary', part, rel);
     } catch (e) {
       await store.delete('temporary', part).catch(() => undefined);
