@@ -29,15 +29,15 @@ export class MediaFiles {
     return TEMPORARY_DIR;
   }
 
-  exists(path: string): Promise<boolean> {
+  async exists(path: string): Promise<boolean> {
     return this.store().exists('temporary', inTemporary(path));
   }
 
-  write(path: string, data: Blob): Promise<void> {
+  async write(path: string, data: Blob): Promise<void> {
     return this.store().write('temporary', inTemporary(path), data);
   }
 
-  remove(path: string): Promise<void> {
+  async remove(path: string): Promise<void> {
     return this.store().delete('temporary', inTemporary(path));
   }
 
