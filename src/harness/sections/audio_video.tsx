@@ -5,7 +5,7 @@ import { Nav } from '#kit';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { AudioPlayerPage } from '#qz_widgets/audio/audio_player_page';
 import { AudioRecorderPage } from '#qz_widgets/audio/audio_recorder_page';
-import { PlayType, YQFullVideoPage } from '../../corvane_video_player/src/full_video_page';
+import { PlayType, YQFullVideoPage } from '#corvane_video_player/full_video_page';
 import type { HarnessSection } from '../registry';
 import { showResult } from '../result';
 import demoAsset from '../media/demo_asset.webm?url';

@@ -1,5 +1,6 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { ScreenBrightness } from '@capacitor-community/screen-brightness';
+import { ElementVolume } from './element_volume';
 import { clampLevel, type ScreenControl } from './index';
 
 /**
@@ -7,8 +8,7 @@ import { clampLevel, type ScreenControl } from './index';
  * system-volume plugin, so the media volume is the player element's there too
  * and the volume indicator calls do nothing.
  */
-export class CapacitorScreenControl implements ScreenControl {
-  private element: HTMLMediaElement | null = null;
+export class CapacitorScreenControl extends ElementVolume implements ScreenControl {
   private level = 1;
 
   async brightness(): Promise<number> {
@@ -27,24 +27,8 @@ export class CapacitorScreenControl implements ScreenControl {
     await ScreenBrightness.setBrightness({ brightness: this.level }).catch(() => undefined);
   }
 
-  async volume(): Promise<number> {
-    return this.element ? this.element.volume : 1;
-  }
-
-  async setVolume(level: number): Promise<void> {
-    if (this.element) this.element.volume = clampLevel(level);
-  }
-
-  async setSystemVolumeUiVisible(): Promise<void> {
-    // no system-volume plugin in the shells
-  }
-
   async keepScreenOn(on: boolean): Promise<void> {
     await (on ? KeepAwake.keepAwake() : KeepAwake.allowSleep()).catch(() => undefined);
-  }
-
-  bindMediaElement(el: HTMLMediaElement | null): void {
-    this.element = el;
   }
 
   dimLevel(): number {

@@ -1,3 +1,4 @@
+import { ElementVolume } from './element_volume';
 import { clampLevel, type ScreenControl } from './index';
 
 /** Strongest dimming of the player at brightness 0, so the picture never goes fully black. */
@@ -9,9 +10,8 @@ type WakeLockSentinelLike = { release(): Promise<void> };
  * The browser has no screen brightness or system volume: brightness becomes a
  * dimming layer over the player, volume the bound element's, keep-awake the Wake Lock API.
  */
-export class WebScreenControl implements ScreenControl {
+export class WebScreenControl extends ElementVolume implements ScreenControl {
   private level = 1;
-  private element: HTMLMediaElement | null = null;
   private readonly listeners = new Set<() => void>();
   private wakeLock: WakeLockSentinelLike | null = null;
   private wantAwake = false;
@@ -23,18 +23,6 @@ export class WebScreenControl implements ScreenControl {
   async setBrightness(level: number): Promise<void> {
     this.level = clampLevel(level);
     for (const l of [...this.listeners]) l();
-  }
-
-  async volume(): Promise<number> {
-    return this.element ? this.element.volume : 1;
-  }
-
-  async setVolume(level: number): Promise<void> {
-    if (this.element) this.element.volume = clampLevel(level);
-  }
-
-  async setSystemVolumeUiVisible(): Promise<void> {
-    // no system indicator in a browser
   }
 
   async keepScreenOn(on: boolean): Promise<void> {
@@ -54,10 +42,6 @@ export class WebScreenControl implements ScreenControl {
       this.wakeLock = null;
       await lock.release().catch(() => undefined);
     }
-  }
-
-  bindMediaElement(el: HTMLMediaElement | null): void {
-    this.element = el;
   }
 
   dimLevel(): number {
