@@ -20,6 +20,19 @@ async function tapPlayer(page: Page): Promise<void> {
   await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
 }
 
+/** Shows the controls and presses "返回"; under a loaded machine the six seconds may pass first, so it tries again. */
+async function pressBack(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    if (!(await label(page, '返回').isVisible())) await tapPlayer(page);
+    try {
+      await label(page, '返回').click({ timeout: 3000 });
+      return;
+    } catch (e) {
+      if (attempt >= 2) throw e;
+    }
+  }
+}
+
 async function waitPlaying(page: Page): Promise<void> {
   await page.getByTestId('video-player').waitFor();
   await page.waitForFunction('(() => { const v = document.querySelector("video"); return !!v && v.videoWidth > 0 && !v.paused; })()', undefined, { timeout: 15_000 });
@@ -112,8 +125,7 @@ e2e('a server video downloads once, plays, and its control bar works', async ({ 
 
   // Six seconds without an action hide the controls.
   await page.getByTestId('video-bottom-bar').waitFor({ state: 'hidden', timeout: 8000 });
-  await tapPlayer(page);
-  await label(page, '返回').click();
+  await pressBack(page);
   await page.getByRole('button', { name: 'YQFullVideoPage networkFile', exact: true }).waitFor();
 
   // The second opening plays the copy without a dialog or a second download.
@@ -140,8 +152,7 @@ e2e('streamed and packaged videos play', async ({ page, server }) => {
     await page.getByRole('button', { name, exact: true }).click();
     await waitPlaying(page);
     await page.getByTestId('video-loading').waitFor({ state: 'hidden' });
-    await tapPlayer(page);
-    await label(page, '返回').click();
+    await pressBack(page);
     await page.getByRole('button', { name, exact: true }).waitFor();
   }
 });
