@@ -14,7 +14,6 @@ async function openTaskList(page: Page, url: string): Promise<void> {
 }
 
 const card = (page: Page, name: string) => page.locator('.xj-task-card', { hasText: name });
-const badgeOf = (page: Page, name: string) => card(page, name).locator('.xj-badge').textContent();
 const endButton = (page: Page) => page.getByRole('button', { name: '结束任务' }).first();
 
 e2e('the task list opens a new task, creates it and reminds of unreported points', async ({ page, server, see, shot }) => {
