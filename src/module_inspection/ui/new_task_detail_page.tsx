@@ -22,7 +22,7 @@ export function NewTaskDetailPage({ task }: { task: TaskListEntity }) {
   return (
     <div className="xj-page">
       <QZAppBar title="任务详情" rightBtnTitle="结束任务" callBack={() => void endTaskAction(c, (r) => route.pop(r))} />
-      <TaskDetailInfo taskListEntity={task} />
+      <TaskDetailInfo taskListEntity={task} controller={c} />
       <div className="xj-point-list">
         <PullToRefresh onRefresh={async () => void (await c.onRefresh())} renderText={(s) => headText(s, rc)}>
           <RequestedRefreshHead rc={rc} />

@@ -4,7 +4,7 @@ import { CacheManager, StorageManager } from '#qz_utils/qz_cache_manager';
 import { inspectionClock } from '../clock';
 import type { TaskListEntity } from '../models/task_list_entity';
 import { takeNewDayFlag } from './new_day_flag';
-import { isTaskClosed, taskBadge } from './new_task_list_page';
+import { isTaskClosed, taskBadge } from '../models/task_badge';
 
 describe('task cards', () => {
   it.each<[string, TaskListEntity, string, string, boolean]>([

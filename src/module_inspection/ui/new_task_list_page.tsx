@@ -7,6 +7,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { TaskListController } from '../controller/task_list_controller';
 import type { TaskListEntity } from '../models/task_list_entity';
+import { isTaskClosed, taskBadge } from '../models/task_badge';
 import listIcon from '../assets/images/task_list_icon.svg';
 import recordButton from '../assets/images/record_jump_button.svg';
 import { ContentShimmerView } from './content_shimmer_view';
@@ -14,24 +15,6 @@ import { NewTaskDetailPage } from './new_task_detail_page';
 import { NewTaskRecordListPage } from './new_task_record_list_page';
 import { takeNewDayFlag } from './new_day_flag';
 import './inspection.css';
-
-/** Badge colours (text, border) by label; a label outside the table takes the grey one. */
-const BADGES: Record<string, [string, string]> = {
-  未开始: ['#A2A2A2', '#E1E1E1'],
-  进行中: ['#2EB57A', '#CDE1D8'],
-  已完成: ['#2B78C6', '#2B78C6'],
-};
-
-export function taskBadge(task: TaskListEntity): { label: string; color: string; border: string } {
-  const label = task.taskState_dictText ?? '未开始';
-  const [color, border] = BADGES[label] ?? BADGES['未开始'];
-  return { label, color, border };
-}
-
-/** A finished task cannot be opened again. */
-export function isTaskClosed(task: TaskListEntity): boolean {
-  return task.taskState === '2' || task.taskState_dictText === '已完成';
-}
 
 const REFRESH_ANIMATION_MS = 200;
 

@@ -1,7 +1,7 @@
-import { useFind, useUpdate } from '#kit';
+import { useUpdate } from '#kit';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { TaskDetailController } from '../controller/task_detail_controller';
+import type { TaskDetailController } from '../controller/task_detail_controller';
 import type { TaskListEntity } from '../models/task_list_entity';
 import { planSpan } from '../models/task_plan_span';
 import listIcon from '../assets/images/task_list_icon.svg';
@@ -12,8 +12,9 @@ export function taskDetailSpan(task: TaskListEntity): { start: string; end: stri
 }
 
 /** The folding header of a task; it rebuilds with every update of the detail's controller. */
-export function TaskDetailInfo({ taskListEntity }: { taskListEntity: TaskListEntity }) {
-  useUpdate(useFind(TaskDetailController));
+export function TaskDetailInfo({ taskListEntity, controller }: { taskListEntity: TaskListEntity; controller: TaskDetailController }) {
+  // The page's controller is registered only after its first frame, so it is handed down.
+  useUpdate(controller);
   const [open, setOpen] = useState(true);
   const t = taskListEntity;
   const { start, end } = taskDetailSpan(t);
