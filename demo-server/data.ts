@@ -6,6 +6,8 @@ import work from './data/work.json';
 import workbench from './data/workbench.json';
 import demoList from './data/demo-list.json';
 import upgrade from './data/upgrade.json';
+import inspection from './data/inspection.json';
+import type { InspectionData } from './routes/inspection';
 
 export interface Depart {
   id: string;
@@ -68,7 +70,7 @@ export interface DemoData {
   };
   maintainTasks: Row[];
   alarms: Row[];
-  inspectionTasks: Row[];
+  inspection: InspectionData;
   demoList: Row[];
   upgrade: typeof upgrade;
   usage: UsageRecord[];
@@ -113,7 +115,7 @@ export function loadSeed(now = new Date()): DemoData {
     work,
     maintainTasks: workbench.maintainTasks,
     alarms: workbench.alarms,
-    inspectionTasks: workbench.inspectionTasks,
+    inspection: inspection as unknown as InspectionData,
     demoList: demoList.rows,
     upgrade,
     usage: [],

@@ -11,6 +11,7 @@ import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
 import { registerDemoRoutes } from './routes/demo';
+import { registerInspectionRoutes } from './routes/inspection';
 import { registerMapRoutes } from './routes/map';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
@@ -71,6 +72,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerSysRoutes(router);
   registerWorkRoutes(router);
   registerWorkbenchRoutes(router);
+  registerInspectionRoutes(router);
   registerTelemetryRoutes(router);
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
