@@ -23,6 +23,15 @@ export const RUNNING_STATUS_SHOWN = '运行';
 /** Reference lists the server pages but the ledger wants whole. */
 const WHOLE_LIST = { pageNo: 1, pageSize: 10000 } as const;
 const PAGE_SIZE = 20;
+
+// Items the server titled "正常运行"; after the renaming only this tells them
+// from an item the server itself titles "运行".
+const runningItems = new WeakSet<EquipDictItemEntity>();
+
+/** Whether the status item is the one the server titles "正常运行" (running equipment). */
+export function isRunningStatusItem(item: EquipDictItemEntity): boolean {
+  return runningItems.has(item);
+}
 const ASSET_FILTER = { assetType: '', assetName: '', suppliesType: '' };
 
 type Paged = { records?: unknown } | null | undefined;
@@ -103,7 +112,12 @@ export class EquipNetworkReposity {
   /** The status dictionary, with "正常运行" already shown as "运行". */
   static async getEquipmentStatusData(): Promise<EquipDictItemEntity[]> {
     const items = await dictionary('equipment-equipment_status');
-    for (const item of items) if (item.title === RUNNING_STATUS_TITLE) item.title = RUNNING_STATUS_SHOWN;
+    for (const item of items) {
+      if (item.title === RUNNING_STATUS_TITLE) {
+        item.title = RUNNING_STATUS_SHOWN;
+        runningItems.add(item);
+      }
+    }
     return items;
   }
 

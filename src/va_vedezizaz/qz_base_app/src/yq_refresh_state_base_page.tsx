@@ -30,6 +30,8 @@ export interface YQRefreshStateBasePageProps {
   separatorColor?: string;
   emptyText?: string;
   listType: BaseListViewType;
+  /** False switches pull-up paging off (lists that come in one request). */
+  enablePullUp?: boolean;
 }
 
 const PLACEHOLDER_ROWS = 10;
@@ -47,7 +49,8 @@ function HeadText({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
-function headText(status: PullStatus, rc: RefreshController): ReactNode {
+/** The header of a pull-down list; `rc` tells a failed refresh from a done one. */
+export function headText(status: PullStatus, rc: RefreshController): ReactNode {
   switch (status) {
     case 'pulling':
       return <HeadText icon={<DownOutline />} text="下拉刷新" />;
@@ -62,6 +65,20 @@ function headText(status: PullStatus, rc: RefreshController): ReactNode {
         <HeadText icon={<CheckOutline />} text="刷新成功" />
       );
   }
+}
+
+/**
+ * The header that `RefreshController.requestRefresh` shows above the rows while
+ * its animation and the refresh run; nothing otherwise.
+ */
+export function RequestedRefreshHead({ rc }: { rc: RefreshController }) {
+  useUpdate(rc);
+  if (!rc.requested || rc.header !== 'refreshing') return null;
+  return (
+    <div className="yq-refresh-requested" data-testid="requested-refresh">
+      {headText('refreshing', rc)}
+    </div>
+  );
 }
 
 function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: () => void }) {
@@ -106,6 +123,7 @@ export function YQRefreshStateBasePage({
   separatorColor = '#EEEEEE',
   emptyText,
   listType,
+  enablePullUp = true,
 }: YQRefreshStateBasePageProps) {
   useUpdate(controller);
   const rc = controller.refreshController;
@@ -141,7 +159,7 @@ export function YQRefreshStateBasePage({
   // and only from the idle footer: not after the last page, not after a failure.
   const onScroll = () => {
     const view = viewRef.current;
-    if (!view || !fullRef.current || refreshing.current) return;
+    if (!enablePullUp || !view || !fullRef.current || refreshing.current) return;
     if (controller.busy || controller.list.length === 0 || rc.footer !== 'idle') return;
     if (view.scrollHeight - view.scrollTop - view.clientHeight <= LOAD_TRIGGER_PX) void controller.loadMore();
   };
@@ -186,7 +204,7 @@ export function YQRefreshStateBasePage({
             </Fragment>
           ))}
         </div>
-        {full && <LoadMoreFooter status={rc.footer} onRetry={() => void controller.loadMore()} />}
+        {full && enablePullUp && <LoadMoreFooter status={rc.footer} onRetry={() => void controller.loadMore()} />}
       </>
     );
   }
@@ -200,6 +218,7 @@ export function YQRefreshStateBasePage({
         completeDelay={COMPLETE_SHOWN_MS}
         renderText={(s) => headText(s, rc)}
       >
+        <RequestedRefreshHead rc={rc} />
         {content}
       </PullToRefresh>
     </div>
