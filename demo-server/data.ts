@@ -6,6 +6,8 @@ import work from './data/work.json';
 import workbench from './data/workbench.json';
 import demoList from './data/demo-list.json';
 import upgrade from './data/upgrade.json';
+import dict from './data/dict.json';
+import equipment from './data/equipment.json';
 
 export interface Depart {
   id: string;
@@ -53,6 +55,17 @@ export interface UsageRecord {
   heartbeats: number;
 }
 
+export interface EquipmentSeed {
+  categories: Row[];
+  /** Structures by organisation id. */
+  structures: Record<string, Row[]>;
+  brands: Row[];
+  /** The ledger's devices, flat: "equipmentInfo" keys. */
+  devices: Row[];
+  /** Whether the generated devices of the size check have been added. */
+  generated?: boolean;
+}
+
 export interface DemoData {
   departs: Depart[];
   users: DemoUser[];
@@ -72,6 +85,9 @@ export interface DemoData {
   demoList: Row[];
   upgrade: typeof upgrade;
   usage: UsageRecord[];
+  /** Dictionary items by dictionary code. */
+  dict: Record<string, Row[]>;
+  equipment: EquipmentSeed;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -117,6 +133,8 @@ export function loadSeed(now = new Date()): DemoData {
     demoList: demoList.rows,
     upgrade,
     usage: [],
+    dict,
+    equipment,
   };
   return resolveTimes(structuredClone(seed), now) as DemoData;
 }

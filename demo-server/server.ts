@@ -11,6 +11,7 @@ import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
 import { registerDemoRoutes } from './routes/demo';
+import { registerEquipmentRoutes } from './routes/equipment';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -23,6 +24,8 @@ export interface DemoServerOptions {
   staticDir?: string;
   hooks?: boolean;
   upgradeNewer?: boolean;
+  /** Generated devices of the equipment ledger (`DEMO_EQUIP_EXTRA`). */
+  equipExtra?: number;
 }
 
 export interface RequestLogEntry {
@@ -73,6 +76,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerTelemetryRoutes(router);
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
+  registerEquipmentRoutes(router);
   return router;
 }
 
@@ -139,6 +143,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     ...env,
     hooks: opts.hooks ?? env.hooks,
     upgradeNewer: opts.upgradeNewer ?? env.upgradeNewer,
+    equipExtra: opts.equipExtra ?? env.equipExtra,
   };
   const state: DemoState = { requests: [], modes: new Map(), data: loadSeed() };
   const auth = new AuthStore(settings.username, settings.password, () => state.data.demoUserId);
