@@ -18,7 +18,7 @@ export interface E2ETest {
   name: string;
   file: string;
   fn: (c: E2EContext) => Promise<void>;
-  serverOptions?: { upgradeNewer?: boolean };
+  serverOptions?: { upgradeNewer?: boolean; equipExtra?: number };
 }
 
 export const tests: E2ETest[] = [];
