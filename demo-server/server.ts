@@ -12,6 +12,7 @@ import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
 import { registerDemoRoutes } from './routes/demo';
 import { registerEquipmentRoutes } from './routes/equipment';
+import { registerMapRoutes } from './routes/map';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -76,6 +77,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerTelemetryRoutes(router);
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
+  registerMapRoutes(router);
   registerEquipmentRoutes(router);
   return router;
 }

@@ -1,5 +1,5 @@
 import { CacheManager } from '../va_vedezizaz/qz_utils/src/qz_cache_manager';
-import { settings } from './settings';
+import { settings } from '#qz_utils/settings';
 
 /** Writes the configuration defaults into the settings cache. */
 export function config(): void {

@@ -1,8 +1,8 @@
 import { http } from '../../va_vedezizaz/qz_network/src/http';
-import type { JsonMap } from '../../va_vedezizaz/qz_utils/src/json/record_schema';
-import { TodoRecordListEntityFromJson, TodoTypeEntityFromJson } from '../generated/json/json_convert';
-import type { TodoRecordListEntity } from '../models/todo_record_list_entity';
-import type { TodoTypeEntity } from '../models/todo_type_entity';
+import { kind } from '#qz_utils/json/record_schema';
+import { jsonConvert } from '../generated/json/json_convert';
+import { TodoRecordListEntity } from '../models/todo_record_list_entity';
+import { TodoTypeEntity } from '../models/todo_type_entity';
 
 /** Never offered as a startable process. */
 const HIDDEN_TYPE = '工艺辅助决策';
@@ -18,16 +18,16 @@ export class TodoReposity {
       endDate: null,
     };
     if (searchText !== '') query.processDefinitionName = searchText;
-    const res = await http().get<{ records?: JsonMap[] } | null>(path, { query });
-    const records = res.data?.records;
-    if (!Array.isArray(records)) throw new TypeError('task list without records');
-    return records.map(TodoRecordListEntityFromJson);
+    const res = await http().get<{ records?: unknown } | null>(path, { query });
+    const records = jsonConvert.convertListNotNull(kind.record(() => TodoRecordListEntity), res.data?.records);
+    if (records === null) throw new TypeError('task list without records');
+    return records;
   }
 
   static async getTodoTypesData(): Promise<TodoTypeEntity[]> {
-    const res = await http().get<{ records?: JsonMap[] } | null>('fqboot/work/start-list');
-    const records = res.data?.records;
-    if (!Array.isArray(records)) throw new TypeError('start list without records');
-    return records.map(TodoTypeEntityFromJson).filter((t) => t.name !== HIDDEN_TYPE);
+    const res = await http().get<{ records?: unknown } | null>('fqboot/work/start-list');
+    const records = jsonConvert.convertListNotNull(kind.record(() => TodoTypeEntity), res.data?.records);
+    if (records === null) throw new TypeError('start list without records');
+    return records.filter((t) => t.name !== HIDDEN_TYPE);
   }
 }
