@@ -24,7 +24,9 @@ export async function openEquipDetail(c: EquipListController, record: EquipListI
 
 /** The list body: the registered list controller's rows as cards, drawn near the view only. */
 export function EquipListContentView() {
-  const c = Get.find(EquipListController);
+  // The page registers its controller once it is on screen; until then there is nothing to show.
+  const c = Get.tryFind(EquipListController);
+  if (!c) return null;
   return (
     <YQRefreshStateBasePage
       controller={c}
