@@ -1,4 +1,5 @@
-import { any, bool, defineRecord, int, record, strictList, text, type RecordDef, type RecordType } from '#qz_utils/json/record_schema';
+import { any, defineRecord, int, record, strictList, text, type RecordDef, type RecordType } from '#qz_utils/json/record_schema';
+import { DepartTreeItemEntity as SharedDepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 
 // Reference records of the ledger's requests. List fields are strict: a null or
 // unconvertible element fails the whole answer rather than vanishing from it.
@@ -130,59 +131,13 @@ export const EquipRealTimeEntity = defineRecord('EquipRealTimeEntity', {
 });
 export type EquipRealTimeEntity = RecordType<typeof EquipRealTimeEntity>;
 
-/** The module's copy of the organisation record; a child that does not read fails the tree. */
-export interface DepartTreeItemEntity {
-  key?: string;
-  value?: string;
-  title?: string;
-  isLeaf?: boolean;
-  id?: string;
-  parentId?: string;
-  departName?: string;
-  departNameEn?: unknown;
-  departType?: string;
-  departNameAbbr?: unknown;
-  departOrder?: number;
-  description?: unknown;
-  orgType?: unknown;
-  orgCode?: string;
-  mobile?: unknown;
-  fax?: unknown;
-  address?: unknown;
-  memo?: unknown;
-  status?: unknown;
-  delFlag?: string;
-  createBy?: string;
-  createTime?: string;
-  updateBy?: string;
-  updateTime?: string;
-  children?: DepartTreeItemEntity[];
-}
+/**
+ * The module's copy of the organisation record: the shared record's keys, but a
+ * child that does not read fails the whole tree.
+ */
+export type DepartTreeItemEntity = SharedDepartTreeItemEntity;
 export const DepartTreeItemEntity: RecordDef<DepartTreeItemEntity> = defineRecord('DepartTreeItemEntity', {
-  key: text('key'),
-  value: text('value'),
-  title: text('title'),
-  isLeaf: bool('isLeaf'),
-  id: text('id'),
-  parentId: text('parentId'),
-  departName: text('departName'),
-  departNameEn: any('departNameEn'),
-  departType: text('departType'),
-  departNameAbbr: any('departNameAbbr'),
-  departOrder: int('departOrder'),
-  description: any('description'),
-  orgType: any('orgType'),
-  orgCode: text('orgCode'),
-  mobile: any('mobile'),
-  fax: any('fax'),
-  address: any('address'),
-  memo: any('memo'),
-  status: any('status'),
-  delFlag: text('delFlag'),
-  createBy: text('createBy'),
-  createTime: text('createTime'),
-  updateBy: text('updateBy'),
-  updateTime: text('updateTime'),
+  ...SharedDepartTreeItemEntity.fields,
   children: strictList('children', () => DepartTreeItemEntity),
 });
 
