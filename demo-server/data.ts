@@ -8,6 +8,8 @@ import demoList from './data/demo-list.json';
 import upgrade from './data/upgrade.json';
 import inspection from './data/inspection.json';
 import type { InspectionData } from './routes/inspection';
+import dict from './data/dict.json';
+import equipment from './data/equipment.json';
 
 export interface Depart {
   id: string;
@@ -55,6 +57,17 @@ export interface UsageRecord {
   heartbeats: number;
 }
 
+export interface EquipmentSeed {
+  categories: Row[];
+  /** Structures by organisation id. */
+  structures: Record<string, Row[]>;
+  brands: Row[];
+  /** The ledger's devices, flat: "equipmentInfo" keys. */
+  devices: Row[];
+  /** Whether the generated devices of the size check have been added. */
+  generated?: boolean;
+}
+
 export interface DemoData {
   departs: Depart[];
   users: DemoUser[];
@@ -74,6 +87,9 @@ export interface DemoData {
   demoList: Row[];
   upgrade: typeof upgrade;
   usage: UsageRecord[];
+  /** Dictionary items by dictionary code. */
+  dict: Record<string, Row[]>;
+  equipment: EquipmentSeed;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -119,6 +135,8 @@ export function loadSeed(now = new Date()): DemoData {
     demoList: demoList.rows,
     upgrade,
     usage: [],
+    dict,
+    equipment,
   };
   return resolveTimes(structuredClone(seed), now) as DemoData;
 }
