@@ -292,16 +292,5 @@ export function registerInspectionRoutes(router: Router): void {
     return ok(null);
   });
 
-  // The organisation tree of the card editor, built from the demo's departments.
-  router.get('fqboot/sys/sysDepart/queryTreeList', (ctx) => {
-    const node = (id: string): Row => {
-      const dep = ctx.data.departs.find((x) => x.id === id)!;
-      return {
-        id: dep.id, key: dep.id, title: dep.departName, departName: dep.departName, parentId: dep.parentId,
-        orgCode: dep.orgCode, orgType: dep.orgType,
-        children: ctx.data.departs.filter((x) => x.parentId === id).map((x) => node(x.id)),
-      };
-    };
-    return ok(ctx.data.departs.filter((x) => x.parentId === '').map((x) => node(x.id)));
-  });
+  // The card editor's organisation tree is the shared "queryTreeList" answer of the sys routes.
 }
