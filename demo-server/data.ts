@@ -6,6 +6,8 @@ import work from './data/work.json';
 import workbench from './data/workbench.json';
 import demoList from './data/demo-list.json';
 import upgrade from './data/upgrade.json';
+import remoteControl from './data/remote_control.json';
+import type { RemoteControlData } from './routes/remote_control';
 
 export interface Depart {
   id: string;
@@ -72,6 +74,7 @@ export interface DemoData {
   demoList: Row[];
   upgrade: typeof upgrade;
   usage: UsageRecord[];
+  remoteControl: RemoteControlData;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -117,6 +120,7 @@ export function loadSeed(now = new Date()): DemoData {
     demoList: demoList.rows,
     upgrade,
     usage: [],
+    remoteControl: remoteControl as RemoteControlData,
   };
   return resolveTimes(structuredClone(seed), now) as DemoData;
 }

@@ -3,7 +3,10 @@ import { ExceptionHandler } from '#qz_network/exception_handler';
 import type { EquipmentDetailDataEntity } from '../models/equipment_detail_data_entity';
 import type { RemoteEquipmentItemEntity } from '../models/remote_equipment_item_entity';
 import { NetworkRepository } from '../reposity/network_repository';
-import type { ControlCommand } from './equipment_commands';
+import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
+import { isCommandEnabled, type ControlCommand } from './equipment_commands';
+
+export const STATE_CHANGED_MESSAGE = '设备状态已变化，请重新操作';
 
 export const DETAIL_RELOAD_MS = 20_000;
 
@@ -69,6 +72,22 @@ export class EquipmentControlController extends BaseController {
       ExceptionHandler.getInstance().handleException(this, e);
       return false;
     }
+  }
+
+  /**
+   * The confirmed command, with the program the detail holds now. A reload since the
+   * press may have disabled it (local control, a fault, another run state): then nothing goes out.
+   */
+  async sendCommand(command: ControlCommand): Promise<void> {
+    if (this.isClosed) return;
+    if (!isCommandEnabled(command, this.detail)) {
+      showToast(STATE_CHANGED_MESSAGE);
+      return;
+    }
+    const equip = this.detail?.equip;
+    const sent = await this.sendRemoteControlOrder(command.controlType, equip?.[command.fieldCode], equip?.[command.fieldValue]);
+    dismissLoading();
+    if (sent && !this.isClosed) await this.fetchEquipmentDetailInfo();
   }
 
   override changeLoadingStatus(show: boolean): void {
