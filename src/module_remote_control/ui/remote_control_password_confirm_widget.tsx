@@ -11,7 +11,7 @@ interface PromptProps {
 // The entry is read from the input when confirmed, never kept in component state.
 function PasswordPrompt({ title, hint, onDone }: PromptProps) {
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => input.current?.focus(), []);
+  useEffect(() => input.current?.focus({ preventScroll: true }), []);
   const confirm = () => onDone(input.current?.value ?? '');
   return (
     <div className="rc-password" role="dialog" aria-label={title}>
