@@ -3,7 +3,7 @@ import { AccountPage } from '../../module_account_setting/ui/account_page';
 import { AlarmListPage } from '../../module_alarm_record/ui/alarm_list_page';
 import { clearSessionValues, isLoggedIn, setLoggedIn } from '../../module_login/login_session';
 import { LoginPage } from '../../module_login/ui/login_page';
-import { TodoListPage } from '../../module_todo/ui/todo_list_page';
+import { TodoListPage } from '../../module_todo/ui/list/todo_list';
 import { Get, Nav } from '../../platform/kit';
 import { PushPlugin, type PushMessage } from '../../plugin_push/push_plugin';
 import { NavigationBarItemInfo } from '../../va_vedezizaz/qz_modules/src/navigation_home/navigation_bar_item';

@@ -15,9 +15,9 @@ import { ProcessedWorkorderListPage } from '../../module_record/ui/processed_wor
 import { RemoteControlEquipmentListPage } from '../../module_remote_control/ui/remote_control_equipment_list_page';
 import { RemoteControlLogListPage } from '../../module_remote_control/ui/remote_control_log_list_page';
 import { AlarmListPage } from '../../module_alarm_record/ui/alarm_list_page';
-import { CreateEquipBinding, CreateProblemBinding } from '../../module_todo/bindings/create_bindings';
+import { CreateEquipBinding, CreateProblemBinding } from '../../module_todo/bindings/create_office_purchase_binding';
 import { TodoPageType } from '../../module_todo/models/todo_page_type';
-import { TodoDetailPage } from '../../module_todo/ui/todo_detail_page';
+import { TodoDetailPage } from '../../module_todo/ui/detail/todo_detail';
 import {
   NO_PERMISSION_MESSAGE,
   pageOf,
