@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineRecord, kind, text } from '#qz_utils/json/record_schema';
+import { defineRecord, kind, text, type Kind } from '#qz_utils/json/record_schema';
 import {
   CustomFormInfoButtonListToJson,
   CustomFormInfoEntityFromJson,
@@ -51,7 +51,7 @@ describe('convert', () => {
   ])('%s of %j gives %j (debug line: %s)', (_t, k, value, expected, logged) => {
     let out: unknown;
     const lines = debugLines(() => {
-      out = jsonConvert.convert(k, value);
+      out = jsonConvert.convert(k as Kind<unknown>, value);
     });
     expect(out).toEqual(expected);
     expect(lines.some((l) => l.startsWith('asT<'))).toBe(logged);
