@@ -19,6 +19,13 @@ export interface E2ETest {
   file: string;
   fn: (c: E2EContext) => Promise<void>;
   serverOptions?: { upgradeNewer?: boolean };
+  /** The text of a QR code the browser's camera films (a browser of its own for the test). */
+  camera?: string;
+}
+
+export interface E2EOptions {
+  upgradeNewer?: boolean;
+  camera?: string;
 }
 
 export const tests: E2ETest[] = [];
@@ -28,8 +35,9 @@ export function setCurrentFile(f: string): void {
   currentFile = f;
 }
 
-export function e2e(name: string, fn: E2ETest['fn'], serverOptions?: E2ETest['serverOptions']): void {
-  tests.push({ name, fn, file: currentFile, serverOptions });
+export function e2e(name: string, fn: E2ETest['fn'], options: E2EOptions = {}): void {
+  const { camera, ...serverOptions } = options;
+  tests.push({ name, fn, file: currentFile, serverOptions, camera });
 }
 
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {

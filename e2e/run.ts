@@ -1,9 +1,10 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo-server/server';
+import { fakeCameraArgs, qrCodeVideo } from './fake_camera';
+import { CHROMIUM_MISSING, findChromium } from './chromium';
 import { newPhoneContext, setCurrentFile, tests, type E2EContext } from './harness';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -17,24 +18,10 @@ function report(passed: number, failed: number): void {
   console.log(`e2e: ${passed} passed, ${failed} failed`);
 }
 
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || null;
-    } catch {
-      // try the next
-    }
-  }
-  return null;
-}
-
 async function main(): Promise<void> {
   const exe = findChromium();
   if (!exe) {
-    console.error(
-      'Chromium was not found. Install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH to its executable.',
-    );
+    console.error(CHROMIUM_MISSING);
     report(0, 1);
     process.exit(1);
   }
@@ -53,10 +40,20 @@ async function main(): Promise<void> {
     await import(pathToFileURL(path.join(root, 'e2e', 'tests', f)).href);
   }
   mkdirSync(outDir, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const launch = (extra: string[] = []) =>
+    chromium.launch({
+      executablePath: exe,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...extra,
+      ],
+    });
+  const browser = await launch();
   let passed = 0;
   let failed = 0;
   const queue = [...tests];
@@ -65,10 +62,16 @@ async function main(): Promise<void> {
     Array.from({ length: workers }, async () => {
       for (let t = queue.shift(); t; t = queue.shift()) {
         const server = await startDemoServer({ port: 0, staticDir: dist, hooks: true, ...t.serverOptions });
-        const context = await newPhoneContext(browser);
+        // A fake camera is chosen at launch: such a test gets a browser of its own.
+        const own = t.camera === undefined ? null : await launch(fakeCameraArgs(qrCodeVideo(t.camera)));
+        const context = await newPhoneContext(own ?? browser);
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(String(e)));
+        // The pages run under the built Content-Security-Policy: whatever it blocks fails the test.
+        page.on('console', (m) => {
+          if (m.type() === 'error' && m.text().includes('Content Security Policy')) errors.push(m.text());
+        });
         const slug = `${t.file.replace(/\.e2e\.ts$/, '')}-${t.name}`.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
         let n = 0;
         const c: E2EContext = {
@@ -102,6 +105,7 @@ async function main(): Promise<void> {
           await page.screenshot({ path: path.join(outDir, `${slug}-failed.png`) }).catch(() => undefined);
         } finally {
           await context.close();
+          await own?.close();
           await server.close();
         }
       }

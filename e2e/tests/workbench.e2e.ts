@@ -2,12 +2,10 @@ import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
 
 /** Consent given earlier; the demo account signs in through the login page. */
-async function signInToWorkbench(page: Page, url: string, scanned: string): Promise<void> {
-  await page.addInitScript((text) => {
+async function signInToWorkbench(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => {
     localStorage.setItem('qz.privacy', 'true');
-    // The camera is replaced by the scanner fake (see src/platform/scanner).
-    window.__qzScannerFake = text;
-  }, scanned);
+  });
   await page.goto(url);
   await page.getByPlaceholder('请输入用户名').fill('demo');
   await page.getByPlaceholder('请输入密码').fill('demo123');
@@ -23,7 +21,7 @@ async function badge(page: Page, id: string): Promise<string | null> {
 }
 
 e2e('the workbench shows the permitted functions with their counts', async ({ page, server, see, shot }) => {
-  await signInToWorkbench(page, server.url, '');
+  await signInToWorkbench(page, server.url);
   const sections = await page.locator('.qz-function-section-title').allTextContents();
   if (sections.join(',') !== '移动监控,设备管理,水厂巡检,问题上报') throw new Error(`sections: ${sections.join(',')}`);
   // The demo permissions deny "控制日志" and "安全管理系统".
@@ -44,7 +42,7 @@ e2e('the workbench shows the permitted functions with their counts', async ({ pa
 });
 
 e2e('search "巡检" lists the inspection functions and opens one above the workbench', async ({ page, server, see, shot }) => {
-  await signInToWorkbench(page, server.url, '');
+  await signInToWorkbench(page, server.url);
   await page.getByRole('search').click();
   await page.getByPlaceholder('搜索').fill('巡检');
   const rows = page.locator('.qz-search-function-row-name');
@@ -60,17 +58,27 @@ e2e('search "巡检" lists the inspection functions and opens one above the work
   await see('工作台');
 });
 
-e2e('a scanned equipment code opens its detail; another code is refused', async ({ page, server, see, shot }) => {
-  await signInToWorkbench(page, server.url, '{"type":"equip","id":"EQ-1001"}');
-  await page.getByRole('button', { name: '扫码' }).click();
-  await page.locator('[data-equip-id="EQ-1001"]').waitFor();
-  await see('设备详情');
-  await shot('equip-detail');
-  await page.locator('[data-route="EquipDetailPage"] .qz-app-bar-back').click();
-  await page.locator('[data-route="EquipDetailPage"]').waitFor({ state: 'detached' });
+// The camera is Chromium's fake device filming a QR code; the page decodes it as it would a real one.
+e2e(
+  'a filmed equipment code opens its detail',
+  async ({ page, server, see, shot }) => {
+    await signInToWorkbench(page, server.url);
+    await page.getByRole('button', { name: '扫码' }).click();
+    await page.locator('[data-equip-id="EQ-1001"]').waitFor({ timeout: 15_000 });
+    await see('设备详情');
+    await shot('equip-detail');
+    if ((await page.locator('[data-route="qr-scanner"]').count()) !== 0) throw new Error('the scanner stayed open');
+  },
+  { camera: '{"type":"equip","id":"EQ-1001"}' },
+);
 
-  await page.evaluate(() => (window.__qzScannerFake = '{"type":"point","id":"P-1"}'));
-  await page.getByRole('button', { name: '扫码' }).click();
-  await see('请扫描设备二维码，暂不支持其他类型的二维码');
-  await shot('refused');
-});
+e2e(
+  'a filmed code of another kind is refused',
+  async ({ page, server, see, shot }) => {
+    await signInToWorkbench(page, server.url);
+    await page.getByRole('button', { name: '扫码' }).click();
+    await see('请扫描设备二维码，暂不支持其他类型的二维码', 15_000);
+    await shot('refused');
+  },
+  { camera: '{"type":"point","id":"P-1"}' },
+);

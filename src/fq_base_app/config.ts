@@ -1,5 +1,5 @@
 import { CacheManager } from '../va_vedezizaz/qz_utils/src/qz_cache_manager';
-import { settings } from './settings';
+import { settings } from '#qz_utils/settings';
 
 /** Writes the configuration defaults into the settings cache. */
 export function config(): void {
@@ -8,6 +8,7 @@ export function config(): void {
   CacheManager.put('videoAppKey', settings.videoAppKey);
   CacheManager.put('videoAppSecret', settings.videoAppSecret);
   CacheManager.put('baiduIosAppKey', settings.baiduIosAppKey);
+  CacheManager.put('tencentMapKey', settings.tencentMapKey);
   const baseUrl = settings.baseUrl;
   CacheManager.put('baseUrl', baseUrl);
   CacheManager.put('baseImageUrl', `${baseUrl}fqboot/sys/common/view/`);

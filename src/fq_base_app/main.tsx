@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureAudioSession, screenReady, setWhiteStatusBar } from '../platform/device_shell';
 import { StorageManager } from '../va_vedezizaz/qz_utils/src/qz_cache_manager';
@@ -17,7 +18,16 @@ export async function main(): Promise<void> {
   config();
   // Certificates are verified by the platform's own rules; nothing here turns that off.
   await configureAudioSession();
-  createRoot(root).render(<MyApp />);
+  // Development renders twice and remounts once, to show effects that are not undone.
+  createRoot(root).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
 }
 
 void main();

@@ -1,17 +1,19 @@
 import { createElement } from 'react';
-import { AccountPage } from '../../module_account_setting/ui/account_page';
-import { AlarmListPage } from '../../module_alarm_record/ui/alarm_list_page';
+import { Get, LazyView, Nav, type LazyPage } from '#kit';
+import { accountPage } from '../../module_account_setting/pages';
+import { alarmListPage, alarmListState } from '../../module_alarm_record/pages';
 import { clearSessionValues, isLoggedIn, setLoggedIn } from '../../module_login/login_session';
-import { LoginPage } from '../../module_login/ui/login_page';
-import { TodoListPage } from '../../module_todo/ui/list/todo_list';
-import { Get, Nav } from '../../platform/kit';
+import { loginPage } from '../../module_login/pages';
+import { todoListPage } from '../../module_todo/pages';
+import { ViewStateErrorWidget } from '../../va_vedezizaz/qz_base_app/src/view_state_widgets';
+import { ViewState } from '../../va_vedezizaz/qz_state_manager/src/view_state';
 import { PushPlugin, type PushMessage } from '../../plugin_push/push_plugin';
 import { NavigationBarItemInfo } from '../../va_vedezizaz/qz_modules/src/navigation_home/navigation_bar_item';
 import { BaseController } from '../../va_vedezizaz/qz_state_manager/src/base_controller';
 import { EventbusManager, type EventSubscription } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
 import { dismissLoading } from '../../va_vedezizaz/qz_utils/src/qzu_ui_utils';
+import { regulatoryPage } from '../regulatory/pages';
 import { RegulatoryController, WorkbenchCountListener } from '../regulatory/regulatory_controller';
-import { RegulatoryPage } from '../regulatory/regulatory_page';
 import workOff from './assets/navigationbar/工作-未选中.svg';
 import workOn from './assets/navigationbar/工作-选中.svg';
 import todoOff from './assets/navigationbar/资料库-未选中.svg';
@@ -29,6 +31,15 @@ export function badgeTextOf(sum: number): string | null {
   if (sum > 999) return '...';
   if (sum >= 1) return String(sum);
   return null;
+}
+
+/** A tab's page, fetched when the tab is first shown; a failed fetch offers a retry. */
+function tab<P extends object>(page: LazyPage<P>, args: P) {
+  return createElement(LazyView<P>, {
+    page,
+    args,
+    failed: (retry) => createElement(ViewStateErrorWidget, { state: ViewState.noNet, onTap: retry }),
+  });
 }
 
 function setBadge(item: NavigationBarItemInfo | undefined, sum: number): void {
@@ -51,14 +62,14 @@ export class HomeController extends BaseController implements WorkbenchCountList
   override onInit(): void {
     super.onInit();
     this.items = [
-      new NavigationBarItemInfo({ title: '工作', normalIcon: workOff, selectedIcon: workOn, page: createElement(RegulatoryPage) }),
+      new NavigationBarItemInfo({ title: '工作', normalIcon: workOff, selectedIcon: workOn, page: tab(regulatoryPage, {}) }),
       new NavigationBarItemInfo({
         title: '待办',
         normalIcon: todoOff,
         selectedIcon: todoOn,
-        page: createElement(TodoListPage, { title: '', showBack: false }),
+        page: tab(todoListPage, { title: '', showBack: false }),
       }),
-      new NavigationBarItemInfo({ title: '我的', normalIcon: mineOff, selectedIcon: mineOn, page: createElement(AccountPage) }),
+      new NavigationBarItemInfo({ title: '我的', normalIcon: mineOff, selectedIcon: mineOn, page: tab(accountPage, {}) }),
     ];
     // The workbench tells whoever listens here after each recount.
     Get.putAs(WorkbenchCountListener, this);
@@ -122,12 +133,12 @@ export class HomeController extends BaseController implements WorkbenchCountList
     const type = message.type;
     if (typeof type !== 'string') return;
     if (!isLoggedIn()) return;
-    if (type === 'alarm' && !AlarmListPage.isOpen && !this.alarmListOpening) {
+    if (type === 'alarm' && !alarmListState.isOpen && !this.alarmListOpening) {
       dismissLoading();
       // The page sets its own flag only once it is built; this covers the moment before.
       this.alarmListOpening = true;
       try {
-        await Nav.push(AlarmListPage, {});
+        await Nav.push(alarmListPage, {});
       } finally {
         this.alarmListOpening = false;
       }
@@ -147,6 +158,6 @@ export class HomeController extends BaseController implements WorkbenchCountList
     this.logoutSubscription = null;
     setLoggedIn(false);
     clearSessionValues();
-    void Nav.offAll(LoginPage, {});
+    void Nav.offAll(loginPage, {});
   }
 }

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlarmListPage } from '../../module_alarm_record/ui/alarm_list_page';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { alarmListState } from '../../module_alarm_record/alarm_list_state';
+import { alarmListPage } from '../../module_alarm_record/pages';
+import { accountPage } from '../../module_account_setting/pages';
+import { loginPage } from '../../module_login/pages';
+import { todoListPage } from '../../module_todo/pages';
+import { regulatoryPage } from '../regulatory/pages';
 import { setLoggedIn, isLoggedIn } from '../../module_login/login_session';
 import { Get, Nav, NavigatorHost } from '../../platform/kit';
 import { memoryPreferences } from '../../platform/preferences';
@@ -20,6 +25,9 @@ const names = () => Nav.routes.map((r) => r.name);
 const settle = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 const statusBar = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
 const badgeOf = (tab: string) => screen.getByRole('tab', { name: new RegExp(tab) }).querySelector('.custom-bottom-bar-badge')?.textContent ?? null;
+
+// Fetched up front, so tabs and pushes show at once as they do once the app has loaded them.
+beforeAll(() => Promise.all([alarmListPage, accountPage, loginPage, todoListPage, regulatoryPage].map((p) => p.load())));
 
 let counts: { claim: number; todo: number };
 let workbench: { maintain: number; alarm: number; inspection: number };
@@ -52,7 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   useSecureStore(null);
-  AlarmListPage.isOpen = false;
+  alarmListState.isOpen = false;
 });
 
 async function openHome() {
@@ -130,7 +138,7 @@ describe('logout', () => {
     await openHome();
     CacheManager.put('X-Access-Token', 'tok');
     CacheManager.put('userId', '1');
-    await act(async () => void Nav.push(AlarmListPage, {}));
+    await act(async () => void Nav.push(alarmListPage, {}));
     const offAll = vi.spyOn(Nav, 'offAll');
     act(() => {
       EventbusManager.fire('logout');
@@ -172,7 +180,7 @@ describe('push clicks', () => {
     });
     await settle(20);
     expect(names()).toEqual(['HomePage', 'AlarmListPage']);
-    expect(AlarmListPage.isOpen).toBe(true);
+    expect(alarmListState.isOpen).toBe(true);
     // The second click found the list open.
     expect(PushPlugin.clearPushMessages).toHaveBeenCalledTimes(1);
     act(() => Nav.pop());

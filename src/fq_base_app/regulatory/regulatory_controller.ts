@@ -1,23 +1,17 @@
-import { Get, Nav } from '../../platform/kit';
-import { CustomAnalysisView } from '../../module_custom_analysis/ui/custom_analysis_view';
-import { NewEquipmentListPage } from '../../module_equip/ui/new_equipment_list_page';
-import { FixRecordPage } from '../../module_fix/ui/fix_record_page';
-import { CardManagementListPage } from '../../module_inspection/ui/card_management_list_page';
-import { InspectionAnalysisPage } from '../../module_inspection/ui/inspection_analysis_page';
-import { NewTaskListPage } from '../../module_inspection/ui/new_task_list_page';
-import { NewTaskRecordListPage } from '../../module_inspection/ui/new_task_record_list_page';
-import { MaintainRecordPage } from '../../module_maintain/ui/maintain_record_page';
-import { MaintainTaskListPage } from '../../module_maintain/ui/maintain_task_list_page';
-import { YQMonitorPage } from '../../module_monitor_new/ui/yq_monitor_page';
-import { ProductionManagePage } from '../../module_realtime/ui/production_manage_page';
+import { Get, Nav } from '#kit';
+import { customAnalysisPage } from '../../module_custom_analysis/pages';
+import { equipmentListPage } from '../../module_equip/pages';
+import { fixRecordPage } from '../../module_fix/pages';
+import { cardManagementListPage, inspectionAnalysisPage, taskListPage, taskRecordListPage } from '../../module_inspection/pages';
+import { maintainRecordPage, maintainTaskListPage } from '../../module_maintain/pages';
+import { monitorPage } from '../../module_monitor_new/pages';
+import { productionManagePage } from '../../module_realtime/pages';
 import { ProcessedWorkorderType } from '../../module_record/models/processed_workorder_type';
-import { ProcessedWorkorderListPage } from '../../module_record/ui/processed_workorder_list_page';
-import { RemoteControlEquipmentListPage } from '../../module_remote_control/ui/remote_control_equipment_list_page';
-import { RemoteControlLogListPage } from '../../module_remote_control/ui/remote_control_log_list_page';
-import { AlarmListPage } from '../../module_alarm_record/ui/alarm_list_page';
-import { CreateEquipBinding, CreateProblemBinding } from '../../module_todo/bindings/create_office_purchase_binding';
+import { processedWorkorderListPage } from '../../module_record/pages';
+import { remoteControlEquipmentListPage, remoteControlLogListPage } from '../../module_remote_control/pages';
+import { alarmListPage } from '../../module_alarm_record/pages';
 import { TodoPageType } from '../../module_todo/models/todo_page_type';
-import { TodoDetailPage } from '../../module_todo/ui/detail/todo_detail';
+import { equipRepairReportPage, problemReportPage } from '../../module_todo/pages';
 import {
   NO_PERMISSION_MESSAGE,
   pageOf,
@@ -30,10 +24,9 @@ import { PermissionManager } from '../../va_vedezizaz/qz_state_manager/src/permi
 import { formatYmd } from '../../va_vedezizaz/qz_utils/src/date_extension';
 import { CacheManager } from '../../va_vedezizaz/qz_utils/src/qz_cache_manager';
 import { EventbusManager, type EventSubscription } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
-import { settings } from '../settings';
+import { settings } from '#qz_utils/settings';
 import { RegulatoryReposity } from './regulatory_reposity';
-import { safetyLoginAddress } from './safe_manager';
-import { WebViewTestPage } from './web_view_test_page';
+import { webViewTestPage } from './pages';
 
 export const REFRESH_INTERVAL_MS = 300_000;
 
@@ -88,31 +81,31 @@ export class RegulatoryController extends BaseController {
       {
         title: '移动监控',
         items: [
-          { label: '工艺监控', permission: '工艺监控', icon: 'assets/work/工艺监控.png', id: 'gyjk', page: pageOf(YQMonitorPage, {}) },
-          { label: '数据监控', permission: '数据监控', icon: 'assets/work/实时数据.png', id: 'sssj', page: pageOf(ProductionManagePage, {}) },
-          { label: '报警监控', permission: '报警监控', icon: 'assets/work/报警记录.png', id: 'bjjk', page: pageOf(AlarmListPage, {}) },
-          { label: '自定义分析', permission: '自定义分析', icon: 'assets/work/自定义分析.png', id: 'zdyfx', page: pageOf(CustomAnalysisView, {}) },
+          { label: '工艺监控', permission: '工艺监控', icon: 'assets/work/工艺监控.png', id: 'gyjk', page: pageOf(monitorPage, {}) },
+          { label: '数据监控', permission: '数据监控', icon: 'assets/work/实时数据.png', id: 'sssj', page: pageOf(productionManagePage, {}) },
+          { label: '报警监控', permission: '报警监控', icon: 'assets/work/报警记录.png', id: 'bjjk', page: pageOf(alarmListPage, {}) },
+          { label: '自定义分析', permission: '自定义分析', icon: 'assets/work/自定义分析.png', id: 'zdyfx', page: pageOf(customAnalysisPage, {}) },
         ],
       },
       {
         title: '设备管理',
         items: [
-          { label: '设备台账', permission: '设备台账', icon: 'assets/work/设备台账.png', id: 'sbtz', page: pageOf(NewEquipmentListPage, {}) },
-          { label: '设备保养任务', permission: '设备保养', icon: 'assets/work/设备保养任务.png', id: 'sbbyrw', page: pageOf(MaintainTaskListPage, {}) },
-          { label: '设备保养记录', permission: '设备保养', icon: 'assets/work/养护记录.png', id: 'sbbyjl', page: pageOf(MaintainRecordPage, {}) },
+          { label: '设备台账', permission: '设备台账', icon: 'assets/work/设备台账.png', id: 'sbtz', page: pageOf(equipmentListPage, {}) },
+          { label: '设备保养任务', permission: '设备保养', icon: 'assets/work/设备保养任务.png', id: 'sbbyrw', page: pageOf(maintainTaskListPage, {}) },
+          { label: '设备保养记录', permission: '设备保养', icon: 'assets/work/养护记录.png', id: 'sbbyjl', page: pageOf(maintainRecordPage, {}) },
           { label: '设备故障上报', permission: '设备维修', icon: 'assets/work/故障维修.png', id: 'sbgzsb', action: () => this._openEquipRepairReport() },
-          { label: '设备维修记录', permission: '设备维修', icon: 'assets/work/维修记录.png', id: 'sbwxjl', page: pageOf(FixRecordPage, {}) },
-          { label: '远程控制', permission: '远程控制', icon: 'assets/work/远程控制.png', id: 'yckz', page: pageOf(RemoteControlEquipmentListPage, {}) },
-          { label: '控制日志', permission: '控制日志', icon: 'assets/work/控制日志.png', id: 'kzrz', page: pageOf(RemoteControlLogListPage, {}) },
+          { label: '设备维修记录', permission: '设备维修', icon: 'assets/work/维修记录.png', id: 'sbwxjl', page: pageOf(fixRecordPage, {}) },
+          { label: '远程控制', permission: '远程控制', icon: 'assets/work/远程控制.png', id: 'yckz', page: pageOf(remoteControlEquipmentListPage, {}) },
+          { label: '控制日志', permission: '控制日志', icon: 'assets/work/控制日志.png', id: 'kzrz', page: pageOf(remoteControlLogListPage, {}) },
         ],
       },
       {
         title: '水厂巡检',
         items: [
-          { label: '水厂巡检', permission: '水厂巡检任务', icon: 'assets/work/厂站巡检.png', id: 'scxj', page: pageOf(NewTaskListPage, {}) },
-          { label: '巡检记录', permission: '水厂巡检记录', icon: 'assets/work/巡检记录.png', id: 'xjjl', page: pageOf(NewTaskRecordListPage, { isFromTaskList: false }) },
-          { label: '巡检统计', permission: '巡检统计', icon: 'assets/work/巡检分析.png', id: 'xjtj', page: pageOf(InspectionAnalysisPage, {}) },
-          { label: '卡片管理', permission: '卡片管理', icon: 'assets/work/卡片管理.png', id: 'kpgl', page: pageOf(CardManagementListPage, {}) },
+          { label: '水厂巡检', permission: '水厂巡检任务', icon: 'assets/work/厂站巡检.png', id: 'scxj', page: pageOf(taskListPage, {}) },
+          { label: '巡检记录', permission: '水厂巡检记录', icon: 'assets/work/巡检记录.png', id: 'xjjl', page: pageOf(taskRecordListPage, { isFromTaskList: false }) },
+          { label: '巡检统计', permission: '巡检统计', icon: 'assets/work/巡检分析.png', id: 'xjtj', page: pageOf(inspectionAnalysisPage, {}) },
+          { label: '卡片管理', permission: '卡片管理', icon: 'assets/work/卡片管理.png', id: 'kpgl', page: pageOf(cardManagementListPage, {}) },
         ],
       },
       {
@@ -125,7 +118,7 @@ export class RegulatoryController extends BaseController {
       {
         title: '安全管理',
         items: [
-          { label: '安全管理系统', permission: '安全管理系统', icon: 'assets/work/安全管理系统.png', id: 'aqglxt', action: () => this._openSafeManagerSystem() },
+          { label: '安全管理系统', permission: '安全管理系统', icon: 'assets/work/安全管理系统.png', id: 'aqglxt', action: () => void this._openSafeManagerSystem() },
         ],
       },
     ];
@@ -216,30 +209,30 @@ export class RegulatoryController extends BaseController {
   }
 
   _openEquipRepairReport(): void {
-    void Nav.push(
-      TodoDetailPage,
-      { pageType: TodoPageType.create, showAppBar: true, title: '设备维修发起' },
-      { binding: CreateEquipBinding() },
-    );
+    void Nav.push(equipRepairReportPage, { pageType: TodoPageType.create, showAppBar: true, title: '设备维修发起' });
   }
 
   _openProblemReport(): void {
-    void Nav.push(
-      TodoDetailPage,
-      { pageType: TodoPageType.create, showAppBar: true, title: '问题上报发起' },
-      { binding: CreateProblemBinding() },
-    );
+    void Nav.push(problemReportPage, { pageType: TodoPageType.create, showAppBar: true, title: '问题上报发起' });
   }
 
   _openProblemRecords(): void {
-    void Nav.push(ProcessedWorkorderListPage, { type: ProcessedWorkorderType.problem_network, title: '问题上报记录' });
+    void Nav.push(processedWorkorderListPage, { type: ProcessedWorkorderType.problem_network, title: '问题上报记录' });
   }
 
   /** Opens the safety-management system signed in as this user; opens nothing when that cannot be done. */
-  _openSafeManagerSystem(): void {
+  async _openSafeManagerSystem(): Promise<void> {
+    // The RSA code is large and only this entry needs it.
+    let safety: typeof import('./safe_manager');
+    try {
+      safety = await import('./safe_manager');
+    } catch (e) {
+      Nav.onLoadFailed(webViewTestPage.name, e);
+      return;
+    }
     let address: string;
     try {
-      address = safetyLoginAddress(
+      address = safety.safetyLoginAddress(
         settings.safetyHost,
         settings.safetyRsaPublicKey,
         CacheManager.text('realName'),
@@ -250,6 +243,6 @@ export class RegulatoryController extends BaseController {
       console.warn(`安全管理系统未打开: ${(e as Error).message}`);
       return;
     }
-    void Nav.push(WebViewTestPage, { url: address });
+    void Nav.push(webViewTestPage, { url: address });
   }
 }

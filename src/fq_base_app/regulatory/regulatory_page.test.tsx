@@ -1,11 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, NavigatorHost } from '../../platform/kit';
 import { TodoDetailController } from '../../module_todo/controller/todo_detail_controller';
 import { PermissionManager } from '../../va_vedezizaz/qz_state_manager/src/permission_manager';
 import { EventbusManager } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
 import { RegulatoryReposity } from './regulatory_reposity';
 import { RegulatoryPage } from './regulatory_page';
+import { searchFunctionPage } from '#qz_modules/function_search/pages';
+import { processedWorkorderListPage } from '../../module_record/pages';
+import { equipRepairReportPage, problemReportPage } from '../../module_todo/pages';
+import { taskRecordListPage } from '../../module_inspection/pages';
+
+// Fetched up front, so a tap pushes at once as it does once the app has loaded them.
+beforeAll(() => Promise.all([searchFunctionPage, processedWorkorderListPage, taskRecordListPage, equipRepairReportPage, problemReportPage].map((p) => p.load())));
 
 beforeEach(() => {
   EventbusManager.init();

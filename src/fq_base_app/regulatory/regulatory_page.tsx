@@ -1,6 +1,7 @@
-import { Nav, useController, useUpdate } from '../../platform/kit';
-import { scan } from '../../va_vedezizaz/qz_modules/src/function_search/equip_scan';
-import { SearchFunctionPage } from '../../va_vedezizaz/qz_modules/src/function_search/search_function_page';
+import { Nav, useController, useUpdate } from '#kit';
+import { scan } from '#qz_modules/function_search/equip_scan';
+import { searchFunctionPage } from '#qz_modules/function_search/pages';
+import { equipDetailPage } from '../../module_equip/pages';
 import { FeatureListPage } from '../../va_vedezizaz/qz_modules/src/function_list/view/module_list';
 import { RegulatoryController } from './regulatory_controller';
 import { ScanCodeIcon } from './scan_code_icon';
@@ -16,9 +17,9 @@ export function RegulatoryPage() {
       sections={c.sections}
       columnCount={5}
       editable={false}
-      onSearchTap={() => void Nav.push(SearchFunctionPage, {})}
+      onSearchTap={() => void Nav.push(searchFunctionPage, { items: c.functionItems })}
       action={
-        <button type="button" className="regulatory-scan-button" aria-label="扫码" onClick={() => void scan()}>
+        <button type="button" className="regulatory-scan-button" aria-label="扫码" onClick={() => void scan(equipDetailPage)}>
           <ScanCodeIcon />
         </button>
       }

@@ -6,7 +6,7 @@ import { EventbusManager } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_man
 import { RegulatoryController } from './regulatory_controller';
 import { RegulatoryReposity } from './regulatory_reposity';
 import { accessText, safetyLoginAddress } from './safe_manager';
-import { WebViewTestPage } from './web_view_test_page';
+import { webViewTestPage } from './pages';
 
 let keys: forge.pki.rsa.KeyPair;
 let publicPem: string;
@@ -16,6 +16,7 @@ beforeAll(() => {
 });
 afterEach(() => {
   vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   Nav.reset();
   Get.reset();
@@ -57,8 +58,9 @@ describe('safety-management login address', () => {
     ['no address', ''],
     ['plain http to another host', 'http://safety.example.com'],
     ['another scheme', 'javascript:alert(1)'],
+    ['the app\'s own origin', 'https://app.example.com/'],
   ])('is refused for %s', (_n, host) => {
-    expect(() => safetyLoginAddress(host, publicPem, 'a', 'b')).toThrow();
+    expect(() => safetyLoginAddress(host, publicPem, 'a', 'b', 'https://app.example.com')).toThrow();
   });
 
   it('allows http on the loopback host for development', () => {
@@ -75,26 +77,37 @@ describe('the workbench item', () => {
     return Get.put(new RegulatoryController());
   }
 
-  it('opens the web page signed in as the cached user', () => {
+  it('opens the web page signed in as the cached user', async () => {
     vi.stubEnv('VITE_SAFETY_HOST', 'https://safety.example.com');
     vi.stubEnv('VITE_SAFETY_RSA_PUBLIC_KEY', publicPem.replace(/\r?\n/g, '\\n'));
     CacheManager.put('realName', '张明');
     CacheManager.put('phone', '13800000001');
     const push = vi.spyOn(Nav, 'push');
-    controller().functionItems.find((i) => i.functionId === 'aqglxt')!.functionAction!();
+    await controller()._openSafeManagerSystem();
     expect(push).toHaveBeenCalledTimes(1);
     const [page, args] = push.mock.calls[0] as unknown as [unknown, { url: string }];
-    expect(page).toBe(WebViewTestPage);
+    expect(page).toBe(webViewTestPage);
     expect(decrypt(tokenOf(args.url).token)).toBe('{"access":{"realname":"张明","phone":"13800000001"}}');
   });
 
-  it('opens nothing and logs no token when the key is missing', () => {
+  it('opens nothing and logs the reason when the safety host is the app\'s own origin', async () => {
+    vi.stubGlobal('location', { origin: 'https://app.example.com', protocol: 'https:' });
+    vi.stubEnv('VITE_SAFETY_HOST', 'https://app.example.com');
+    vi.stubEnv('VITE_SAFETY_RSA_PUBLIC_KEY', publicPem.replace(/\r?\n/g, '\\n'));
+    const push = vi.spyOn(Nav, 'push');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await controller()._openSafeManagerSystem();
+    expect(push).not.toHaveBeenCalled();
+    expect(warn.mock.calls.flat().join(' ')).toContain('own origin');
+  });
+
+  it('opens nothing and logs no token when the key is missing', async () => {
     vi.stubEnv('VITE_SAFETY_HOST', 'https://safety.example.com');
     vi.stubEnv('VITE_SAFETY_RSA_PUBLIC_KEY', '');
     CacheManager.put('phone', '13800000001');
     const push = vi.spyOn(Nav, 'push');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    controller()._openSafeManagerSystem();
+    await controller()._openSafeManagerSystem();
     expect(push).not.toHaveBeenCalled();
     expect(warn.mock.calls.flat().join(' ')).not.toContain('13800000001');
   });

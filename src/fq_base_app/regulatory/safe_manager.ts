@@ -12,10 +12,16 @@ export function accessText(realName: string, phone: string): string {
 /**
  * The login address of the safety-management system for this user. The token
  * is percent-encoded so that "+" and "/" of Base64 arrive as sent. Throws when
- * the host is not set or not https (http only for a loopback host), or when
- * the token cannot be made.
+ * the host is not set or not https (http only for a loopback host), when it
+ * is the app's own origin, or when the token cannot be made.
  */
-export function safetyLoginAddress(host: string, publicKeyPem: string, realName: string, phone: string): string {
+export function safetyLoginAddress(
+  host: string,
+  publicKeyPem: string,
+  realName: string,
+  phone: string,
+  appOrigin: string = typeof location === 'undefined' ? '' : location.origin,
+): string {
   let url: URL;
   try {
     url = new URL(host);
@@ -24,6 +30,8 @@ export function safetyLoginAddress(host: string, publicKeyPem: string, realName:
   }
   const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
   if (!secure) throw new Error('the safety system address must use https');
+  // Its page runs with scripts and same-origin rights: on our own origin it could reach the app's storage.
+  if (url.origin === appOrigin) throw new Error('the safety system address is the app\'s own origin');
   const token = EncryptUtil.encryptStringWithRSA(accessText(realName, phone), publicKeyPem);
   return `${host.replace(/\/+$/, '')}${SAFETY_LOGIN_PATH}?accessToken=${encodeURIComponent(token)}`;
 }

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import './account.css';
-import { settings } from '../../fq_base_app/settings';
+import { settings } from '#qz_utils/settings';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import banner from '../assets/关于我们顶部背景图.svg';
 import missionIcon from '../assets/使命icon.svg';

@@ -1,5 +1,5 @@
 import { WebViewPage } from '#qz_modules/splash/webview_page';
-import { settings } from '../../fq_base_app/settings';
+import { settings } from '#qz_utils/settings';
 
 export function PrivacyAgreementPage() {
   return <WebViewPage title="隐私协议" url={settings.privacyUrl} />;

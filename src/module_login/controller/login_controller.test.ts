@@ -13,7 +13,8 @@ import { EventbusManager } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_man
 import { setToastPresenter } from '../../va_vedezizaz/qz_utils/src/qzu_ui_utils';
 import { YQTreeItemEntity } from '../../va_vedezizaz/qz_widgets/src/tree_dialog/yq_tree_item_entity';
 import { clearSessionValues, LOGIN_CACHE_KEYS } from '../login_session';
-import { loginEntityFromJson } from '../models/login_entity';
+import { LoginEntity } from '../models/login_entity';
+import type { UserPermissionEntity } from '../models/user_permission_entity';
 import { LoginReposity } from '../reposity/login_reposity';
 import { LoginController, setupTreeDeeps, toTreeItem } from './login_controller';
 
@@ -84,14 +85,62 @@ describe('permission tree', () => {
   it.each([
     ['an empty answer', []],
     ['a root whose menu type is not "0"', [{ title: 'r', key: 'r', ext: { menu_type: '1', status: '1' }, children: [{ title: 'x', key: 'x' }] }]],
-    ['a root without ext', [{ title: 'r', key: 'r', children: [{ title: 'x', key: 'x' }] }]],
-    ['a node without key', [{ title: 'r', key: 'r', ext: { menu_type: '0' }, children: [{ title: 'x' }] }]],
-    ['a root that is no object', ['menu']],
   ])('%s leaves the empty tree, never the previous user\'s', async (_label, answer) => {
     PermissionManager.getInstance().tree = A_TREE;
     vi.spyOn(LoginReposity, 'getUserAppPermission').mockResolvedValue(answer);
     await new LoginController()._getUserPermission();
     expect(PermissionManager.getInstance().tree).toEqual([]);
+  });
+
+  it.each([
+    ['a root without ext', [{ title: 'r', key: 'r', children: [{ title: 'x', key: 'x' }] }]],
+    ['a node without key', [{ title: 'r', key: 'r', ext: { menu_type: '0' }, children: [{ title: 'x' }] }]],
+    ['a root that is no object', ['menu']],
+  ])('%s fails the login with the server-error toast and opens no session', async (_label, answer) => {
+    vi.spyOn(LoginReposity, 'getUserAppPermission').mockResolvedValue(answer);
+    const c = new LoginController();
+    expect(await c.login(username, password)).toBe(false);
+    expect(toasts).toEqual(['服务器异常,技术人员正在维护']);
+    expect(c.viewState).toBe(ViewState.error);
+    expect(CacheManager.get('X-Access-Token')).toBe('');
+    expect(CacheManager.get('userId')).toBeNull();
+    expect(await secrets.get('password')).toBeNull();
+    expect(StorageManager.getString('loginName')).toBeNull();
+  });
+
+  it('an answer nested deeper than the reader can follow fails the login instead of granting everything', async () => {
+    const root: Record<string, unknown> = { title: 'app', key: 'root', ext: { menu_type: '0' } };
+    let at = root;
+    for (let i = 0; i < 200_000; i++) {
+      const child = { title: `n${i}`, key: `k${i}`, ext: { status: '1' } };
+      at.children = [child];
+      at = child;
+    }
+    vi.spyOn(LoginReposity, 'getUserAppPermission').mockResolvedValue([root]);
+    expect(await new LoginController().login(username, password)).toBe(false);
+    expect(toasts).toEqual(['服务器异常,技术人员正在维护']);
+    expect(CacheManager.get('X-Access-Token')).toBe('');
+  });
+
+  it('a tree deeper than the call stack is built, walked and searched', async () => {
+    const depth = 100_000;
+    const root: UserPermissionEntity = { title: 'n0', key: 'k0', ext: { status: '1' } };
+    let at = root;
+    for (let i = 1; i < depth; i++) {
+      const child: UserPermissionEntity = { title: `n${i}`, key: `k${i}`, ext: { status: i === depth - 1 ? '1' : '0' } };
+      at.children = [child];
+      at = child;
+    }
+    const top = toTreeItem(root);
+    setupTreeDeeps(top);
+    let last = top;
+    while (last.children.length > 0) last = last.children[0];
+    expect(last.deeps).toBe(depth - 1);
+    expect(last.treePath.endsWith(`k${depth - 2}/k${depth - 1}`)).toBe(true);
+    PermissionManager.getInstance().tree = [top];
+    expect(PermissionManager.getInstance().isHaveThePermissionWithName(`n${depth - 1}`)).toBe(true);
+    expect(PermissionManager.getInstance().isHaveThePermissionWithName('n1')).toBe(false);
+    expect(PermissionManager.getInstance().isHaveThePermissionWithName('missing')).toBe(false);
   });
 
   it('a failed request leaves the empty tree too', async () => {
@@ -171,7 +220,7 @@ describe('login', () => {
     [{ id: '1', token: 't', sex: 'x' }, { 'X-Access-Token': 't', sex: '' }],
     [{ id: '1', sex: 2.0 }, { 'X-Access-Token': '', sex: '2' }],
   ])('saveUserInfo of %j caches %j, "" for unset fields', (json, expected) => {
-    new LoginController().saveUserInfo(loginEntityFromJson({}, json));
+    new LoginController().saveUserInfo(LoginEntity.fromJson(json));
     expect(Object.fromEntries(LOGIN_CACHE_KEYS.map((k) => [k, CacheManager.get(k)]))).toEqual({
       userId: '1', realName: '', depart: '', phone: '', email: '', userBirthday: '', ...expected,
     });
@@ -188,6 +237,14 @@ describe('login', () => {
     expect(await LoginReposity.userInfo()).toBe(true);
     expect(CacheManager.get('displayDesc')).toBe('暂无状态');
     expect(CacheManager.get('medalCode')).toBe('');
+  });
+
+  it('a password the secure store cannot write removes the old one, and the login still succeeds', async () => {
+    secrets.values.set('password', 'old-password');
+    vi.spyOn(secrets, 'set').mockRejectedValue(new Error('keystore locked'));
+    expect(await new LoginController().login(username, password)).toBe(true);
+    expect(secrets.values.has('password')).toBe(false);
+    expect(StorageManager.getString('loginName')).toBe(username);
   });
 
   it('resetCid sends the user id and the registration id', async () => {
@@ -219,6 +276,17 @@ describe('automatic login', () => {
     expect(login).toHaveBeenCalledWith(username, password);
     await settle();
     expect(events).toEqual(['loginSuccesss']);
+  });
+
+  it('does not start while the user\'s own login runs', async () => {
+    await remember(username, password);
+    const c = new LoginController();
+    const own = c.login(username, password);
+    await c._autoLogin();
+    expect(await own).toBe(true);
+    expect(requests('fqboot/sys/appLogin')).toHaveLength(1);
+    await settle();
+    expect(events).toEqual([]);
   });
 
   it('a shown upgrade dialog blocks the login', async () => {
@@ -257,7 +325,7 @@ describe('automatic login', () => {
   });
 
   it('a login answer without token leaves "" and the next login page signs in by hand', async () => {
-    vi.spyOn(LoginReposity, 'login').mockResolvedValue(loginEntityFromJson({}, { id: '1' }));
+    vi.spyOn(LoginReposity, 'login').mockResolvedValue(LoginEntity.fromJson({ id: '1' }));
     vi.spyOn(LoginReposity, 'getUserAppPermission').mockResolvedValue([]);
     await new LoginController().login(username, password);
     expect(CacheManager.get('X-Access-Token')).toBe('');

@@ -1,4 +1,5 @@
 import { ExceptionHandler } from '../../va_vedezizaz/qz_network/src/exception_handler';
+import { HttpError } from '../../va_vedezizaz/qz_network/src/exceptions';
 import { AppUpgradeChecker } from '../../va_vedezizaz/qz_modules/src/app_upgrade/app_upgrade_checker';
 import { BaseController } from '../../va_vedezizaz/qz_state_manager/src/base_controller';
 import { PermissionManager } from '../../va_vedezizaz/qz_state_manager/src/permission_manager';
@@ -7,10 +8,9 @@ import { CacheManager, StorageManager } from '../../va_vedezizaz/qz_utils/src/qz
 import { EventbusManager } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
 import { YQTreeItemEntity } from '../../va_vedezizaz/qz_widgets/src/tree_dialog/yq_tree_item_entity';
 import { secureStore } from '../../platform/secure_store';
-import { JsonConvert } from '../generated/json/json_convert';
 import type { LoginEntity } from '../models/login_entity';
 import { UserPermissionEntity } from '../models/user_permission_entity';
-import { TOKEN_KEY } from '../login_session';
+import { clearSessionValues, TOKEN_KEY } from '../login_session';
 import { LoginReposity } from '../reposity/login_reposity';
 import { FocusNode, TextFieldController } from '../ui/text_field_controller';
 
@@ -64,19 +64,29 @@ export class LoginController extends BaseController {
     if (await this.login(name, password)) EventbusManager.fire('loginSuccesss');
   }
 
-  /** True once the session is saved and the permission tree is in place. */
+  /**
+   * True once the session is saved and the permission tree is in place. A
+   * permission answer that cannot be read fails the login: the empty tree it
+   * would leave grants every function.
+   */
   async login(userName: string, password: string): Promise<boolean> {
     this.setBusy();
     try {
       const entity = await LoginReposity.login(userName, password);
       this.saveUserInfo(entity);
-      await this.saveLoginInfo(userName, password);
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);
       return false;
     }
     void LoginReposity.userInfo().catch(() => undefined);
-    await this._getUserPermission();
+    try {
+      await this._getUserPermission();
+    } catch (e) {
+      clearSessionValues();
+      ExceptionHandler.getInstance().handleException(this, e);
+      return false;
+    }
+    await this.saveLoginInfo(userName, password);
     this.setIdle();
     return true;
   }
@@ -111,46 +121,78 @@ export class LoginController extends BaseController {
     }
   }
 
-  /** Loads the signed-in user's tree; the previous user's tree never outlives the new login. */
+  /**
+   * Loads the signed-in user's tree; the previous user's tree never outlives
+   * the new login. A failed request is dropped (the tree stays empty); an answer
+   * that cannot be read throws a `PermissionAnswerError`.
+   */
   async _getUserPermission(): Promise<void> {
     const manager = PermissionManager.getInstance();
     manager.tree = [];
+    let list: unknown[];
     try {
-      const list = await LoginReposity.getUserAppPermission();
-      if (list.length === 0) return;
-      const root = JsonConvert.fromJson(UserPermissionEntity, {}, list[0] as JsonMap);
+      list = await LoginReposity.getUserAppPermission();
+    } catch (e) {
+      if (e instanceof HttpError) return;
+      throw new PermissionAnswerError(String(e));
+    }
+    if (list.length === 0) return;
+    try {
+      const first = list[0];
+      if (typeof first !== 'object' || first === null || Array.isArray(first)) throw new TypeError('permission root is no map');
+      const root = UserPermissionEntity.fromJson(first as JsonMap);
       if (root.ext === undefined) throw new TypeError('permission root without ext');
       if (root.ext.menuType !== '0') return;
       const tops = (root.children ?? []).map(toTreeItem);
       for (const top of tops) setupTreeDeeps(top);
       manager.tree = tops;
-    } catch {
-      // Background load: the login goes on with the empty tree.
+    } catch (e) {
+      throw new PermissionAnswerError(String(e));
     }
   }
 }
 
-/** The tree node of one server node and its children; a node without key fails. */
+/** A permission answer that could not be read. */
+export class PermissionAnswerError extends Error {}
+
+/** The tree node of one server node and its children; a node without key fails. Deep trees need no stack. */
 export function toTreeItem(node: UserPermissionEntity): YQTreeItemEntity {
-  if (node.key === undefined) throw new TypeError('permission node without key');
-  return new YQTreeItemEntity(node.title ?? '', node.key, {
-    nodeType: node.ext?.status,
-    children: (node.children ?? []).map(toTreeItem),
-    isSelected: false,
-    isExpanded: false,
-    isIntercept: false,
-    isLinkParent: false,
-    syncChild: false,
-    selectEnabled: true,
-  });
+  const item = (n: UserPermissionEntity): YQTreeItemEntity => {
+    if (n.key === undefined) throw new TypeError('permission node without key');
+    return new YQTreeItemEntity(n.title ?? '', n.key, {
+      nodeType: n.ext?.status,
+      isSelected: false,
+      isExpanded: false,
+      isIntercept: false,
+      isLinkParent: false,
+      syncChild: false,
+      selectEnabled: true,
+    });
+  };
+  const top = item(node);
+  const work: Array<[UserPermissionEntity, YQTreeItemEntity]> = [[node, top]];
+  for (let next = work.pop(); next; next = work.pop()) {
+    const [source, target] = next;
+    for (const child of source.children ?? []) {
+      const c = item(child);
+      target.children.push(c);
+      work.push([child, c]);
+    }
+  }
+  return top;
 }
 
 /** Fills the key and name paths of the node and the depths and paths of everything below it. */
 export function setupTreeDeeps(node: YQTreeItemEntity, parent?: YQTreeItemEntity): void {
   node.treePath = parent ? `${parent.treePath}/${node.key}` : node.key;
   node.treeNamePath = parent ? `${parent.treeNamePath}/${node.title}` : node.title;
-  for (const child of node.children) {
-    child.deeps = node.deeps + 1;
-    setupTreeDeeps(child, node);
+  const work = [node];
+  for (let n = work.pop(); n; n = work.pop()) {
+    for (const child of n.children) {
+      child.deeps = n.deeps + 1;
+      child.treePath = `${n.treePath}/${child.key}`;
+      child.treeNamePath = `${n.treeNamePath}/${child.title}`;
+      work.push(child);
+    }
   }
 }

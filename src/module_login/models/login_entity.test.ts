@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../generated/json/json_convert';
-import { LoginEntity, loginEntityFromJson, loginEntityToJson } from './login_entity';
-import { UserPermissionEntity, UserPermissionExt, userPermissionEntityToJson } from './user_permission_entity';
+import { jsonConvert } from '../generated/json/json_convert';
+import { LoginEntity } from './login_entity';
+import { UserPermissionEntity, UserPermissionExt } from './user_permission_entity';
 import { defineRecord, text } from '../../va_vedezizaz/qz_utils/src/json/record_schema';
 
 describe('login record', () => {
@@ -15,23 +15,17 @@ describe('login record', () => {
     [null, undefined],
     [true, undefined],
   ])('"sex" %j reads as %j', (value, expected) => {
-    expect(loginEntityFromJson({}, { sex: value }).sex).toBe(expected);
+    expect(LoginEntity.fromJson({ sex: value }).sex).toBe(expected);
   });
 
   it('takes the text of whatever a text key holds; missing and null keys stay unset', () => {
-    const e = loginEntityFromJson({}, { id: 1580012345678901, realName: '张明', phone: 13800000001, token: null, company: true });
+    const e = LoginEntity.fromJson({ id: 1580012345678901, realName: '张明', phone: 13800000001, token: null, company: true });
     expect(e).toEqual({ id: '1580012345678901', realName: '张明', phone: '13800000001', company: 'true' });
     expect('token' in e).toBe(false);
   });
 
-  it('fills the record it is given', () => {
-    const rec: LoginEntity = { depart: '城东水厂' };
-    expect(loginEntityFromJson(rec, { realName: '张明' })).toBe(rec);
-    expect(rec).toEqual({ depart: '城东水厂', realName: '张明' });
-  });
-
   it('writes all thirteen keys in order, unset ones as null', () => {
-    const json = loginEntityToJson({ id: '7', sex: 2 });
+    const json = LoginEntity.toJson({ id: '7', sex: 2 });
     expect(Object.keys(json)).toEqual([
       'id', 'logingName', 'token', 'icon', 'realName', 'sex', 'birthday',
       'email', 'phone', 'company', 'depart', 'departId', 'orgType',
@@ -44,7 +38,7 @@ describe('login record', () => {
 
 describe('permission records', () => {
   it('read through the module converter, nested records and children included', () => {
-    const root = JsonConvert.fromJson(UserPermissionEntity, {}, {
+    const root = jsonConvert.fromJson(UserPermissionEntity, {
       title: '澄湖运维APP',
       key: 'menu-app',
       ext: { menu_type: 0, status: '1' },
@@ -55,19 +49,18 @@ describe('permission records', () => {
   });
 
   it('write "ext" and "children" through the nested writers, null when unset', () => {
-    expect(userPermissionEntityToJson({ title: 'a', key: 'k', children: [{ key: 'c' }] })).toEqual({
+    expect(UserPermissionEntity.toJson({ title: 'a', key: 'k', children: [{ key: 'c' }] })).toEqual({
       title: 'a',
       key: 'k',
       ext: null,
       children: [{ title: null, key: 'c', ext: null, children: null }],
     });
-    expect(JsonConvert.toJson(UserPermissionExt, { menuType: '0' })).toEqual({ menu_type: '0', status: null });
+    expect(jsonConvert.toJson(UserPermissionExt, { menuType: '0' })).toEqual({ menu_type: '0', status: null });
   });
 
-  it('a type the module does not hold is returned unchanged', () => {
+  it('a type the module does not hold is written unchanged', () => {
     const Other = defineRecord('Other', { a: text('a') });
     const rec = { a: 'x' };
-    expect(JsonConvert.toJson(Other, rec)).toBe(rec);
-    expect(JsonConvert.fromJson(Other, rec, { a: 'y' })).toEqual({ a: 'x' });
+    expect(jsonConvert.toJson(Other, rec)).toBe(rec);
   });
 });

@@ -1,11 +1,4 @@
-import {
-  defineRecord,
-  int,
-  selfConverting,
-  text,
-  type JsonMap,
-  type RecordType,
-} from '../../va_vedezizaz/qz_utils/src/json/record_schema';
+import { defineRecord, int, text, type RecordType } from '#qz_utils/json/record_schema';
 
 /** The answer of the login request. */
 export const LoginEntity = defineRecord('LoginEntity', {
@@ -22,15 +15,5 @@ export const LoginEntity = defineRecord('LoginEntity', {
   depart: text('depart'),
   departId: text('departId'),
   orgType: text('orgType'),
-});
+}, { form: 'selfConverting' });
 export type LoginEntity = RecordType<typeof LoginEntity>;
-
-const converter = selfConverting(LoginEntity);
-
-export function loginEntityFromJson(record: LoginEntity, json: JsonMap): LoginEntity {
-  return converter.fromJson(record, json);
-}
-
-export function loginEntityToJson(record: LoginEntity): JsonMap {
-  return converter.toJson(record);
-}

@@ -1,7 +1,7 @@
 import { http } from '../../va_vedezizaz/qz_network/src/http';
 import type { JsonMap } from '../../va_vedezizaz/qz_utils/src/json/record_schema';
 import { CacheManager } from '../../va_vedezizaz/qz_utils/src/qz_cache_manager';
-import { loginEntityFromJson, type LoginEntity } from '../models/login_entity';
+import { LoginEntity } from '../models/login_entity';
 
 function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -15,7 +15,7 @@ export class LoginReposity {
   static async login(userName: string, password: string): Promise<LoginEntity> {
     const res = await http().post('fqboot/sys/appLogin', { username: userName, password });
     if (!isMap(res.data)) throw new TypeError('login answer without a user');
-    return loginEntityFromJson({}, res.data);
+    return LoginEntity.fromJson(res.data);
   }
 
   /** Caches the user's avatar, status text and medal; true when the server answered 200. */

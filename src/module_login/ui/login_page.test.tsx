@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homePage } from '../../fq_base_app/home/pages';
+
+// Fetched up front, as the login page itself does while the user types.
+beforeAll(() => homePage.load().then(() => undefined));
 import { NetworkReposity } from '../../fq_base_app/home/network_reposity';
 import { RegulatoryReposity } from '../../fq_base_app/regulatory/regulatory_reposity';
 import { TodoManager } from '../../module_todo/bindings/todo_manager';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { HomePage } from '../../fq_base_app/home/home_page';
+import { homePage } from '../../fq_base_app/home/pages';
 import { TodoReposity } from '../../module_todo/reposity/todo_reposity';
 import { TodoManager } from '../../module_todo/bindings/todo_manager';
-import { Nav } from '../../platform/kit';
+import { Nav } from '#kit';
 import { PushPlugin } from '../../plugin_push/push_plugin';
 import { AppUpgradeChecker } from '../../va_vedezizaz/qz_modules/src/app_upgrade/app_upgrade_checker';
 import { setLoggedIn } from '../login_session';
@@ -34,6 +34,8 @@ export function LoginPage() {
   useEffect(() => {
     PushPlugin.initMobPush();
     AppUpgradeChecker.init();
+    // Fetched while the user types, so signing in does not wait for it.
+    void homePage.load().catch(() => undefined);
   }, []);
 
   // One success per page, even if the event arrives twice.
@@ -44,7 +46,14 @@ export function LoginPage() {
     setLoggedIn(true);
     void saveRegistrationID();
     void _getTodoTypesData();
-    void Nav.offAll(HomePage, {});
+    homePage.load().then(
+      () => void Nav.offAll(homePage, {}),
+      (e: unknown) => {
+        // The next sign-in tries again.
+        done.current = false;
+        Nav.onLoadFailed(homePage.name, e);
+      },
+    );
   }, []);
 
   return (

@@ -1,20 +1,21 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { AppSettingsOpener } from './index';
+import { Capacitor } from '@capacitor/core';
+import type { NativeSettingsPlugin } from 'capacitor-native-settings';
+import type { AppSettingsOpener } from './types';
 
-/** The native side: opens the system's page of this app (Android application details, iOS app settings). */
-export interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
+type Opener = Pick<NativeSettingsPlugin, 'open'>;
 
-const PLUGIN = 'AppSettings';
-const AppSettings = registerPlugin<AppSettingsPlugin>(PLUGIN);
-
+/** Opens the system's page of this app (Android application details, iOS app settings) through capacitor-native-settings. */
 export class CapacitorAppSettings implements AppSettingsOpener {
+  // The plug-in is fetched on first use: the permission prompt is rare and the start chunk is small.
+  constructor(private readonly plugin?: Opener) {}
+
   async open(): Promise<void> {
-    if (!Capacitor.isPluginAvailable(PLUGIN)) {
-      console.debug('AppSettings plug-in not installed; the system settings cannot be opened');
+    const mod = await import('capacitor-native-settings');
+    const plugin = this.plugin ?? mod.NativeSettings;
+    if (!this.plugin && !(Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('NativeSettings'))) {
+      console.debug('NativeSettings plug-in not installed; the system settings cannot be opened');
       return;
     }
-    await AppSettings.open();
+    await plugin.open({ optionAndroid: mod.AndroidSettings.ApplicationDetails, optionIOS: mod.IOSSettings.App });
   }
 }

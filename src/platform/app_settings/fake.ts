@@ -1,4 +1,4 @@
-import type { AppSettingsOpener } from './index';
+import type { AppSettingsOpener } from './types';
 
 /** Tests: counts how often the settings were opened. */
 export class FakeAppSettings implements AppSettingsOpener {

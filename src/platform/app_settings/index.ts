@@ -1,27 +1,27 @@
-import { isNativePlatform } from '../native';
+import { choose } from '../choose';
 import { CapacitorAppSettings } from './capacitor';
+import type { AppSettingsOpener } from './types';
 import { WebAppSettings } from './web';
 
-/** Opens this app's page in the system settings, where the user grants permissions. */
-export interface AppSettingsOpener {
-  open(): Promise<void>;
-}
+export type { AppSettingsOpener } from './types';
 
-let current: AppSettingsOpener | null = null;
+const choice = choose<AppSettingsOpener>(
+  () => new CapacitorAppSettings(),
+  () => new WebAppSettings(),
+);
 
 export function appSettingsOpener(): AppSettingsOpener {
-  current ??= isNativePlatform() ? new CapacitorAppSettings() : new WebAppSettings();
-  return current;
+  return choice.get();
 }
 
 /** Tests: replace the opener; null goes back to the platform's. */
 export function setAppSettingsOpener(opener: AppSettingsOpener | null): void {
-  current = opener;
+  choice.set(opener);
 }
 
 export function openAppSettings(): Promise<void> {
   return appSettingsOpener().open();
 }
 
-export { CapacitorAppSettings, type AppSettingsPlugin } from './capacitor';
+export { CapacitorAppSettings } from './capacitor';
 export { WebAppSettings } from './web';

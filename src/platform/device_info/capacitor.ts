@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import type { AndroidDeviceFacts, DeviceInfoProvider } from './index';
+import type { AndroidDeviceFacts, DeviceInfoProvider } from './types';
 
 /** Reads the facts through the device plug-in; anything but an Android build gives null. */
 export class CapacitorDeviceInfo implements DeviceInfoProvider {

@@ -1,4 +1,4 @@
-import type { AndroidDeviceFacts, DeviceInfoProvider } from './index';
+import type { AndroidDeviceFacts, DeviceInfoProvider } from './types';
 
 export const FAKE_ANDROID_FACTS: AndroidDeviceFacts = {
   apiLevel: 33,

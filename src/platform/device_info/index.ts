@@ -1,27 +1,21 @@
+import { choose } from '../choose';
 import { platformName } from '../native';
 import { CapacitorDeviceInfo } from './capacitor';
+import type { DeviceInfoProvider } from './types';
 import { WebDeviceInfo } from './web';
 
-/** What the usage statistics need to know about an Android phone. */
-export interface AndroidDeviceFacts {
-  /** Build.VERSION.SDK_INT */
-  apiLevel: number;
-  brand: string;
-  model: string;
-  /** Device identifier: goes to the server only, never to a log. */
-  androidId: string;
-  /** The release text the system reports, e.g. "14". */
-  systemVersion: string;
-}
+export type { AndroidDeviceFacts, DeviceInfoProvider } from './types';
 
-export interface DeviceInfoProvider {
-  /** The facts of the Android device; null on any other platform or when they cannot be read. */
-  androidFacts(): Promise<AndroidDeviceFacts | null>;
-}
+// Only an Android build has the facts the usage statistics report.
+const choice = choose<DeviceInfoProvider>(
+  () => new CapacitorDeviceInfo(),
+  () => new WebDeviceInfo(),
+  () => platformName() === 'android',
+);
 
 /** The provider for the platform the app runs on. */
 export function platformDeviceInfo(): DeviceInfoProvider {
-  return platformName() === 'android' ? new CapacitorDeviceInfo() : new WebDeviceInfo();
+  return choice.get();
 }
 
 export { CapacitorDeviceInfo } from './capacitor';

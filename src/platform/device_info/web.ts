@@ -1,4 +1,4 @@
-import type { AndroidDeviceFacts, DeviceInfoProvider } from './index';
+import type { AndroidDeviceFacts, DeviceInfoProvider } from './types';
 
 /** A browser cannot read any of the Android facts. */
 export class WebDeviceInfo implements DeviceInfoProvider {

@@ -1,40 +1,38 @@
-// Status bar, orientation and audio session: native concerns with no browser counterpart.
+// Status bar, orientation and audio session.
 
+import { choose } from '../choose';
 import { isNativePlatform } from '../native';
+import { CapacitorDeviceShell } from './capacitor';
+import type { DeviceShell } from './types';
+import { WebDeviceShell } from './web';
+
+export type { DeviceShell } from './types';
+
+const choice = choose<DeviceShell>(
+  () => new CapacitorDeviceShell(),
+  () => new WebDeviceShell(),
+);
+
+/** Tests: replace the shell; null goes back to the platform's. */
+export function setDeviceShell(shell: DeviceShell | null): void {
+  choice.set(shell);
+}
 
 /** The colour of the status bar; in the browser the theme colour stands for it. */
 export function setStatusBarColor(color: string): void {
-  if (typeof document === 'undefined') return;
-  let meta = document.querySelector('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.setAttribute('name', 'theme-color');
-    document.head.appendChild(meta);
-  }
-  meta.setAttribute('content', color);
+  void choice.get().setStatusBarColor(color);
 }
 
 export async function setWhiteStatusBar(): Promise<void> {
-  setStatusBarColor('#FFFFFF');
+  await choice.get().setStatusBarColor('#FFFFFF');
 }
 
-export async function lockPortrait(): Promise<void> {
-  const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-    | undefined;
-  try {
-    await o?.lock?.('portrait');
-  } catch {
-    // Browsers allow the lock only in full screen; the layout is portrait anyway.
-  }
+export function lockPortrait(): Promise<void> {
+  return choice.get().lockPortrait();
 }
 
-export async function unlockOrientation(): Promise<void> {
-  try {
-    (screen.orientation as ScreenOrientation & { unlock?: () => void }).unlock?.();
-  } catch {
-    // not supported
-  }
+export function unlockOrientation(): Promise<void> {
+  return choice.get().unlockOrientation();
 }
 
 /** Ambient audio, focus released. The browser has no audio session to configure. */
@@ -49,3 +47,6 @@ export async function screenReady(): Promise<void> {
     await new Promise((r) => setTimeout(r, 20));
   }
 }
+
+export { CapacitorDeviceShell, isLightColor } from './capacitor';
+export { WebDeviceShell } from './web';

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
-import { InstallerNotSupportedError, PACKAGE_FILE_NAME, type DownloadOptions, type PackageInstaller } from './index';
+import { InstallerNotSupportedError, PACKAGE_FILE_NAME, type DownloadOptions, type PackageInstaller } from './types';
 
 /**
  * The Android side: downloads into the app's external-storage folder, reports

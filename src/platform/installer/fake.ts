@@ -1,4 +1,4 @@
-import type { DownloadOptions, PackageInstaller } from './index';
+import type { DownloadOptions, PackageInstaller } from './types';
 
 interface Running {
   url: string;

@@ -1,45 +1,25 @@
+import { choose } from '../choose';
 import { platformName } from '../native';
 import { CapacitorInstaller } from './capacitor';
+import type { PackageInstaller } from './types';
 import { WebInstaller } from './web';
 
-/** Name of the package file in the app's external-storage folder; an earlier one is overwritten. */
-export const PACKAGE_FILE_NAME = 'temp.apk';
+export { PACKAGE_FILE_NAME, InstallerNotSupportedError, type DownloadOptions, type PackageInstaller } from './types';
 
-export interface DownloadOptions {
-  /** Bytes received and the total; the total is -1 when the server does not say. */
-  onProgress: (received: number, total: number) => void;
-  /** Aborting it stops the download. */
-  signal: AbortSignal;
-}
+// Android installs through its plug-in; elsewhere the package address is handed to the browser.
+const choice = choose<PackageInstaller>(
+  () => new CapacitorInstaller(),
+  () => new WebInstaller(),
+  () => platformName() === 'android',
+);
 
-/** Downloads an app package and hands it to the system's package installer. */
-export interface PackageInstaller {
-  /** Whether the app may write the package file, asking the user when it may not yet. */
-  requestStoragePermission(): Promise<boolean>;
-  /** Fetches the package; resolves with what `install` takes once the whole file is there. */
-  download(url: string, options: DownloadOptions): Promise<string>;
-  install(path: string): Promise<void>;
-}
-
-/** The platform cannot install a package from inside the app. */
-export class InstallerNotSupportedError extends Error {
-  constructor(message = '此设备不支持应用内更新，请前往官网下载新版本') {
-    super(message);
-    this.name = 'InstallerNotSupportedError';
-  }
-}
-
-let current: PackageInstaller | null = null;
-
-/** Android installs through its plug-in; elsewhere the package address is handed to the browser. */
 export function packageInstaller(): PackageInstaller {
-  current ??= platformName() === 'android' ? new CapacitorInstaller() : new WebInstaller();
-  return current;
+  return choice.get();
 }
 
 /** Tests: replace the installer; null goes back to the platform's. */
 export function setPackageInstaller(installer: PackageInstaller | null): void {
-  current = installer;
+  choice.set(installer);
 }
 
 export { CapacitorInstaller, type ApkInstallerPlugin } from './capacitor';

@@ -1,4 +1,4 @@
-import type { DownloadOptions, PackageInstaller } from './index';
+import type { DownloadOptions, PackageInstaller } from './types';
 
 /**
  * The browser (and iOS) cannot install a package: the address is opened and the

@@ -12,4 +12,7 @@ export {
   type PushOptions,
   type ModalOptions,
   type RouteHandle,
+  type RouteErrorView,
 } from './navigator';
+export { LazyPage, lazyPage, isLazyPage, type LoadedPage, type PageRef } from './lazy_page';
+export { LazyView, type LazyViewProps } from './lazy_view';

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { GetBuilder, KitController, Nav, NavigatorHost, useController, useRoute, useUpdate } from './index';
 import { Get } from './registry';
@@ -67,5 +68,43 @@ describe('navigator host', () => {
     await expect(result).resolves.toBe('done a');
     expect(c.isClosed).toBe(true);
     expect(Get.isRegistered(PageCtl, { tag: 'a' })).toBe(false);
+  });
+});
+
+class CountedCtl extends KitController {
+  static started = 0;
+  label = 'first';
+  override onInit(): void {
+    CountedCtl.started++;
+  }
+}
+
+function CountedPage() {
+  const c = useController(() => new CountedCtl());
+  useUpdate(c);
+  return <div>{c.label}</div>;
+}
+
+describe('a page controller under StrictMode', () => {
+  it('starts once, stays open and still rebuilds its page', async () => {
+    CountedCtl.started = 0;
+    const view = render(
+      <StrictMode>
+        <CountedPage />
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    const c = Get.find(CountedCtl);
+    expect(CountedCtl.started).toBe(1);
+    expect(c.isClosed).toBe(false);
+    act(() => {
+      c.label = 'second';
+      c.update();
+    });
+    expect(screen.getByText('second')).toBeTruthy();
+    view.unmount();
+    await act(async () => undefined);
+    expect(c.isClosed).toBe(true);
+    expect(Get.isRegistered(CountedCtl)).toBe(false);
   });
 });

@@ -1,12 +1,15 @@
 import './navigator.css';
 import {
+  Component,
   createContext,
   useContext,
   useState,
   useSyncExternalStore,
   type ComponentType,
+  type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { isLazyPage, type PageRef } from './lazy_page';
 import { Get, type Registration } from './registry';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -86,11 +89,53 @@ class Navigator {
     return () => this.observers.delete(o);
   }
 
+  /**
+   * Called when a lazy page's module cannot be fetched (offline, files replaced by a
+   * new deployment); nothing is pushed then. The app shows its no-network toast here.
+   */
+  onLoadFailed: (pageName: string, error: unknown) => void = (pageName, error) => {
+    console.warn(`page ${pageName} could not be loaded`, error);
+  };
+
   /** Pushes a page; resolves with what the page pops with (undefined when closed otherwise). */
   push<P extends object, R = unknown>(
-    component: ComponentType<P>,
+    page: PageRef<P>,
     args: P,
     opts: PushOptions = {},
+  ): Promise<R | undefined> {
+    if (!isLazyPage(page)) return this.pushComponent<P, R>(page, args, opts);
+    const ready = page.page;
+    if (ready) return this.pushLoaded<P, R>(page.name, ready, args, opts);
+    return page.load().then(
+      (loaded) => this.pushLoaded<P, R>(page.name, loaded, args, opts),
+      (e: unknown) => {
+        this.onLoadFailed(page.name, e);
+        return undefined;
+      },
+    );
+  }
+
+  private pushLoaded<P extends object, R>(
+    name: string,
+    loaded: { component: ComponentType<P>; binding?: (args: P) => void },
+    args: P,
+    opts: PushOptions,
+  ): Promise<R | undefined> {
+    const own = loaded.binding;
+    const binding =
+      own || opts.binding
+        ? () => {
+            own?.(args);
+            opts.binding?.();
+          }
+        : undefined;
+    return this.pushComponent<P, R>(loaded.component, args, { ...opts, name: opts.name ?? name, binding });
+  }
+
+  private pushComponent<P extends object, R>(
+    component: ComponentType<P>,
+    args: P,
+    opts: PushOptions,
   ): Promise<R | undefined> {
     const Component = component as ComponentType<object>;
     return this.open<R>('page', () => <Component {...args} />, args, {
@@ -175,15 +220,23 @@ class Navigator {
     while (this.stack.length > 1 && !keep(this.top!)) this.pop();
   }
 
-  /** Replaces the whole stack with one page. */
-  offAll<P extends object>(component: ComponentType<P>, args: P, opts: PushOptions = {}): Promise<unknown> {
+  /** Replaces the whole stack with one page; a lazy page that cannot be fetched leaves the stack as it is. */
+  async offAll<P extends object>(page: PageRef<P>, args: P, opts: PushOptions = {}): Promise<unknown> {
+    if (isLazyPage(page) && !page.page) {
+      try {
+        await page.load();
+      } catch (e) {
+        this.onLoadFailed(page.name, e);
+        return undefined;
+      }
+    }
     const old = this.stack;
     this.stack = [];
     for (const e of [...old].reverse()) {
       this.dispose(e);
       e.resolve(undefined);
     }
-    return this.push(component, args, opts);
+    return this.push(page, args, opts);
   }
 
   /** Whether the route is still on the stack. */
@@ -256,10 +309,54 @@ function handleFor(entry: RouteEntry): RouteHandle {
   };
 }
 
-function Layer({ entry, index, topIndex }: { entry: RouteEntry; index: number; topIndex: number }) {
+/** What a route shows instead of its content after a render error. */
+export type RouteErrorView = (props: { route: Route; error: unknown }) => ReactNode;
+
+interface BoundaryProps {
+  route: Route;
+  view?: RouteErrorView;
+  children: ReactNode;
+}
+
+/** Keeps a render error inside its own route: the layers beneath stay usable. */
+class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
+  override state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown; failed: boolean } {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`页面 "${this.props.route.name}" 出错`, error, info.componentStack ?? '');
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const View = this.props.view;
+    return View ? <View route={this.props.route} error={this.state.error} /> : null;
+  }
+}
+
+function Layer({
+  entry,
+  index,
+  topIndex,
+  errorView,
+}: {
+  entry: RouteEntry;
+  index: number;
+  topIndex: number;
+  errorView?: RouteErrorView;
+}) {
   const [handle] = useState(() => handleFor(entry));
   const covered = index < topIndex && entry.kind === 'page';
-  const content = <RouteContext.Provider value={handle}>{entry.render()}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={handle}>
+      <RouteErrorBoundary route={entry} view={errorView}>
+        {entry.render()}
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
   if (entry.kind === 'page') {
     return (
       <div
@@ -285,8 +382,8 @@ function Layer({ entry, index, topIndex }: { entry: RouteEntry; index: number; t
   );
 }
 
-/** Renders the page stack as full-screen layers. */
-export function NavigatorHost(): ReactNode {
+/** Renders the page stack as full-screen layers; `errorView` stands in for a route whose render failed. */
+export function NavigatorHost({ errorView }: { errorView?: RouteErrorView } = {}): ReactNode {
   const stack = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot, Nav.getSnapshot);
   let topPage = 0;
   stack.forEach((e, i) => {
@@ -295,7 +392,7 @@ export function NavigatorHost(): ReactNode {
   return (
     <div className="qz-navigator">
       {stack.map((e, i) => (
-        <Layer key={e.id} entry={e} index={i} topIndex={topPage} />
+        <Layer key={e.id} entry={e} index={i} topIndex={topPage} errorView={errorView} />
       ))}
     </div>
   );

@@ -1,15 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Get, type Ctor, type TagOption } from './registry';
 
+/** Controllers whose page unmounted; deleted a microtask later unless it mounts again. */
+const leaving = new Set<object>();
+
 /**
- * The page's own controller: registered on the first build and deleted when
- * the page closes (the page's component unmounts when its route is popped).
+ * The page's own controller. It is built during the first render but
+ * registered and started (`onInit` and its requests) in an effect, so a render
+ * React throws away starts nothing. The deletion on unmount waits a microtask:
+ * StrictMode unmounts and remounts a page once in development, and the page
+ * must keep its live controller. The page draws once more after the start, so
+ * what `onInit` set shows.
  */
 export function useController<C extends object>(create: () => C, opts: TagOption = {}): C {
-  const [c] = useState(() => Get.put(create(), opts));
+  const [c] = useState(create);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(
-    () => () => {
-      Get.deleteInstance(c, opts);
+    () => {
+      if (!leaving.delete(c)) {
+        Get.put(c, opts);
+        redraw();
+      }
+      return () => {
+        leaving.add(c);
+        queueMicrotask(() => {
+          if (leaving.delete(c)) Get.deleteInstance(c, opts);
+        });
+      };
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [c],

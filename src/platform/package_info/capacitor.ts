@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { PackageInfo, PackageInfoSource } from './index';
+import type { PackageInfo, PackageInfoSource } from './types';
 
 /** Name, id, version name and build number of the installed Android or iOS app. */
 export class CapacitorPackageInfo implements PackageInfoSource {

@@ -1,4 +1,4 @@
-import type { PackageInfo, PackageInfoSource } from './index';
+import type { PackageInfo, PackageInfoSource } from './types';
 
 /** Tests: an installed app whose facts the test sets. */
 export class FakePackageInfo implements PackageInfoSource {

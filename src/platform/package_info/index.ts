@@ -1,33 +1,23 @@
-import { isNativePlatform } from '../native';
+import { choose } from '../choose';
 import { CapacitorPackageInfo } from './capacitor';
+import type { PackageInfo, PackageInfoSource } from './types';
 import { WebPackageInfo } from './web';
 
-/** What the installed app says about itself. */
-export interface PackageInfo {
-  /** Display name. */
-  appName: string;
-  packageName: string;
-  /** Version name, e.g. "1.0.0". */
-  version: string;
-  /** Build number as text, e.g. "1". */
-  buildNumber: string;
-}
+export type { PackageInfo, PackageInfoSource } from './types';
 
-export interface PackageInfoSource {
-  read(): Promise<PackageInfo>;
-}
-
-let current: PackageInfoSource | null = null;
+const choice = choose<PackageInfoSource>(
+  () => new CapacitorPackageInfo(),
+  () => new WebPackageInfo(),
+);
 
 /** The source for the platform the app runs on, unless a test set another. */
 export function packageInfoSource(): PackageInfoSource {
-  current ??= isNativePlatform() ? new CapacitorPackageInfo() : new WebPackageInfo();
-  return current;
+  return choice.get();
 }
 
 /** Tests: replace the source; null goes back to the platform's. */
 export function setPackageInfoSource(source: PackageInfoSource | null): void {
-  current = source;
+  choice.set(source);
 }
 
 export function readPackageInfo(): Promise<PackageInfo> {

@@ -1,5 +1,5 @@
 import { name, version } from '../../../package.json';
-import type { PackageInfo, PackageInfoSource } from './index';
+import type { PackageInfo, PackageInfoSource } from './types';
 
 /** The browser build's own facts, fixed when it is built. */
 export const WEB_BUILD: PackageInfo = {

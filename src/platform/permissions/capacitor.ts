@@ -1,5 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
-import type { PermissionKind, Permissions } from './index';
+import type { PermissionKind, Permissions } from './types';
 
 /** The device side: storage is the Filesystem plug-in's public-storage permission. */
 export class CapacitorPermissions implements Permissions {

@@ -1,4 +1,4 @@
-import type { PermissionKind, Permissions } from './index';
+import type { PermissionKind, Permissions } from './types';
 
 /** Tests: grants or denies as told and counts the prompts. */
 export class FakePermissions implements Permissions {

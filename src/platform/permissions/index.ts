@@ -1,27 +1,22 @@
-import { isNativePlatform } from '../native';
+import { choose } from '../choose';
 import { CapacitorPermissions } from './capacitor';
+import type { PermissionKind, Permissions } from './types';
 import { WebPermissions } from './web';
 
-export type PermissionKind = 'storage';
+export type { PermissionKind, Permissions } from './types';
 
-/** Runtime permissions the app asks the user for. */
-export interface Permissions {
-  /** Whether the permission is granted now, without asking. */
-  isGranted(kind: PermissionKind): Promise<boolean>;
-  /** Asks the user; gives whether the answer is granted. */
-  request(kind: PermissionKind): Promise<boolean>;
-}
-
-let current: Permissions | null = null;
+const choice = choose<Permissions>(
+  () => new CapacitorPermissions(),
+  () => new WebPermissions(),
+);
 
 export function permissions(): Permissions {
-  current ??= isNativePlatform() ? new CapacitorPermissions() : new WebPermissions();
-  return current;
+  return choice.get();
 }
 
 /** Tests: replace the layer; null goes back to the platform's. */
 export function setPermissions(p: Permissions | null): void {
-  current = p;
+  choice.set(p);
 }
 
 /** Granted, or granted after asking once. */

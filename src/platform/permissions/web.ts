@@ -1,4 +1,4 @@
-import type { PermissionKind, Permissions } from './index';
+import type { PermissionKind, Permissions } from './types';
 
 /** A browser keeps files in its own storage: nothing to grant. */
 export class WebPermissions implements Permissions {

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { PUSH_CHANNEL, type MethodCallHandler, type PushBridge, type PushChannel, type PushService } from './index';
+import { PUSH_CHANNEL, type MethodCallHandler, type PushBridge, type PushChannel, type PushService } from './types';
 
 interface MobPushPlugin {
   updatePrivacyPermissionStatus(options: { status: boolean }): Promise<unknown>;

@@ -1,4 +1,4 @@
-import type { MethodCallHandler, PushBridge, PushChannel, PushService } from './index';
+import type { MethodCallHandler, PushBridge, PushChannel, PushService } from './types';
 
 type Message = Record<string, unknown>;
 

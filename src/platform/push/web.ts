@@ -1,4 +1,4 @@
-import type { MethodCallHandler, PushBridge, PushChannel, PushService } from './index';
+import type { MethodCallHandler, PushBridge, PushChannel, PushService } from './types';
 
 // A browser has no push service: no registration id and never a clicked message.
 class WebPushService implements PushService {

@@ -1,43 +1,47 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { BarcodeScanner, ScanResult, ScanTexts } from './index';
+import { Capacitor } from '@capacitor/core';
+import { BarcodeFormat, BarcodeScanner as MlKitScanner, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import { platformName } from '../native';
+import type { BarcodeScanner, ScanResult, ScanTexts } from './types';
 
-/** The native scanner the Android and iOS shells provide under this name. */
-export interface QzBarcodeScannerPlugin {
-  scan(options: {
-    formats: ['QR_CODE'];
-    /** "back": the default camera of a phone scanner. */
-    camera: 'back';
-    autoFocus: true;
-    torchOn: false;
-    cancelText: string;
-    torchOnText: string;
-    torchOffText: string;
-  }): Promise<{ cancelled: boolean; text?: string | null }>;
-}
+/** What this scanner uses of @capacitor-mlkit/barcode-scanning. */
+export type MlKitScannerPlugin = Pick<
+  BarcodeScannerPlugin,
+  'isSupported' | 'scan' | 'checkPermissions' | 'requestPermissions' | 'isGoogleBarcodeScannerModuleAvailable' | 'installGoogleBarcodeScannerModule'
+>;
 
-const PLUGIN = 'QzBarcodeScanner';
-const Plugin = registerPlugin<QzBarcodeScannerPlugin>(PLUGIN);
-
-/** The camera scanner of the native shell; "unsupported" when the shell has none. */
+/**
+ * The camera scanner of the native shell: ML Kit's own scanning screen, QR codes only.
+ * That screen draws its own cancel and torch buttons, so the captions are not passed on.
+ */
 export class CapacitorBarcodeScanner implements BarcodeScanner {
-  async scanQrCode(texts: ScanTexts): Promise<ScanResult> {
-    if (!Capacitor.isPluginAvailable(PLUGIN)) return { status: 'unsupported' };
+  constructor(
+    private readonly plugin: MlKitScannerPlugin = MlKitScanner,
+    private readonly platform: () => string = platformName,
+  ) {}
+
+  async scanQrCode(_texts: ScanTexts): Promise<ScanResult> {
+    if (this.plugin === MlKitScanner && !(Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('BarcodeScanner'))) return { status: 'unsupported' };
     try {
-      const r = await Plugin.scan({
-        formats: ['QR_CODE'],
-        camera: 'back',
-        autoFocus: true,
-        torchOn: false,
-        cancelText: texts.cancel,
-        torchOnText: texts.flashOn,
-        torchOffText: texts.flashOff,
-      });
-      if (r.cancelled || typeof r.text !== 'string') return { status: 'cancelled' };
-      return { status: 'scanned', text: r.text };
+      if (!(await this.plugin.isSupported()).supported) return { status: 'unsupported' };
+      if (this.platform() === 'android') {
+        // Android scans through Google's scanner module, fetched by Play services on first use.
+        if (!(await this.plugin.isGoogleBarcodeScannerModuleAvailable()).available) {
+          void this.plugin.installGoogleBarcodeScannerModule().catch(() => undefined);
+          return { status: 'unsupported' };
+        }
+      } else {
+        let { camera } = await this.plugin.checkPermissions();
+        if (camera !== 'granted' && camera !== 'limited') ({ camera } = await this.plugin.requestPermissions());
+        if (camera !== 'granted' && camera !== 'limited') return { status: 'denied' };
+      }
+      const { barcodes } = await this.plugin.scan({ formats: [BarcodeFormat.QrCode] });
+      const text = barcodes[0]?.rawValue;
+      return typeof text === 'string' ? { status: 'scanned', text } : { status: 'cancelled' };
     } catch (e) {
+      // The scanning screen closed by the user rejects with "scan canceled".
+      if (/cancel/i.test(String((e as { message?: unknown }).message ?? ''))) return { status: 'cancelled' };
       const code = (e as { code?: unknown }).code;
       if (code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE') return { status: 'unsupported' };
-      if (code === 'PERMISSION_DENIED') return { status: 'denied' };
       return { status: 'failed' };
     }
   }

@@ -1,4 +1,4 @@
-import type { BarcodeScanner, ScanResult, ScanTexts } from './index';
+import type { BarcodeScanner, ScanResult, ScanTexts } from './types';
 
 /** A scanned text, or the whole result (cancelled, denied …). */
 export type FakeScan = string | ScanResult;

@@ -1,18 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Nav } from '../kit';
-import type { BarcodeScanner, ScanResult, ScanTexts } from './index';
+import type { BarcodeScanner, ScanResult, ScanTexts } from './types';
 import './web_scanner.css';
 
 interface DetectedBarcode {
   rawValue: string;
 }
 
-interface BarcodeDetectorLike {
+/** Reads QR codes from the current frame of a playing video. */
+export interface QrFrameReader {
   detect(source: HTMLVideoElement): Promise<DetectedBarcode[]>;
 }
 
 interface BarcodeDetectorClass {
-  new (options: { formats: string[] }): BarcodeDetectorLike;
+  new (options: { formats: string[] }): QrFrameReader;
   getSupportedFormats(): Promise<string[]>;
 }
 
@@ -21,17 +22,46 @@ function detectorClass(): BarcodeDetectorClass | null {
   return typeof c === 'function' ? c : null;
 }
 
-/** The browser's camera through getUserMedia, read by the BarcodeDetector API. */
+/** The browser's own detector when it reads QR codes, else the jsQR decoder over a canvas copy of the frame. */
+async function qrReader(): Promise<QrFrameReader> {
+  const Detector = detectorClass();
+  if (Detector) {
+    try {
+      if ((await Detector.getSupportedFormats()).includes('qr_code')) return new Detector({ formats: ['qr_code'] });
+    } catch {
+      // fall back to the decoder
+    }
+  }
+  return new JsQrReader();
+}
+
+/** jsQR on the video's frame, drawn into a canvas the size of the frame. */
+export class JsQrReader implements QrFrameReader {
+  private canvas: HTMLCanvasElement | null = null;
+
+  async detect(source: HTMLVideoElement): Promise<DetectedBarcode[]> {
+    const w = source.videoWidth;
+    const h = source.videoHeight;
+    if (!w || !h) return [];
+    this.canvas ??= document.createElement('canvas');
+    const canvas = this.canvas;
+    if (canvas.width !== w) canvas.width = w;
+    if (canvas.height !== h) canvas.height = h;
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    if (!ctx) return [];
+    ctx.drawImage(source, 0, 0, w, h);
+    const { data } = ctx.getImageData(0, 0, w, h);
+    const { default: jsQR } = await import('jsqr');
+    const code = jsQR(data, w, h, { inversionAttempts: 'attemptBoth' });
+    return code ? [{ rawValue: code.data }] : [];
+  }
+}
+
+/** The browser's camera through getUserMedia, read by BarcodeDetector or jsQR. */
 export class WebBarcodeScanner implements BarcodeScanner {
   async scanQrCode(texts: ScanTexts): Promise<ScanResult> {
-    const Detector = detectorClass();
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-    if (!Detector || typeof media?.getUserMedia !== 'function') return { status: 'unsupported' };
-    try {
-      if (!(await Detector.getSupportedFormats()).includes('qr_code')) return { status: 'unsupported' };
-    } catch {
-      return { status: 'unsupported' };
-    }
+    if (typeof media?.getUserMedia !== 'function') return { status: 'unsupported' };
     let stream: MediaStream;
     try {
       stream = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
@@ -41,8 +71,8 @@ export class WebBarcodeScanner implements BarcodeScanner {
       if (name === 'NotFoundError' || name === 'OverconstrainedError') return { status: 'unsupported' };
       return { status: 'failed' };
     }
-    const detector = new Detector({ formats: ['qr_code'] });
     try {
+      const detector = await qrReader();
       const r = await Nav.showModal<ScanResult>(
         (close) => <WebScannerView stream={stream} detector={detector} texts={texts} close={close} />,
         { name: 'qr-scanner' },
@@ -65,7 +95,7 @@ function WebScannerView({
   close,
 }: {
   stream: MediaStream;
-  detector: BarcodeDetectorLike;
+  detector: QrFrameReader;
   texts: ScanTexts;
   close: (r?: ScanResult) => void;
 }) {

@@ -1,33 +1,35 @@
-import { registerPlugin } from '@capacitor/core';
-import type { SecureStore } from './index';
+import type { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { SecureStore } from './types';
 
-interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<unknown>;
-  remove(options: { key: string }): Promise<unknown>;
-}
+/** What this store uses of @aparajita/capacitor-secure-storage. */
+export type SecureStoragePlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
-const SecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage');
-
-/** The Keychain (iOS) or the Keystore-backed store (Android) through the shell's plugin. */
+/** The Keychain (iOS) or the Keystore-backed store (Android) through @aparajita/capacitor-secure-storage. */
 export class CapacitorSecureStore implements SecureStore {
+  // The plug-in is fetched on first use, so only the shell pays for it, and not before the first page.
+  constructor(private readonly given?: SecureStoragePlugin) {}
+
+  private async load(): Promise<SecureStoragePlugin> {
+    return this.given ?? (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+  }
+
   async get(key: string): Promise<string | null> {
     try {
-      const { value } = await SecureStorage.get({ key });
+      const value = await (await this.load()).getItem(key);
       return typeof value === 'string' ? value : null;
     } catch {
-      // Plugins reject a missing entry instead of answering null.
+      // An entry that cannot be read counts as none; the user signs in again.
       return null;
     }
   }
 
   async set(key: string, value: string): Promise<void> {
-    await SecureStorage.set({ key, value });
+    await (await this.load()).setItem(key, value);
   }
 
   async remove(key: string): Promise<void> {
     try {
-      await SecureStorage.remove({ key });
+      await (await this.load()).removeItem(key);
     } catch {
       // nothing stored under the key
     }

@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './types';
 
 /** Values in memory only: the test double, and the fallback where nothing protected is available. */
 export class MemorySecureStore implements SecureStore {

@@ -1,42 +1,36 @@
 import { Capacitor } from '@capacitor/core';
+import { choose } from '../choose';
 import { isNativePlatform } from '../native';
 import { CapacitorSecureStore } from './capacitor';
 import { MemorySecureStore } from './fake';
+import type { SecureStore } from './types';
 import { WebCryptoSecureStore, indexedDbSealedDb } from './web';
 
-/**
- * Key-value store for secrets (the remembered password). Values never touch
- * the preferences or a log; where no protected storage exists they live only
- * in memory for the run.
- */
-export interface SecureStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type { SecureStore } from './types';
 
-const PLUGIN = 'SecureStorage';
-
-function open(): SecureStore {
-  // Keychain / Keystore when the shell carries the plugin.
-  if (isNativePlatform() && Capacitor.isPluginAvailable(PLUGIN)) return new CapacitorSecureStore();
+function browserStore(): SecureStore {
   if (WebCryptoSecureStore.supported()) return new WebCryptoSecureStore(indexedDbSealedDb());
   // No WebCrypto (insecure origin) or no IndexedDB: remember nothing across starts.
   return new MemorySecureStore();
 }
 
-let chosen: SecureStore | null = null;
+// Keychain / Keystore when the shell carries the plugin; otherwise the browser's sealed store.
+const choice = choose<SecureStore>(
+  () => new CapacitorSecureStore(),
+  browserStore,
+  () => isNativePlatform() && Capacitor.isPluginAvailable('SecureStorage'),
+);
 
 /** The store of the platform the app runs on. */
 export function secureStore(): SecureStore {
-  chosen ??= open();
-  return chosen;
+  return choice.get();
 }
 
 /** Tests: put a store in place (null: choose again on next use). */
 export function useSecureStore(store: SecureStore | null): void {
-  chosen = store;
+  choice.set(store);
 }
 
+export { CapacitorSecureStore } from './capacitor';
 export { MemorySecureStore } from './fake';
 export { WebCryptoSecureStore, memorySealedDb, type SealedDb } from './web';

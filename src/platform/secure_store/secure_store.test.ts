@@ -76,3 +76,22 @@ describe('browser secure store', () => {
 it('without IndexedDB (node) the chosen store keeps values in memory only', () => {
   expect(secureStore()).toBeInstanceOf(MemorySecureStore);
 });
+
+describe('the device store over @aparajita/capacitor-secure-storage', () => {
+  it('reads, writes and removes by key; an unreadable or missing entry reads as none', async () => {
+    const { CapacitorSecureStore } = await import('./index');
+    const items = new Map<string, string>();
+    const plugin = {
+      getItem: async (k: string) => (k === 'broken' ? Promise.reject(new Error('corrupt')) : (items.get(k) ?? null)),
+      setItem: async (k: string, v: string) => void items.set(k, v),
+      removeItem: async (k: string) => (items.delete(k) ? undefined : Promise.reject(new Error('missing'))),
+    };
+    const store = new CapacitorSecureStore(plugin);
+    await store.set('password', 's3cret');
+    expect(await store.get('password')).toBe('s3cret');
+    expect(await store.get('broken')).toBeNull();
+    await store.remove('password');
+    await expect(store.remove('password')).resolves.toBeUndefined();
+    expect(await store.get('password')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './types';
 
 // Browser form: each value is sealed with AES-GCM under one key that WebCrypto
 // creates as non-extractable, so script can use it but never read it out. The

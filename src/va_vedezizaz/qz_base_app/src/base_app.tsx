@@ -5,7 +5,9 @@ import { Nav, NavigatorHost } from '../../../platform/kit';
 import { installAppShell } from '../../../platform/app';
 import { lockPortrait } from '../../../platform/device_shell';
 import { StorageManager, LocalCacheManager } from '../../qz_utils/src/qz_cache_manager';
-import { hideKeyboard, setToastPresenter } from '../../qz_utils/src/qzu_ui_utils';
+import { hideKeyboard, setToastPresenter, showToast } from '../../qz_utils/src/qzu_ui_utils';
+import { MSG_NO_NET } from '../../qz_network/src/exception_handler';
+import { RouteErrorPage } from './view_state_widgets';
 import { SplashPage } from '../../qz_modules/src/splash/splash_page';
 import { appObservers } from './app_observers';
 import './theme.css';
@@ -35,6 +37,8 @@ export function BaseApp({ home, title }: BaseAppProps) {
     document.title = title;
     void lockPortrait();
     installToastLayer();
+    // A page whose files cannot be fetched opens nothing; the user may tap again.
+    Nav.onLoadFailed = () => showToast(MSG_NO_NET);
     installAppShell();
     for (const o of appObservers) Nav.addObserver(o);
     const raf = requestAnimationFrame(() => void LocalCacheManager.clearIosTmpDirectory());
@@ -52,7 +56,7 @@ export function BaseApp({ home, title }: BaseAppProps) {
           if (!isTextControl(e.target)) hideKeyboard();
         }}
       >
-        <NavigatorHost />
+        <NavigatorHost errorView={RouteErrorPage} />
       </div>
     </ConfigProvider>
   );

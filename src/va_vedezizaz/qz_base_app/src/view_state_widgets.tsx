@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { RouteErrorView } from '../../../platform/kit';
 import { ViewState } from '../../qz_state_manager/src/view_state';
 import {
   DefaultGlyph,
@@ -7,6 +8,7 @@ import {
   ServerErrorPicture,
   UnAuthGlyph,
 } from './state_pictures';
+import { QZAppBar } from './qz_app_bar';
 import './view_state_widgets.css';
 
 export interface ViewStateWidgetProps {
@@ -85,3 +87,11 @@ export function ViewStateBusyWidget() {
     </div>
   );
 }
+
+/** A route whose page failed to draw: the error view under an app bar whose back button closes it. */
+export const RouteErrorPage: RouteErrorView = () => (
+  <div className="yq-route-error">
+    <QZAppBar title="" />
+    <ViewStateErrorWidget state={ViewState.error} />
+  </div>
+);

@@ -1,7 +1,25 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import type { AxiosInstance, AxiosResponse, Method } from 'axios';
 import { HttpError, SocketException, type HttpErrorKind } from './exceptions';
 import { parseJson } from './json_decode';
 import { serializeQuery, type Query } from './query';
+
+// axios is fetched with the first request, not before the first page.
+type AxiosModule = typeof import('axios');
+let axiosModule: AxiosModule | null = null;
+let axiosLoading: Promise<AxiosModule> | null = null;
+
+function loadAxios(): Promise<AxiosModule> {
+  if (axiosModule) return Promise.resolve(axiosModule);
+  axiosLoading ??= import('axios').then(
+    (m) => (axiosModule = m),
+    (e: unknown) => {
+      // Offline or replaced files: the next request tries again.
+      axiosLoading = null;
+      throw new HttpError('connectionError', 'the HTTP client could not be loaded', undefined, e);
+    },
+  );
+  return axiosLoading;
+}
 
 export interface RequestOptions {
   method: Method;
@@ -49,8 +67,8 @@ const SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED_SOCKET']);
 export function toHttpError(e: unknown, timedOut: 'receive' | null): HttpError {
   if (e instanceof HttpError) return e;
   if (timedOut === 'receive') return new HttpError('receiveTimeout', 'receive timeout', undefined, e);
-  if (axios.isCancel(e)) return new HttpError('cancel', 'cancelled', undefined, e);
-  if (e instanceof AxiosError) {
+  if (axiosModule?.default.isCancel(e)) return new HttpError('cancel', 'cancelled', undefined, e);
+  if (axiosModule && e instanceof axiosModule.AxiosError) {
     const code = e.code ?? '';
     if (e.response) {
       return new HttpError('badResponse', `HTTP ${e.response.status}`, { status: e.response.status, data: e.response.data }, e);
@@ -91,20 +109,25 @@ async function decodeBody(raw: unknown, headers: Record<string, string>): Promis
 
 /** The framework's client: interceptors in the order added, JSON decoded off the UI thread. */
 export class BaseHttp {
-  protected readonly axios: AxiosInstance;
+  private instance: AxiosInstance | null = null;
   protected readonly interceptors: Interceptor[] = [];
   baseUrl = '';
 
   constructor(...interceptors: Interceptor[]) {
-    this.axios = axios.create({
+    this.interceptors.push(...interceptors);
+    this.init();
+  }
+
+  private async client(): Promise<AxiosInstance> {
+    const { default: axios } = await loadAxios();
+    this.instance ??= axios.create({
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       // Any status reaches the error path as "bad response"; 2xx passes.
       validateStatus: (s) => s >= 200 && s < 300,
     });
-    this.interceptors.push(...interceptors);
-    this.init();
+    return this.instance;
   }
 
   protected init(): void {}
@@ -134,7 +157,8 @@ export class BaseHttp {
       if (isMultipart) delete headers['content-type'];
       let res: AxiosResponse;
       try {
-        res = await this.axios.request({
+        const client = await this.client();
+        res = await client.request({
           method: o.method,
           baseURL: this.baseUrl,
           url,

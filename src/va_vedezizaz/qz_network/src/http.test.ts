@@ -72,6 +72,7 @@ describe('envelope', () => {
   it.each([
     ['a refusal with a message', { code: 500, message: 'x' }, NotSuccessException, 'x'],
     ['a refusal without a message', { code: 500 }, NotSuccessException, ''],
+    ['a refusal whose message is no text', { code: 500, message: { text: 'x' } }, NotSuccessException, ''],
   ])('turns %s into an "unknown" error caused by NotSuccessException', async (_n, body, type, message) => {
     routes.set('/fqboot/c', json(200, body));
     const e = await failure(http().get('fqboot/c'));

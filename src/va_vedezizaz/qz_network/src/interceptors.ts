@@ -37,7 +37,8 @@ export class HttpApiInterceptor implements Interceptor {
     if (!isObject(body)) throw new FormatException('answer is no envelope');
     const code = body.code;
     if (typeof code !== 'number' || !Number.isInteger(code)) throw new FormatException('envelope code is no integer');
-    const message = body.message === undefined || body.message === null ? null : String(body.message);
+    // Only a text is a message: anything else would show as "[object Object]".
+    const message = typeof body.message === 'string' ? body.message : null;
     const envelope = new ResponseData(code, message, body.result);
     if (!envelope.success) throw new NotSuccessException(envelope.message);
     return { ...response, data: envelope.result ?? null };

@@ -147,4 +147,71 @@ describe('paged lists', () => {
     await done;
     expect(names()).toEqual(['Page']);
   });
+
+  describe('answers of a superseded request', () => {
+    /** A server whose answers the test releases one by one, in any order. */
+    class Scripted extends SimpleRefreshListViewController<number> {
+      pending: Array<{ pageNum: number; answer: (rows: number) => void; fail: () => void }> = [];
+      override loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<number[]> {
+        return new Promise((resolve, reject) => {
+          this.pending.push({
+            pageNum,
+            answer: (n) => resolve(Array.from({ length: n }, (_, i) => (pageNum - 1) * 100 + i)),
+            fail: () => reject(new HttpError('badResponse', 'HTTP 500', { status: 500, data: null })),
+          });
+        });
+      }
+      take(pageNum: number) {
+        const i = this.pending.findIndex((p) => p.pageNum === pageNum);
+        return this.pending.splice(i, 1)[0];
+      }
+    }
+    const settle = () => vi.advanceTimersByTimeAsync(0);
+
+    async function withFirstPage(): Promise<Scripted> {
+      const c = new Scripted();
+      const first = c.initData({ showloading: false });
+      c.take(1).answer(20);
+      await first;
+      return c;
+    }
+
+    it.each(['answers', 'fails'])('a pull-down during a pull-up drops the stale next page that %s after it', async (how) => {
+      const c = await withFirstPage();
+      const more = c.loadMore();
+      const refresh = c.onRefresh();
+      c.take(1).answer(20);
+      await refresh;
+      const page2 = c.take(2);
+      if (how === 'answers') page2.answer(20);
+      else page2.fail();
+      await more;
+      expect(c.list).toEqual(Array.from({ length: 20 }, (_, i) => i));
+      expect(c.pageNum).toBe(1);
+      expect(toasts).toEqual([]);
+      // The next pull-up asks for page 2 and the rows do not repeat.
+      const next = c.loadMore();
+      c.take(2).answer(20);
+      await next;
+      expect(new Set(c.list).size).toBe(40);
+      expect(c.pageNum).toBe(2);
+    });
+
+    it('a pull-up during a pull-down is not started; an older pull-down answering last is dropped', async () => {
+      const c = await withFirstPage();
+      const r1 = c.onRefresh();
+      expect(await c.loadMore()).toEqual([]);
+      expect(c.pending.map((p) => p.pageNum)).toEqual([1]);
+      const first = c.take(1);
+      const r2 = c.onRefresh();
+      c.take(1).answer(12);
+      await r2;
+      first.answer(20);
+      await r1;
+      await settle();
+      expect(c.list).toHaveLength(12);
+      expect(c.refreshController.header).toBe('completed');
+    });
+  });
 });
+

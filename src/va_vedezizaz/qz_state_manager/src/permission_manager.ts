@@ -17,7 +17,15 @@ export class PermissionManager {
   }
 }
 
-function granted(node: YQTreeItemEntity, name: string): boolean {
-  if (node.title === name) return node.nodeType === '1';
-  return node.children.some((c) => granted(c, name));
+// Walked with a list, not the call stack: a deep tree must not overflow it.
+function granted(root: YQTreeItemEntity, name: string): boolean {
+  const work = [root];
+  for (let node = work.pop(); node; node = work.pop()) {
+    if (node.title === name) {
+      if (node.nodeType === '1') return true;
+      continue;
+    }
+    for (const c of node.children) work.push(c);
+  }
+  return false;
 }

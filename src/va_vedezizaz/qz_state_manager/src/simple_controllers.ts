@@ -42,14 +42,29 @@ export abstract class SimpleListViewController<T> extends SimpleViewController {
 
 export abstract class SimpleRefreshListViewController<T> extends SimpleListViewController<T> {
   pageNum = 1;
+  /**
+   * Bumped by every pull-down: an answer that arrives after a newer pull-down
+   * started belongs to a list that is gone and is dropped.
+   */
+  private generation = 0;
+  private refreshing = false;
+  private loadingMore = false;
 
   abstract override loadData(opts?: { pageNum: number }): Promise<T[]>;
 
   override async onRefresh({ init = false, ids }: { init?: boolean; ids?: string[] } = {}): Promise<T[] | undefined> {
+    const gen = ++this.generation;
     this.pageNum = 1;
+    this.refreshing = true;
+    // A pull-up still running asked for the next page of the old list.
+    if (this.loadingMore) {
+      this.loadingMore = false;
+      this.refreshController.loadComplete();
+    }
     try {
       const rows = await this.loadData({ pageNum: 1 });
-      if (this.isClosed) return rows;
+      if (this.isClosed || gen !== this.generation) return undefined;
+      this.refreshing = false;
       if (rows.length === 0) {
         this.refreshController.refreshCompleted({ resetFooterState: true });
         this.list = [];
@@ -63,7 +78,8 @@ export abstract class SimpleRefreshListViewController<T> extends SimpleListViewC
       }
       return rows;
     } catch (e) {
-      if (this.isClosed) return undefined;
+      if (this.isClosed || gen !== this.generation) return undefined;
+      this.refreshing = false;
       // A failed pull-down keeps the rows already shown.
       if (init) this.list = [];
       this.refreshController.refreshFailed();
@@ -72,15 +88,24 @@ export abstract class SimpleRefreshListViewController<T> extends SimpleListViewC
     }
   }
 
+  /**
+   * The next page. Refused while a pull-down or another pull-up runs: the
+   * page number would belong to a list about to be replaced or extended.
+   */
   async loadMore(ids?: string[]): Promise<T[]> {
-    this.pageNum += 1;
+    if (this.refreshing || this.loadingMore) return [];
+    const gen = this.generation;
+    const next = this.pageNum + 1;
+    this.pageNum = next;
+    this.loadingMore = true;
     this.refreshController.startLoading();
     try {
-      const rows = await this.loadData({ pageNum: this.pageNum });
-      if (this.isClosed) return rows;
+      const rows = await this.loadData({ pageNum: next });
+      if (this.isClosed || gen !== this.generation) return [];
+      this.loadingMore = false;
       if (rows.length === 0) {
         // Step back so the next pull-up asks for the same page again.
-        this.pageNum -= 1;
+        this.pageNum = next - 1;
         this.refreshController.loadNoData();
         return rows;
       }
@@ -90,8 +115,9 @@ export abstract class SimpleRefreshListViewController<T> extends SimpleListViewC
       this.setIdle(ids);
       return rows;
     } catch (e) {
-      this.pageNum -= 1;
-      if (this.isClosed) return [];
+      if (this.isClosed || gen !== this.generation) return [];
+      this.loadingMore = false;
+      this.pageNum = next - 1;
       this.refreshController.loadFailed();
       ExceptionHandler.getInstance().handleException(this, e, { ids });
       return [];

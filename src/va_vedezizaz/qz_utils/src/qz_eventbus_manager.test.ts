@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventbusManager } from './qz_eventbus_manager';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
@@ -28,5 +28,22 @@ describe('event bus', () => {
     await tick();
     sub.cancel();
     expect(n).toBe(1);
+  });
+
+  it('a throwing listener is logged and the later listeners still receive the event', async () => {
+    EventbusManager.init();
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const boom = EventbusManager.listene(() => {
+      throw new Error('boom');
+    })!;
+    let got = 0;
+    const sub = EventbusManager.on('logout', () => got++)!;
+    EventbusManager.fire('logout');
+    await tick();
+    boom.cancel();
+    sub.cancel();
+    expect(got).toBe(1);
+    expect(err).toHaveBeenCalledTimes(1);
+    err.mockRestore();
   });
 });

@@ -19,7 +19,13 @@ export class EventbusManager {
     setTimeout(() => {
       for (const h of targets) {
         // A subscription cancelled after the fire receives nothing.
-        if (handlers.has(h)) h(event);
+        if (!handlers.has(h)) continue;
+        // One failing listener must not keep the event from the others.
+        try {
+          h(event);
+        } catch (e) {
+          console.error(`事件 "${event}" 的监听者出错`, e);
+        }
       }
     }, 0);
   }

@@ -8,7 +8,7 @@ import { setMode, startDemo } from '../../../../test/demo_session';
 import { CacheManager } from '../../../qz_utils/src/qz_cache_manager';
 import { setToastPresenter } from '../../../qz_utils/src/qzu_ui_utils';
 import { AppUpgradeChecker } from './app_upgrade_checker';
-import { upgradeInfoEntityFromJson, upgradeInfoEntityToJson, upgradeInfoEntityToString } from './entity/upgrade_info_entity';
+import { UpgradeInfoEntity, upgradeInfoEntityToString } from './entity/upgrade_info_entity';
 import { judgeNeedUpgrade } from './judge';
 
 let current: DemoServer;
@@ -53,7 +53,7 @@ afterEach(() => {
 const upgradePaths = (s: DemoServer) => s.state.requests.filter((r) => r.path.startsWith('upgrade/') || r.path.includes('iosDownloadUrl'));
 
 describe('judgement', () => {
-  const info = (versionCode: unknown, publishType = '1') => upgradeInfoEntityFromJson({ versionCode, publishType });
+  const info = (versionCode: unknown, publishType = '1') => UpgradeInfoEntity.fromJson({ versionCode, publishType });
   it.each<[string, unknown, string, string, boolean]>([
     ['a higher build, published', '2', '1', '1', true],
     ['a higher build written as a number', 12, '1', '11', true],
@@ -79,9 +79,9 @@ describe('judgement', () => {
 
 describe('records', () => {
   it('read numbers as their text, skip nulls and write every key in order', () => {
-    const e = upgradeInfoEntityFromJson({ id: 7, title: '发现新版本', versionCode: 2, popTimes: null, extra: 'x' });
+    const e = UpgradeInfoEntity.fromJson({ id: 7, title: '发现新版本', versionCode: 2, popTimes: null, extra: 'x' });
     expect(e).toEqual({ id: '7', title: '发现新版本', versionCode: '2' });
-    const json = upgradeInfoEntityToJson(e);
+    const json = UpgradeInfoEntity.toJson(e);
     expect(Object.keys(json)).toEqual([
       'id', 'title', 'newFeature', 'publishTime', 'publishType', 'upgradeType',
       'popTimes', 'popInterval', 'versionName', 'versionCode', 'apkDownUrl', 'apkFetchUrl',

@@ -220,7 +220,7 @@ describe('download', () => {
     await tapUpgrade();
     act(() => installer.progress(100, 1000));
     const signal = installer.signal!;
-    act(() => {
+    await act(async () => {
       void Nav.offAll(() => <div>登录</div>, {});
     });
     expect(signal.aborted).toBe(true);

@@ -2,7 +2,7 @@
 // shared client's token header and envelope, with the usual 20 s time-outs.
 import { BaseHttp } from '../../../qz_network/src/base_http';
 import { CacheManager } from '../../../qz_utils/src/qz_cache_manager';
-import { upgradeInfoEntityFromJson, type UpgradeInfoEntity } from './entity/upgrade_info_entity';
+import { UpgradeInfoEntity } from './entity/upgrade_info_entity';
 
 export const UPGRADE_TIMEOUT_MS = 20_000;
 
@@ -25,7 +25,7 @@ export async function getPlain(url: string): Promise<unknown> {
 }
 
 export async function fetchUpgradeInfo(url: string): Promise<UpgradeInfoEntity> {
-  return upgradeInfoEntityFromJson((await getPlain(url)) as Record<string, unknown>);
+  return UpgradeInfoEntity.fromJson((await getPlain(url)) as Record<string, unknown>);
 }
 
 /** The iOS download address: "baseUrl" + the configuration's `apkFetchUrl` answers { result: { qrcode } }. */

@@ -4,10 +4,9 @@ export {
   isUsable,
   openFunctionItem,
   pageOf,
-  functionListItemFromJson,
-  functionListItemToJson,
+  FunctionListItem,
+  type StoredFunctionListItem,
   type FunctionList,
-  type FunctionListItem,
   type FunctionPage,
 } from './models/function_list_item';
 export { FUNCTION_ICONS, functionIconUrl } from './function_icons';

@@ -1,10 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Get, Nav, NavigatorHost } from '../../../../platform/kit';
-import { FakeBarcodeScanner, setBarcodeScanner, type FakeScan } from '../../../../platform/scanner';
-import { EquipDetailController } from '../../../../module_equip/controller/equip_detail_controller';
-import { EquipDetailType } from '../../../../module_equip/models/equip_detail_type';
-import { setToastPresenter } from '../../../qz_utils/src/qzu_ui_utils';
+import { Nav, NavigatorHost } from '#kit';
+import { FakeBarcodeScanner, setBarcodeScanner, type FakeScan } from '#platform/scanner';
+import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import {
   CAMERA_DENIED_MESSAGE,
   NOT_EQUIP_CODE_MESSAGE,
@@ -42,25 +40,26 @@ describe('reading an equipment code', () => {
   });
 });
 
+// The equipment module's detail page stands in as a plain page here.
+function EquipDetailStandIn({ title, equipId }: { title: string; equipId: string }) {
+  return <div data-equip-id={equipId}>{title}</div>;
+}
+
 describe('the workbench scan', () => {
   async function scanWith(next: FakeScan): Promise<FakeBarcodeScanner> {
     const fake = new FakeBarcodeScanner(next);
     setBarcodeScanner(fake);
     render(<NavigatorHost />);
-    await act(() => scan());
+    await act(() => scan(EquipDetailStandIn));
     return fake;
   }
 
   it('opens the detail of the scanned equipment, titled "设备详情"', async () => {
     const fake = await scanWith('{"type":"equip","id":"123"}');
     expect(fake.calls).toEqual([SCAN_TEXTS]);
-    expect(Nav.routes.map((r) => r.name)).toEqual(['EquipDetailPage']);
+    expect(Nav.routes.map((r) => [r.name, r.args])).toEqual([['EquipDetailStandIn', { title: '设备详情', equipId: '123' }]]);
     expect(screen.getByText('设备详情')).toBeTruthy();
-    const c = Get.find(EquipDetailController);
-    expect([c.equipId, c.detailType]).toEqual(['123', EquipDetailType.check]);
     expect(document.querySelector('[data-equip-id="123"]')).not.toBeNull();
-    act(() => Nav.pop());
-    expect(Get.tryFind(EquipDetailController)).toBeUndefined();
   });
 
   it.each<[string, FakeScan, string[]]>([

@@ -1,7 +1,5 @@
-import { Get, Nav } from '../../../../platform/kit';
-import { barcodeScanner, type ScanResult, type ScanTexts } from '../../../../platform/scanner';
-import { EquipDetailController } from '../../../../module_equip/controller/equip_detail_controller';
-import { EquipDetailPage } from '../../../../module_equip/ui/equip_detail_page';
+import { Nav, type PageRef } from '#kit';
+import { barcodeScanner, type ScanResult, type ScanTexts } from '#platform/scanner';
 import { showToast } from '../../../qz_utils/src/qzu_ui_utils';
 
 export const NOT_EQUIP_CODE_MESSAGE = '请扫描设备二维码，暂不支持其他类型的二维码';
@@ -32,28 +30,23 @@ export function readEquipCode(text: string): EquipCode {
   return { kind: 'equip', id };
 }
 
+/** The equipment detail page the caller names; it creates its controller from the id. */
+export type EquipDetailRef = PageRef<{ title: string; equipId: string }>;
+
 /** Opens the equipment detail of the scanned id. */
-export function _scanCodeCallBack(id: string): void {
-  void Nav.push(
-    EquipDetailPage,
-    { title: '设备详情' },
-    {
-      binding: () => {
-        Get.put(new EquipDetailController({ equipId: id }));
-      },
-    },
-  );
+export function _scanCodeCallBack(detail: EquipDetailRef, id: string): void {
+  void Nav.push(detail, { title: '设备详情', equipId: id });
 }
 
 /** Acts on a scanned text. */
-export function handleScannedText(text: string): void {
+export function handleScannedText(detail: EquipDetailRef, text: string): void {
   const code = readEquipCode(text);
-  if (code.kind === 'equip') _scanCodeCallBack(code.id);
+  if (code.kind === 'equip') _scanCodeCallBack(detail, code.id);
   else if (code.kind === 'refuse') showToast(NOT_EQUIP_CODE_MESSAGE);
 }
 
 /** The workbench's QR scan: reads one code with the camera and opens its equipment. */
-export async function scan(): Promise<void> {
+export async function scan(detail: EquipDetailRef): Promise<void> {
   let result: ScanResult;
   try {
     result = await barcodeScanner().scanQrCode(SCAN_TEXTS);
@@ -62,7 +55,7 @@ export async function scan(): Promise<void> {
   }
   switch (result.status) {
     case 'scanned':
-      handleScannedText(result.text);
+      handleScannedText(detail, result.text);
       break;
     case 'unsupported':
       showToast(SCAN_UNSUPPORTED_MESSAGE);

@@ -1,7 +1,6 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { Get, useRoute } from '../../../../platform/kit';
-import { RegulatoryController } from '../../../../fq_base_app/regulatory/regulatory_controller';
+import { useRoute } from '#kit';
 import { QZAppBar } from '../../../qz_base_app/src/qz_app_bar';
 import { isUsable, openFunctionItem, type FunctionListItem } from '../function_list/models/function_list_item';
 import { FunctionIcon } from '../function_list/view/item_widget';
@@ -13,10 +12,14 @@ export function matchFunctions(items: readonly FunctionListItem[], text: string)
   return items.filter((i) => i.functionName.includes(text));
 }
 
+export interface SearchFunctionPageProps {
+  /** The functions the caller shows, in its order. */
+  items: readonly FunctionListItem[];
+}
+
 /** Finds a workbench function by part of its label. */
-export function SearchFunctionPage() {
+export function SearchFunctionPage({ items: all }: SearchFunctionPageProps) {
   const route = useRoute();
-  const [all] = useState<readonly FunctionListItem[]>(() => Get.tryFind(RegulatoryController)?.functionItems ?? []);
   const [text, setText] = useState('');
   const [list, setList] = useState<FunctionListItem[]>(() => matchFunctions(all, ''));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../../../fq_base_app/settings';
+import { settings } from '#qz_utils/settings';
 import { Nav, NavigatorHost } from '../../../../platform/kit';
 import { memoryPreferences, type PreferencesStore } from '../../../../platform/preferences';
 import { StorageManager } from '../../../qz_utils/src/qz_cache_manager';

@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { settings } from '../../../../fq_base_app/settings';
+import { settings } from '#qz_utils/settings';
 import { exitApp, setBrowserExitHandler } from '../../../../platform/app';
 import { Nav } from '../../../../platform/kit';
 import { StorageManager } from '../../../qz_utils/src/qz_cache_manager';

@@ -11,7 +11,6 @@ import {
   list,
   map,
   record,
-  selfConverting,
   text,
   type RecordDef,
   type RecordType,
@@ -42,10 +41,10 @@ const Node: RecordDef<Node> = defineRecord('Node', { id: text('id'), children: l
 
 const staticConvert = new JsonConvert([Sample, Info, Node]);
 const objectConvert = new JsonConvert([Sample, Info], 'classCollection');
-const selfSample = selfConverting(Sample);
+const SelfSample = defineRecord('SelfSample', Sample.fields, { form: 'selfConverting' });
 
 const readStatic = (json: Record<string, unknown>): Sample => staticConvert.fromJson(Sample, json);
-const readSelf = (json: Record<string, unknown>): Sample => selfSample.fromJson({}, json);
+const readSelf = (json: Record<string, unknown>): Sample => SelfSample.fromJson(json);
 
 let debug: MockInstance<typeof console.debug>;
 beforeEach(() => {
@@ -227,19 +226,26 @@ describe('convert and asT', () => {
 
   it('a direct reader call with no object throws, while convert does not', () => {
     expect(() => staticConvert.fromJson(Sample, null as never)).toThrow(TypeError);
-    expect(() => selfSample.fromJson({}, 'x' as never)).toThrow(TypeError);
+    expect(() => SelfSample.fromJson('x' as never)).toThrow(TypeError);
     expect(staticConvert.convert(kind.record(() => Sample), 'x')).toBeNull();
   });
 });
 
 describe('self-converting form', () => {
-  it('fills the given record and leaves fields without a value as they are', () => {
-    const target: Sample = { s: 'keep', i: 1, d: 2 };
-    const out = selfSample.fromJson(target, { i: '3', d: null, b: 'x' });
-    expect(out).toBe(target);
-    expect(target).toEqual({ s: 'keep', i: 3, d: 2, b: false });
-    selfSample.fromJson(target, { i: 'abc' });
-    expect(target.i).toBe(3);
+  it('makes a new record each time; fields without a fitting value stay unset', () => {
+    const first = SelfSample.fromJson({ i: '3', d: null, b: 'x' });
+    expect(first).toEqual({ i: 3, b: false });
+    expect(SelfSample.fromJson({ i: 'abc' })).toEqual({});
+    expect(first).toEqual({ i: 3, b: false });
+  });
+
+  it('keeps its rules when read through a module converter, which writes only what it holds', () => {
+    const convert = new JsonConvert([SelfSample]);
+    expect(convert.fromJson(SelfSample, { i: '1.5' })).toEqual({});
+    expect(convert.convertListNotNull(kind.record(() => SelfSample), [{ i: '2' }])).toEqual([{ i: 2 }]);
+    expect(convert.toJson(SelfSample, { i: 2 })).toMatchObject({ i: 2, s: null });
+    const other = { name: 'x' };
+    expect(convert.toJson(Info, other)).toBe(other);
   });
 });
 
@@ -275,6 +281,6 @@ describe('writer', () => {
     const json = User.toJson(rec);
     expect(json).toEqual({ realname: '张三', age: 30, at: '2024-01-09T07:05:00.000' });
     expect(new JsonConvert([User]).fromJson(User, json)).toEqual(rec);
-    expect(selfConverting(User).fromJson({}, json)).toEqual(rec);
+    expect(defineRecord('User', User.fields, { form: 'selfConverting' }).fromJson(json)).toEqual(rec);
   });
 });

@@ -1,8 +1,9 @@
 // Entity records are declared once as a table of field -> JSON key -> kind.
-// The table gives the TypeScript type, the writer and the readers of the styles
-// the modules use: records that convert themselves (`selfConverting`), and a
-// per-module `JsonConvert` whose table of record types is a plain map or a
-// `JsonConvertClassCollection`. All readers share one walk over the table.
+// The table gives the TypeScript type, the writer and the one reader form,
+// `X.fromJson(json)` (a new record), by the value rules of the record's form:
+// the converter's (the default) or the older self-converting form's. A module's
+// `JsonConvert` is made from the list of its record definitions. All readers
+// share one walk over the table.
 
 import { parseDateTime, toIsoLocal } from '../date_extension';
 
@@ -33,13 +34,23 @@ export type FieldsType<F extends FieldTable> = {
   -readonly [K in keyof F]?: F[K] extends Field<infer V> ? V : never;
 };
 
+/**
+ * 'convert': the value rules of `JsonConvert`. 'selfConverting': the older
+ * generated form (see `selfValue`): a value that does not fit leaves its field unset.
+ */
+export type RecordForm = 'convert' | 'selfConverting';
+
 export interface RecordDef<T> {
   /** The record type's name, the key of the converters' type tables. */
   readonly name: string;
   readonly fields: Readonly<FieldTable>;
+  readonly form: RecordForm;
   /** Every field under its JSON key in table order; unset fields are null. */
   toJson(record: T): JsonMap;
-  /** A new record read from the map with the converter's rules; nested records are read by their own tables. */
+  /**
+   * A new record read from the map by the rules of the record's form; nested
+   * records are read by their own tables. A map that is no JSON object throws a TypeError.
+   */
   fromJson(json: JsonMap): T;
   /** Type only; never set. */
   readonly __record?: T;
@@ -90,12 +101,20 @@ export const list = <T>(key: string, element: Kind<T> | (() => RecordDef<T>)): F
  *   export interface Node { id?: string; children?: Node[] }
  *   export const Node: RecordDef<Node> = defineRecord('Node', { id: text('id'), children: list('children', () => Node) });
  */
-export function defineRecord<F extends FieldTable>(name: string, fields: F): RecordDef<FieldsType<F>> {
+export function defineRecord<F extends FieldTable>(
+  name: string,
+  fields: F,
+  { form = 'convert' }: { form?: RecordForm } = {},
+): RecordDef<FieldsType<F>> {
   const def: RecordDef<FieldsType<F>> = {
     name,
     fields,
+    form,
     toJson: (rec) => writeRecord(fields, rec as JsonMap),
-    fromJson: (json) => openConvert().fromJson(def, json),
+    fromJson:
+      form === 'selfConverting'
+        ? (json) => readInto(def, {}, json, selfValue)
+        : (json) => openConvert().fromJson(def, json),
   };
   return def;
 }
@@ -242,7 +261,10 @@ function readInto<T>(def: RecordDef<T>, target: JsonMap, map: unknown, readValue
 }
 
 // ---------------------------------------------------------------------------
-// Self-converting records
+// Self-converting records: text fields take the value's text, integer fields
+// parse a decimal text or truncate a number (other text leaves them unset),
+// nested records and lists of records read objects; other kinds follow the
+// converter's value rules. A value that does not fit leaves its field unset.
 
 function selfValue(k: Kind<unknown>, value: unknown): unknown {
   if (value === null || value === undefined) return UNSET;
@@ -271,26 +293,6 @@ function selfValue(k: Kind<unknown>, value: unknown): unknown {
         return UNSET;
       }
   }
-}
-
-export interface SelfConverting<T> {
-  /** Fills `target` from the map and returns it; keys absent or null leave their field as it is. */
-  fromJson(target: T, map: JsonMap): T;
-  toJson(record: T): JsonMap;
-}
-
-/**
- * Reader and writer of the older generated style: text fields take the value's
- * text, integer fields parse a decimal text or truncate a number (other text leaves
- * them unset), nested records and lists of records read objects; other kinds
- * follow the converter's value rules. A value that does not fit leaves its field
- * unset; a map that is no JSON object throws a TypeError.
- */
-export function selfConverting<T>(def: RecordDef<T>): SelfConverting<T> {
-  return {
-    fromJson: (target, json) => readInto(def, target as JsonMap, json, selfValue),
-    toJson: (rec) => def.toJson(rec),
-  };
 }
 
 // ---------------------------------------------------------------------------
@@ -331,9 +333,11 @@ function debugFailure(k: Kind<unknown>, error: unknown): void {
 }
 
 /**
- * A module's converter: one instance per module (`jsonConvert`), created with
- * the module's record types. Failures never reach the caller: they print a debug
- * line and give null (`convert`, `asT`) or an empty list (`convertListNotNull`).
+ * A module's converter: one instance per module (`jsonConvert`), made from the
+ * list of the module's record definitions (`new JsonConvert([A, B])`); its type
+ * table holds each definition's reader. Failures never reach the caller: they
+ * print a debug line and give null (`convert`, `asT`) or an empty list
+ * (`convertListNotNull`).
  */
 export class JsonConvert {
   /** Record type name -> reader. */
@@ -353,9 +357,18 @@ export class JsonConvert {
     this.classCollection = form === 'classCollection' ? new JsonConvertClassCollection(table) : null;
   }
 
-  /** The record reader: makes a record from the map (a map that is no JSON object throws a TypeError). */
+  /**
+   * The record reader: makes a record from the map (a map that is no JSON
+   * object throws a TypeError). Records of the self-converting form keep their own rules.
+   */
   fromJson<T>(def: RecordDef<T>, json: JsonMap): T {
+    if (def.form === 'selfConverting') return def.fromJson(json);
     return readInto(def, {}, json, this.fieldValue);
+  }
+
+  /** The writer's map of a type the module holds; any other value is returned unchanged. */
+  toJson<T>(def: RecordDef<T>, rec: T): JsonMap | T {
+    return this.convertFuncMap.has(def.name) ? def.toJson(rec) : rec;
   }
 
   /** One value converted to the kind; null for null and on failure. */

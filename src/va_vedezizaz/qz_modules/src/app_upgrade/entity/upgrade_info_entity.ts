@@ -1,10 +1,4 @@
-import {
-  defineRecord,
-  selfConverting,
-  text,
-  type JsonMap,
-  type RecordType,
-} from '../../../../qz_utils/src/json/record_schema';
+import { defineRecord, text, type RecordType } from '#qz_utils/json/record_schema';
 
 /** One upgrade configuration file; every field is text and may be missing. */
 export const UpgradeInfoEntity = defineRecord('UpgradeInfoEntity', {
@@ -24,17 +18,8 @@ export const UpgradeInfoEntity = defineRecord('UpgradeInfoEntity', {
   apkDownUrl: text('apkDownUrl'),
   /** Path, relative to "baseUrl", of the request that yields the iOS download address. */
   apkFetchUrl: text('apkFetchUrl'),
-});
+}, { form: 'selfConverting' });
 export type UpgradeInfoEntity = RecordType<typeof UpgradeInfoEntity>;
-
-const convert = selfConverting(UpgradeInfoEntity);
-
-/** Reads a configuration; a body that is no JSON object throws a TypeError. */
-export function upgradeInfoEntityFromJson(json: JsonMap): UpgradeInfoEntity {
-  return convert.fromJson({}, json);
-}
-
-export const upgradeInfoEntityToJson = (e: UpgradeInfoEntity): JsonMap => convert.toJson(e);
 
 const SHOWN = ['id', 'title', 'newFeature', 'publishTime', 'publishType', 'upgradeType', 'popTimes', 'popInterval', 'versionName', 'versionCode'] as const;
 

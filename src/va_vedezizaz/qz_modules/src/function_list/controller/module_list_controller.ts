@@ -1,6 +1,12 @@
 import { BaseController } from '../../../../qz_state_manager/src/base_controller';
 import { CacheManager, StorageManager } from '../../../../qz_utils/src/qz_cache_manager';
-import { functionListItemFromJson, type FunctionList, type FunctionListItem } from '../models/function_list_item';
+import { kind } from '#qz_utils/json/record_schema';
+import {
+  FunctionListItem,
+  jsonConvert,
+  type FunctionList,
+  type StoredFunctionListItem,
+} from '../models/function_list_item';
 
 /** State of the function grid: its sections, column count and the favourites. */
 export class ModuleListController extends BaseController {
@@ -9,7 +15,7 @@ export class ModuleListController extends BaseController {
   private selected: FunctionListItem[] = [];
 
   constructor(
-    readonly sections: FunctionList[],
+    public sections: FunctionList[],
     readonly columnCount: number,
     readonly editable: boolean,
   ) {
@@ -43,13 +49,14 @@ export class ModuleListController extends BaseController {
     } catch {
       decoded = null;
     }
-    const entries = Array.isArray(decoded) ? decoded.map(functionListItemFromJson) : null;
-    if (entries === null || entries.some((e) => e === null)) {
+    // A stored list with any entry that is no object counts as none stored.
+    const entries = Array.isArray(decoded) ? jsonConvert.convertListNotNull(kind.record(() => FunctionListItem), decoded) : null;
+    if (!entries) {
       this.selectList = [];
       return;
     }
     const picked: FunctionListItem[] = [];
-    for (const entry of entries as FunctionListItem[]) {
+    for (const entry of entries) {
       for (const section of this.sections) {
         const match = section.items.find((item) => sameEntry(item, entry));
         if (match) picked.push(match);
@@ -59,7 +66,7 @@ export class ModuleListController extends BaseController {
   }
 }
 
-function sameEntry(a: FunctionListItem, b: FunctionListItem): boolean {
+function sameEntry(a: FunctionListItem, b: StoredFunctionListItem): boolean {
   if (a.functionId !== undefined && b.functionId !== undefined && a.functionId === b.functionId) return true;
   return a.functionName === b.functionName;
 }

@@ -1,32 +1,46 @@
-import type { ComponentType } from 'react';
-import { Nav, type PushOptions } from '../../../../../platform/kit';
+import { any, bool, defineRecord, int, JsonConvert, text, type RecordType } from '#qz_utils/json/record_schema';
+import { Nav, type PageRef, type PushOptions } from '#kit';
 import { showToast } from '../../../../qz_utils/src/qzu_ui_utils';
 
 export const NO_PERMISSION_MESSAGE = '您没有权限使用该功能，请联系管理员为您分配权限。';
 
-/** A page an entry opens: the component, its arguments and push options. */
+/** A page an entry opens: the component (or its lazy page), its arguments and push options. */
 export interface FunctionPage {
-  component: ComponentType<any>;
+  component: PageRef<any>;
   args: object;
   options?: PushOptions;
 }
 
-export function pageOf<P extends object>(component: ComponentType<P>, args: P, options?: PushOptions): FunctionPage {
+export function pageOf<P extends object>(component: PageRef<P>, args: P, options?: PushOptions): FunctionPage {
   return { component, args, options };
 }
 
-/** One entry of the function grid. */
-export interface FunctionListItem {
-  functionName: string;
+/** An entry of the function grid as the favourites store it; the page and the action keys only hold null there. */
+export const FunctionListItem = defineRecord('FunctionListItem', {
+  functionName: text('functionName'),
   /** Asset path of the icon; see function_icons.ts. */
+  functionIcon: text('functionIcon'),
+  functionPage: any('functionPage'),
+  functionAction: any('functionAction'),
+  functionId: text('functionId'),
+  functionUnread: int('functionUnread'),
+  functionEnabled: bool('functionEnabled'),
+  message: text('message'),
+});
+export type StoredFunctionListItem = RecordType<typeof FunctionListItem>;
+
+/** One entry of the function grid: every entry has a name, an icon, a count and an enabled flag. */
+export interface FunctionListItem extends Omit<StoredFunctionListItem, 'functionPage' | 'functionAction'> {
+  functionName: string;
   functionIcon: string;
   functionPage?: FunctionPage;
   functionAction?: () => void;
-  functionId?: string;
   functionUnread: number;
   functionEnabled: boolean;
-  message?: string;
 }
+
+/** The function list's converter, made from its record definitions. */
+export const jsonConvert = new JsonConvert([FunctionListItem]);
 
 /** One section of the function grid. */
 export interface FunctionList {
@@ -49,33 +63,4 @@ export function openFunctionItem(item: FunctionListItem): void {
   } else {
     showToast(item.message ? item.message : NO_PERMISSION_MESSAGE);
   }
-}
-
-/** Favourites as stored: the page and the action cannot be stored and are always null. */
-export function functionListItemToJson(item: FunctionListItem): Record<string, unknown> {
-  return {
-    functionName: item.functionName,
-    functionIcon: item.functionIcon,
-    functionPage: null,
-    functionAction: null,
-    functionId: item.functionId ?? null,
-    functionUnread: item.functionUnread,
-    functionEnabled: item.functionEnabled,
-    message: item.message ?? null,
-  };
-}
-
-/** Reads a stored entry; null when it is no object. */
-export function functionListItemFromJson(json: unknown): FunctionListItem | null {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-  const o = json as Record<string, unknown>;
-  const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-  return {
-    functionName: text(o.functionName) ?? '',
-    functionIcon: text(o.functionIcon) ?? '',
-    functionId: text(o.functionId),
-    functionUnread: typeof o.functionUnread === 'number' && Number.isInteger(o.functionUnread) ? o.functionUnread : 0,
-    functionEnabled: o.functionEnabled === true,
-    message: text(o.message),
-  };
 }

@@ -1,5 +1,4 @@
-import { useFind } from '../../../../../platform/kit';
-import { ModuleListController } from '../controller/module_list_controller';
+import type { ModuleListController } from '../controller/module_list_controller';
 import { functionIconUrl } from '../function_icons';
 import { isUsable, openFunctionItem, type FunctionListItem } from '../models/function_list_item';
 
@@ -22,8 +21,7 @@ export function FunctionIcon({ path, greyed, className }: { path: string; greyed
 }
 
 /** The cell of entry `index` of a section's items. */
-export function ItemWidget({ index, items }: { index: number; items: FunctionListItem[] }) {
-  const c = useFind(ModuleListController);
+export function ItemWidget({ c, index, items }: { c: ModuleListController; index: number; items: FunctionListItem[] }) {
   const item = items[index];
   const showBadge = !c.isEditing && item.functionUnread > 0 && item.functionEnabled;
   return (

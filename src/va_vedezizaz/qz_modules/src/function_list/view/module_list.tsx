@@ -23,6 +23,8 @@ export interface FeatureListPageProps {
 /** Feature entries grouped in sections under a search bar. */
 export function FeatureListPage({ title, sections, columnCount, editable, onSearchTap, action }: FeatureListPageProps) {
   const c = useController(() => new ModuleListController(sections, columnCount, editable));
+  // The owner's controller may fill the sections only after this one was made.
+  c.sections = sections;
   return (
     <div className="qz-feature-list-page">
       <QZAppBar title={title} leading={<span />} actionWidget={action === undefined ? undefined : [action]} />
@@ -40,8 +42,8 @@ export function FeatureListPage({ title, sections, columnCount, editable, onSear
         </div>
         <div className="qz-feature-list-scroll">
           <div className="qz-feature-list-first-row" />
-          {c.sections.map((s, i) => (
-            <SectionWidget key={`${i}-${s.title}`} index={i} />
+          {sections.map((s, i) => (
+            <SectionWidget key={`${i}-${s.title}`} c={c} index={i} />
           ))}
         </div>
       </div>

@@ -1,0 +1,73 @@
+// The Content-Security-Policy of every HTML page the build writes. A feature
+// that loads something new (map tiles, media, WebAssembly, another host) adds
+// its sources here, in the directive that governs it, and nowhere else.
+import type { Plugin } from 'vite';
+
+export type CspDirectives = Record<string, string[]>;
+
+type Env = Record<string, string | undefined>;
+
+/** The origin of a configured address; nothing when the setting is empty or no http(s) URL. */
+function originOf(value: string | undefined): string[] {
+  if (!value) return [];
+  try {
+    const u = new URL(value);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? [u.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The policy for the VITE_ settings of a build. */
+export function cspDirectives(env: Env): CspDirectives {
+  const hosts = (...names: string[]): string[] => names.flatMap((n) => originOf(env[n]));
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    // The JSON decoder runs on a worker built next to the app.
+    'worker-src': ["'self'"],
+    'style-src': ["'self'"],
+    // Small icons are inlined into the bundle as data: addresses; picked photos and
+    // local copies show through blob: addresses; attachments come from the server.
+    'img-src': ["'self'", 'data:', 'blob:', ...hosts('VITE_BASE_URL', 'VITE_MAP_TILE_URL')],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", ...hosts('VITE_BASE_URL', 'VITE_UPGRADE_URL', 'VITE_VIDEO_BASE_URL', 'VITE_MAP_DISTRICT_GEOJSON')],
+    // The privacy policy (by default on our own server) and the safety-management system.
+    'frame-src': ["'self'", ...hosts('VITE_PRIVACY_URL', 'VITE_SAFETY_HOST')],
+    // Recorded notes and local video copies play from blob: addresses.
+    'media-src': ["'self'", 'blob:', ...hosts('VITE_BASE_URL', 'VITE_VIDEO_BASE_URL')],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  };
+}
+
+/** The policy as the text of a meta element. */
+export function cspText(directives: CspDirectives): string {
+  return Object.entries(directives)
+    .map(([name, sources]) => [name, ...new Set(sources)].join(' '))
+    .join('; ');
+}
+
+/**
+ * Puts the policy first into the head of every HTML page of a build (the app,
+ * the test fixtures, any later entry). The development server goes without:
+ * its live reload runs inline scripts.
+ */
+export function cspPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'qz-csp',
+    apply: 'build',
+    configResolved(config) {
+      policy = cspText(cspDirectives({ ...config.env, ...pickVite(process.env) }));
+    },
+    transformIndexHtml() {
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+function pickVite(env: NodeJS.ProcessEnv): Env {
+  return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('VITE_')));
+}

@@ -1,0 +1,45 @@
+import type { Page } from 'playwright-core';
+import { e2e } from '../harness';
+
+const NO_NET = '网络连接异常,请检查网络或稍后重试';
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
+  await page.goto(url);
+  await page.getByPlaceholder('请输入用户名').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo123');
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
+}
+
+const cell = (page: Page, id: string) => page.locator(`.qz-function-cell[data-function-id="${id}"]`);
+
+e2e('a workbench page is fetched when first opened, and not before', async ({ page, server, see, shot }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await signIn(page, server.url);
+  if (fetched.some((p) => /maintain_record_page/.test(p))) throw new Error('the page was fetched before it was opened');
+  await cell(page, 'sbbyjl').click();
+  await see('保养记录');
+  if (!fetched.some((p) => /maintain_record_page-[\w-]+\.js$/.test(p))) throw new Error('the page came without its own file');
+  await page.locator('[data-route="MaintainRecordPage"]').waitFor();
+  await shot('opened');
+});
+
+e2e('a page whose file cannot be fetched shows the no-network toast, and opens on the next tap', async ({ page, server, see, shot }) => {
+  await signIn(page, server.url);
+  const pattern = '**/assets/fix_record_page-*.js';
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  await cell(page, 'sbwxjl').click();
+  await see(NO_NET);
+  await shot('toast');
+  if (await page.locator('[data-route="FixRecordPage"]').count()) throw new Error('a page was pushed');
+  if ((await page.locator('.qz-route-page').count()) !== 1) throw new Error('the stack changed');
+
+  await page.unroute(pattern);
+  await cell(page, 'sbwxjl').click();
+  await page.locator('[data-route="FixRecordPage"]').waitFor();
+  await see('维修记录');
+  if ((await page.locator('[data-route="FixRecordPage"]').count()) !== 1) throw new Error('opened more than once');
+  await shot('opened');
+});

@@ -1,0 +1,9 @@
+import { lazyPage } from '#kit';
+
+export const maintainTaskListPage = lazyPage('MaintainTaskListPage', () =>
+  import('./ui/maintain_task_list_page').then((m) => m.MaintainTaskListPage),
+);
+
+export const maintainRecordPage = lazyPage('MaintainRecordPage', () =>
+  import('./ui/maintain_record_page').then((m) => m.MaintainRecordPage),
+);

@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CapacitorDeviceShell, isLightColor } from './index';
+
+describe('the device shell over the status-bar and screen-orientation plugins', () => {
+  it.each([
+    ['#FFFFFF', 'LIGHT'],
+    ['#0171FF', 'DARK'],
+  ])('a %s bar gets the %s style and the colour', async (color, style) => {
+    const statusBar = { setStyle: vi.fn(async () => undefined), setBackgroundColor: vi.fn(async () => undefined) };
+    await new CapacitorDeviceShell(statusBar, { lock: vi.fn(), unlock: vi.fn() }).setStatusBarColor(color);
+    expect(statusBar.setStyle).toHaveBeenCalledWith({ style });
+    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith({ color });
+  });
+
+  it('locks to portrait, and a plugin that rejects (iOS has no bar colour call) throws nothing', async () => {
+    const orientation = { lock: vi.fn(async () => undefined), unlock: vi.fn(async () => undefined) };
+    const failing = { setStyle: vi.fn(async () => undefined), setBackgroundColor: vi.fn(async () => Promise.reject(new Error('not implemented'))) };
+    const shell = new CapacitorDeviceShell(failing, orientation);
+    await shell.lockPortrait();
+    expect(orientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+    await expect(shell.setStatusBarColor('#FFFFFF')).resolves.toBeUndefined();
+    expect(isLightColor('not a colour')).toBe(true);
+  });
+});

@@ -1,0 +1,34 @@
+import type { DeviceShell } from './types';
+
+/** The browser: the theme colour stands for the status bar; orientation locks only in full screen. */
+export class WebDeviceShell implements DeviceShell {
+  async setStatusBarColor(color: string): Promise<void> {
+    if (typeof document === 'undefined') return;
+    let meta = document.querySelector('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.setAttribute('name', 'theme-color');
+      document.head.appendChild(meta);
+    }
+    meta.setAttribute('content', color);
+  }
+
+  async lockPortrait(): Promise<void> {
+    const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      | undefined;
+    try {
+      await o?.lock?.('portrait');
+    } catch {
+      // Browsers allow the lock only in full screen; the layout is portrait anyway.
+    }
+  }
+
+  async unlockOrientation(): Promise<void> {
+    try {
+      (screen.orientation as ScreenOrientation & { unlock?: () => void }).unlock?.();
+    } catch {
+      // not supported
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import type { MediaFile } from '#platform/media_picker';
+import { DeleteBadge } from './delete_badge';
+import './zq_image.css';
+
+export interface YQAssetImageWidgetProps {
+  asset?: MediaFile | null;
+  onDelete?: () => void;
+  onTap?: () => void;
+}
+
+/** The thumbnail of an item just picked from the gallery; it always has its delete badge. */
+export function YQAssetImageWidget({ asset, onDelete, onTap }: YQAssetImageWidgetProps) {
+  if (!asset) return <div className="yq-image-tile" role="button" onClick={onTap} />;
+  return (
+    <div className="yq-image-tile" role="button" onClick={onTap} data-path-type="asset">
+      {asset.type.startsWith('video/') ? (
+        <video className="yq-image-fill" src={asset.url} muted playsInline preload="metadata" />
+      ) : (
+        <img className="yq-image-fill" src={asset.url} alt="" decoding="async" />
+      )}
+      <DeleteBadge onDelete={onDelete} />
+    </div>
+  );
+}
