@@ -17,6 +17,8 @@ function selectedList(c: TodoController): TodoListController | undefined {
 export function TodoListPage(_props: { title?: string; showBack?: boolean }) {
   const c = useController(() => new TodoController());
   useUpdate(c);
+  // The parts look the controller up; they draw once it is registered (right after the first frame).
+  const ready = Get.tryFind(TodoController) === c;
   const search = (text: string) => {
     c.searchText = text;
     selectedList(c)?.startRequest();
@@ -27,10 +29,10 @@ export function TodoListPage(_props: { title?: string; showBack?: boolean }) {
       <div className="todo-list-search">
         <YQCustomSearchView hint="搜索流程名称" onSubmit={search} onClear={() => search('')} />
       </div>
-      <QZHeaderButtonsView onTap={() => selectedList(c)?.startRequest()} />
+      {ready && <QZHeaderButtonsView onTap={() => selectedList(c)?.startRequest()} />}
       <div className="todo-list-pages">
         {/* Only the selected tab's page exists; the others are built when selected. */}
-        <TodoListContentView key={c.selectedTab.key} listTabKey={c.selectedTab.key} />
+        {ready && <TodoListContentView key={c.selectedTab.key} listTabKey={c.selectedTab.key} />}
       </div>
       <button
         type="button"

@@ -1,6 +1,5 @@
-import { Get, Nav, useFind, useUpdate } from '#kit';
+import { Get, Nav, useController, useFind, useUpdate } from '#kit';
 import { BaseListViewType, YQRefreshStateBasePage } from '#qz_base_app/yq_refresh_state_base_page';
-import { useEffect, useState } from 'react';
 import { CustomFormDetialBinding } from '../../bindings/custom_form_detail_binding';
 import { TodoController } from '../../controller/todo_controller';
 import { TodoListController } from '../../controller/todo_list_controller';
@@ -36,13 +35,8 @@ const onCardTap = (record: TodoRecordListEntity, key: string) => void openTask(r
 /** One tab's pull-to-refresh list; its controller lives while the tab is shown. */
 export function TodoListContentView({ listTabKey }: { listTabKey: string }) {
   const todo = useFind(TodoController);
-  const [c] = useState(() => Get.putIfAbsent(TodoListController, () => new TodoListController(listTabKey), { tag: listTabKey }));
-  useEffect(
-    () => () => {
-      Get.deleteInstance(c, { tag: listTabKey });
-    },
-    [c, listTabKey],
-  );
+  // Registered under the tab's key once drawn; its start loads the counts and page 1.
+  const c = useController(() => new TodoListController(listTabKey), { tag: listTabKey });
   useUpdate(c);
   const tab = todo.selectedTab;
   return (
