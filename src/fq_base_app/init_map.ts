@@ -1,4 +1,4 @@
-import { configureMap } from '#platform/map';
+import { configureMap } from '#platform/map/config';
 import { CoordinateType, QZMap } from '../plugin_map_baidu/qz_map';
 import { settings } from '#qz_utils/settings';
 

@@ -1,6 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { DeviceShell } from './types';
+import type { AllowedOrientations, DeviceShell } from './types';
 
 export type StatusBarPlugin = Pick<typeof StatusBar, 'setBackgroundColor' | 'setStyle'>;
 export type OrientationPlugin = Pick<typeof ScreenOrientation, 'lock' | 'unlock'>;
@@ -32,17 +32,10 @@ export class CapacitorDeviceShell implements DeviceShell {
     }
   }
 
-  async lockPortrait(): Promise<void> {
+  async setAllowedOrientations(allowed: AllowedOrientations): Promise<void> {
     try {
-      await this.orientation.lock({ orientation: 'portrait' });
-    } catch {
-      // unavailable on this platform
-    }
-  }
-
-  async unlockOrientation(): Promise<void> {
-    try {
-      await this.orientation.unlock();
+      if (allowed === 'all') await this.orientation.unlock();
+      else await this.orientation.lock({ orientation: allowed });
     } catch {
       // unavailable on this platform
     }

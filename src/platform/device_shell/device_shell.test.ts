@@ -12,12 +12,16 @@ describe('the device shell over the status-bar and screen-orientation plugins', 
     expect(statusBar.setBackgroundColor).toHaveBeenCalledWith({ color });
   });
 
-  it('locks to portrait, and a plugin that rejects (iOS has no bar colour call) throws nothing', async () => {
+  it('locks to portrait or landscape, unlocks for all four, and a plugin that rejects (iOS has no bar colour call) throws nothing', async () => {
     const orientation = { lock: vi.fn(async () => undefined), unlock: vi.fn(async () => undefined) };
     const failing = { setStyle: vi.fn(async () => undefined), setBackgroundColor: vi.fn(async () => Promise.reject(new Error('not implemented'))) };
     const shell = new CapacitorDeviceShell(failing, orientation);
-    await shell.lockPortrait();
+    await shell.setAllowedOrientations('portrait');
     expect(orientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+    await shell.setAllowedOrientations('landscape');
+    expect(orientation.lock).toHaveBeenLastCalledWith({ orientation: 'landscape' });
+    await shell.setAllowedOrientations('all');
+    expect(orientation.unlock).toHaveBeenCalledTimes(1);
     await expect(shell.setStatusBarColor('#FFFFFF')).resolves.toBeUndefined();
     expect(isLightColor('not a colour')).toBe(true);
   });

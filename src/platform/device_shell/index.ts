@@ -3,10 +3,10 @@
 import { choose } from '../choose';
 import { isNativePlatform } from '../native';
 import { CapacitorDeviceShell } from './capacitor';
-import type { DeviceShell } from './types';
+import type { AllowedOrientations, DeviceShell } from './types';
 import { WebDeviceShell } from './web';
 
-export type { DeviceShell } from './types';
+export type { AllowedOrientations, DeviceShell } from './types';
 
 const choice = choose<DeviceShell>(
   () => new CapacitorDeviceShell(),
@@ -27,12 +27,17 @@ export async function setWhiteStatusBar(): Promise<void> {
   await choice.get().setStatusBarColor('#FFFFFF');
 }
 
+/** The screen-orientation plugin on a device; `screen.orientation` where the browser allows it. */
+export function setAllowedOrientations(allowed: AllowedOrientations): Promise<void> {
+  return choice.get().setAllowedOrientations(allowed);
+}
+
 export function lockPortrait(): Promise<void> {
-  return choice.get().lockPortrait();
+  return setAllowedOrientations('portrait');
 }
 
 export function unlockOrientation(): Promise<void> {
-  return choice.get().unlockOrientation();
+  return setAllowedOrientations('all');
 }
 
 /** Ambient audio, focus released. The browser has no audio session to configure. */

@@ -1,4 +1,4 @@
-import type { DeviceShell } from './types';
+import type { AllowedOrientations, DeviceShell } from './types';
 
 /** The browser: the theme colour stands for the status bar; orientation locks only in full screen. */
 export class WebDeviceShell implements DeviceShell {
@@ -13,22 +13,16 @@ export class WebDeviceShell implements DeviceShell {
     meta.setAttribute('content', color);
   }
 
-  async lockPortrait(): Promise<void> {
+  async setAllowedOrientations(allowed: AllowedOrientations): Promise<void> {
     const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      | (ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void })
       | undefined;
+    if (!o) return;
     try {
-      await o?.lock?.('portrait');
+      if (allowed === 'all') o.unlock?.();
+      else await o.lock?.(allowed);
     } catch {
-      // Browsers allow the lock only in full screen; the layout is portrait anyway.
-    }
-  }
-
-  async unlockOrientation(): Promise<void> {
-    try {
-      (screen.orientation as ScreenOrientation & { unlock?: () => void }).unlock?.();
-    } catch {
-      // not supported
+      // Browsers allow the lock only in full screen; the layout follows the window anyway.
     }
   }
 }
