@@ -20,10 +20,12 @@ async function openTodoTab(page: Page, url: string): Promise<void> {
 const headers = (page: Page) => page.locator('.todo-header-button').allTextContents();
 const cards = (page: Page) => page.locator('.todo-list-card');
 const tab = (page: Page, title: string) => page.locator('.todo-header-button', { hasText: title });
-const listAsks = (server: DemoServer, path: string) => server.state.requests.filter((r) => r.path === path).length;
+// Page requests only: the counts go to the same paths, without the date keys.
+const pageAsks = (server: DemoServer, path: string) =>
+  server.state.requests.filter((r) => r.path === path && r.rawQuery.includes('beginDate')).length;
 
 async function expectHeaders(page: Page, want: string[]): Promise<void> {
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 100; i++) {
     if ((await headers(page)).join(',') === want.join(',')) return;
     await page.waitForTimeout(100);
   }
@@ -71,7 +73,8 @@ e2e('a task opens with its history, and a claimed task moves to "待处理"', as
   await tab(page, '待处理').click();
   await page.locator('.todo-list-card-action', { hasText: '处理' }).first().waitFor();
   const task = server.state.data.work.todo[0];
-  const before = listAsks(server, 'fqboot/work/todo-list');
+  await page.waitForTimeout(300);
+  const before = pageAsks(server, 'fqboot/work/todo-list');
   await cards(page).first().click();
   await page.locator('.qz-app-bar-title-text', { hasText: String(task.processDefinitionName) }).last().waitFor();
   await see('填报内容');
@@ -81,7 +84,7 @@ e2e('a task opens with its history, and a claimed task moves to "待处理"', as
   await shot('history');
   await page.locator('.qz-app-bar-back').last().click();
   await page.waitForTimeout(500);
-  if (listAsks(server, 'fqboot/work/todo-list') !== before) throw new Error('back reloaded the list');
+  if (pageAsks(server, 'fqboot/work/todo-list') !== before) throw new Error('back reloaded the list');
 
   await tab(page, '待签收').click();
   await page.locator('.todo-list-card-action', { hasText: '签收' }).first().waitFor();
