@@ -2,6 +2,7 @@
 import { ok, refuse } from '../envelope';
 import type { DemoData, DemoUser } from '../data';
 import type { Router, UserContext } from '../router';
+import dictSeed from '../data/dict.json';
 
 function departOf(data: DemoData, user: DemoUser) {
   return data.departs.find((d) => d.id === user.departId);
@@ -87,10 +88,23 @@ export function departTree(data: DemoData) {
       id: d.id,
       parentId: d.parentId,
       departName: d.departName,
+      departNameEn: null,
       departType: d.orgType,
+      departNameAbbr: null,
+      departOrder: 0,
+      description: null,
       orgType: d.orgType,
       orgCode: d.orgCode,
+      mobile: null,
+      fax: null,
+      address: null,
+      memo: null,
+      status: '1',
       delFlag: '0',
+      createBy: 'admin',
+      createTime: '2023-03-01 09:00:00',
+      updateBy: null,
+      updateTime: null,
       children,
     };
   };
@@ -99,6 +113,10 @@ export function departTree(data: DemoData) {
 
 export function registerSysRoutes(router: Router): void {
   router.get('fqboot/sys/sysDepart/queryTreeList', (ctx) => ok(departTree(ctx.data)));
+
+  for (const code of Object.keys(dictSeed)) {
+    router.get(`fqboot/sys/dict/getDictItems/${code}`, (ctx) => ok(ctx.data.dict[code] ?? []));
+  }
 
   router.publicRoute('POST', 'fqboot/sys/appLogin', (ctx) => {
     const body = bodyObject(ctx.body);
