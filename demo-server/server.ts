@@ -14,6 +14,7 @@ import { registerDemoRoutes } from './routes/demo';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerEquipmentRoutes } from './routes/equipment';
 import { registerMapRoutes } from './routes/map';
+import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -80,6 +81,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
   registerMapRoutes(router);
+  registerRemoteControlRoutes(router);
   registerEquipmentRoutes(router);
   return router;
 }
