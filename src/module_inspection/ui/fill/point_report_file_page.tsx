@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useController, useRoute, useUpdate } from '#kit';
+import { ensurePermission } from '#platform/permissions';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { hideKeyboard } from '#qz_utils/qzu_ui_utils';
 import { PointReportFileController } from '../../controller/point_report_file_controller';
@@ -23,6 +24,10 @@ export function PointReportFilePage({ fillEntity, isEditable, remark, onRemarkCh
   const route = useRoute();
   const [text, setText] = useState(remark);
   const uploading = useRef(false);
+  useEffect(() => {
+    // The answer changes nothing here: the pickers deal with a refusal themselves.
+    void ensurePermission('storage').catch(() => false);
+  }, []);
 
   const upload = async (): Promise<void> => {
     if (uploading.current) return;
