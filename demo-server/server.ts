@@ -10,6 +10,7 @@ import { Router } from './router';
 import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
+import { registerCustomAnalysisRoutes } from './routes/custom_analysis';
 import { registerDemoRoutes } from './routes/demo';
 import { registerMapRoutes } from './routes/map';
 import { registerSysRoutes } from './routes/sys';
@@ -75,6 +76,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
   registerMapRoutes(router);
+  registerCustomAnalysisRoutes(router);
   return router;
 }
 

@@ -75,7 +75,44 @@ function text(value: unknown, max: number): string | null {
   return typeof value === 'string' && value.trim() !== '' && value.length <= max ? value : null;
 }
 
+/** The organisation tree as "queryTreeList" answers it: every department under its parent. */
+export function departTree(data: DemoData) {
+  const node = (d: DemoData['departs'][number]): Record<string, unknown> => {
+    const children = data.departs.filter((c) => c.parentId === d.id).map(node);
+    return {
+      key: d.id,
+      value: d.id,
+      title: d.departName,
+      isLeaf: children.length === 0,
+      id: d.id,
+      parentId: d.parentId,
+      departName: d.departName,
+      departNameEn: null,
+      departType: d.orgType,
+      departNameAbbr: null,
+      departOrder: 0,
+      description: null,
+      orgType: d.orgType,
+      orgCode: d.orgCode,
+      mobile: null,
+      fax: null,
+      address: null,
+      memo: null,
+      status: '1',
+      delFlag: '0',
+      createBy: 'admin',
+      createTime: '2023-03-01 09:00:00',
+      updateBy: null,
+      updateTime: null,
+      children,
+    };
+  };
+  return data.departs.filter((d) => !data.departs.some((p) => p.id === d.parentId)).map(node);
+}
+
 export function registerSysRoutes(router: Router): void {
+  router.get('fqboot/sys/sysDepart/queryTreeList', (ctx) => ok(departTree(ctx.data)));
+
   router.publicRoute('POST', 'fqboot/sys/appLogin', (ctx) => {
     const body = bodyObject(ctx.body);
     const token = ctx.auth.login(body?.username, body?.password);
