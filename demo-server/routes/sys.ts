@@ -2,6 +2,7 @@
 import { ok, refuse } from '../envelope';
 import type { DemoData, DemoUser } from '../data';
 import type { Router, UserContext } from '../router';
+import dictSeed from '../data/dict.json';
 
 function departOf(data: DemoData, user: DemoUser) {
   return data.departs.find((d) => d.id === user.departId);
@@ -112,6 +113,10 @@ export function departTree(data: DemoData) {
 
 export function registerSysRoutes(router: Router): void {
   router.get('fqboot/sys/sysDepart/queryTreeList', (ctx) => ok(departTree(ctx.data)));
+
+  for (const code of Object.keys(dictSeed)) {
+    router.get(`fqboot/sys/dict/getDictItems/${code}`, (ctx) => ok(ctx.data.dict[code] ?? []));
+  }
 
   router.publicRoute('POST', 'fqboot/sys/appLogin', (ctx) => {
     const body = bodyObject(ctx.body);
