@@ -14,7 +14,7 @@ it('the lazy equipment detail creates its controller from the id and deletes it 
   expect(Nav.routes.map((r) => r.name)).toEqual(['EquipDetailPage']);
   expect(screen.getByText('设备详情')).toBeTruthy();
   const c = Get.find(EquipDetailController);
-  expect([c.equipId, c.detailType]).toEqual(['123', EquipDetailType.check]);
+  expect([c.equipId, c.equipDetailType]).toEqual(['123', EquipDetailType.check]);
   expect(document.querySelector('[data-equip-id="123"]')).not.toBeNull();
   act(() => Nav.pop());
   expect(Get.tryFind(EquipDetailController)).toBeUndefined();

@@ -5,6 +5,8 @@ export interface TodoDetailOptions {
   businessId?: string;
   customParams?: Record<string, unknown>;
   deviceName?: string;
+  isFromRecord?: boolean;
+  processInstanceId?: string;
   tag?: string;
   taskId?: string;
 }

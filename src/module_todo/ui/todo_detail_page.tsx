@@ -14,6 +14,10 @@ export interface TodoDetailPageProps {
 
 /** The form page. */
 export function TodoDetailPage({ tag, title }: TodoDetailPageProps) {
-  useFind(TodoDetailController, { tag });
-  return <PendingPage title={title ?? '流程详情'} />;
+  const c = useFind(TodoDetailController, { tag });
+  return (
+    <div style={{ height: '100%' }} data-device-name={c.options.deviceName ?? ''}>
+      <PendingPage title={title ?? '流程详情'} />
+    </div>
+  );
 }
