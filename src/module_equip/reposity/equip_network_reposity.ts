@@ -208,7 +208,10 @@ export class EquipNetworkReposity {
 
   static async fetchEquipRepairRecordListData(infoId: string, pageNo: number): Promise<EquipRepairInfoEntity[]> {
     const res = await http().get<Paged>('fqboot/equipment/equipmentRepair/list', { query: { infoId, pageNo, pageSize: PAGE_SIZE } });
-    return readRows(EquipRepairInfoEntity, recordsOf(res.data));
+    const records = recordsOf(res.data);
+    if (!Array.isArray(records)) throw new TypeError('repair records without a list');
+    // The repair work order's record, outside this module's registry: read by its own table.
+    return records.map((row) => EquipRepairInfoEntity.fromJson(row));
   }
 
   /** Saves an edited record; true when the server answered HTTP 200. */
