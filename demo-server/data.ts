@@ -3,9 +3,12 @@ import org from './data/org.json';
 import users from './data/users.json';
 import permissions from './data/permissions.json';
 import work from './data/work.json';
+import forms from './data/forms.json';
 import workbench from './data/workbench.json';
 import demoList from './data/demo-list.json';
 import upgrade from './data/upgrade.json';
+import remoteControl from './data/remote_control.json';
+import type { RemoteControlData } from './routes/remote_control';
 import inspection from './data/inspection.json';
 import type { InspectionData } from './routes/inspection';
 import dict from './data/dict.json';
@@ -92,12 +95,19 @@ export interface DemoData {
     send: TodoRecord[];
     startList: Row[];
   };
+  /** Node forms by process key and node key; the step names of each process's history. */
+  todoForms: {
+    forms: Record<string, Record<string, Row>>;
+    historySteps: Record<string, string[]>;
+    assignees: string[];
+  };
   maintainTasks: Row[];
   alarms: Row[];
   inspection: InspectionData;
   demoList: Row[];
   upgrade: typeof upgrade;
   usage: UsageRecord[];
+  remoteControl: RemoteControlData;
   /** Dictionary items by dictionary code. */
   dict: Record<string, Row[]>;
   equipment: EquipmentSeed;
@@ -140,12 +150,14 @@ export function loadSeed(now = new Date()): DemoData {
     checkIn: users.checkIn,
     permissions: permissions.tree,
     work,
+    todoForms: forms,
     maintainTasks: workbench.maintainTasks,
     alarms: workbench.alarms,
     inspection: inspection as unknown as InspectionData,
     demoList: demoList.rows,
     upgrade,
     usage: [],
+    remoteControl: remoteControl as RemoteControlData,
     dict,
     equipment,
   };

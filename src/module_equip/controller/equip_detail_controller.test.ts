@@ -306,14 +306,14 @@ describe('tabs', () => {
       repairs.checkDetailIndex = index;
       FixRecordBinding('t3')();
       const f = Get.find(TodoDetailController, { tag: 't3' });
-      return [f.formDetailType, f.processDefinitionId, f.processKey, f.taskDefinitionKey, f.options];
+      return [f.formDetailType, f.processDefinitionId, f.processKey, f.taskDefinitionKey, [f.processInstanceId, f.businessId, f.isFromRecord]];
     };
     expect(form(0)).toEqual([
       'check',
       'EquipmentRepair:3:1001',
       'EquipmentRepair',
       'repairCheck',
-      { processInstanceId: 'pi-1001', businessId: 'rp-1', isFromRecord: true },
+      ['pi-1001', 'rp-1', true],
     ]);
     expect(form(1)[3]).toBe('');
     expect(Get.tryFind(TodoDetailController)).toBeUndefined();
