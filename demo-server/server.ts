@@ -13,6 +13,7 @@ import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes
 import { registerDemoRoutes } from './routes/demo';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerEquipmentRoutes } from './routes/equipment';
+import { registerMaintainRoutes } from './routes/maintain';
 import { registerMapRoutes } from './routes/map';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
@@ -81,6 +82,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerDemoRoutes(router);
   registerMapRoutes(router);
   registerEquipmentRoutes(router);
+  registerMaintainRoutes(router);
   return router;
 }
 
