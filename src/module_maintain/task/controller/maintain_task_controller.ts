@@ -14,6 +14,13 @@ export const STATUS_FILTER_TITLE = '执行状态';
 export const DEPART_FILTER_TITLE = '所属厂站';
 export const HALF_RANGE_MESSAGE = '请输入完整的时间段';
 
+/** The time chips of the filter bar: only a supervisor may ask without a time range ("全部", offset -1). */
+export function timeChips(isEquipSupervisor: boolean): { dayOffsets: number[]; timeLabels: string[]; initialTimeIndex: number } {
+  return isEquipSupervisor
+    ? { dayOffsets: [-1, 0, 7, 30], timeLabels: ['全部', '今天', '近7天', '近30天', '自定义'], initialTimeIndex: 1 }
+    : { dayOffsets: [0, 7, 30], timeLabels: ['今天', '近7天', '近30天', '自定义'], initialTimeIndex: 0 };
+}
+
 export interface StatusOption {
   id: string;
   text: string;

@@ -2,22 +2,18 @@ import { Nav, useController, useUpdate } from '#kit';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { NewQZColumnFilterWidget } from '#qz_widgets/search_view/new_qz_column_filter_widget';
 import { maintainRecordPage } from '../../pages';
-import { DEPART_FILTER_TITLE, MaintainTaskController, STATUS_FILTER_TITLE } from '../controller/maintain_task_controller';
+import { DEPART_FILTER_TITLE, MaintainTaskController, STATUS_FILTER_TITLE, timeChips } from '../controller/maintain_task_controller';
 import { MaintainTaskContentView } from './maintain_task_content_view';
 import './maintain_task.css';
 
-const SUPERVISOR_CHIPS = { dayOffsets: [-1, 0, 7, 30], timeLabels: ['全部', '今天', '近7天', '近30天', '自定义'], initialTimeIndex: 1 };
-const USER_CHIPS = { dayOffsets: [0, 7, 30], timeLabels: ['今天', '近7天', '近30天', '自定义'], initialTimeIndex: 0 };
-
 function FilterBar({ c }: { c: MaintainTaskController }) {
   useUpdate(c);
-  const chips = c.isEquipSupervisor ? SUPERVISOR_CHIPS : USER_CHIPS;
   return (
     <NewQZColumnFilterWidget
       // The chips differ for a supervisor, known only once the start has run.
       key={c.isEquipSupervisor ? 'supervisor' : 'user'}
       searchHint="搜索保养任务名称"
-      {...chips}
+      {...timeChips(c.isEquipSupervisor)}
       optionSelectors={[{ title: STATUS_FILTER_TITLE, data: c.statusOptions.map((o) => o.text ?? '') }]}
       treeSelectors={[{ title: DEPART_FILTER_TITLE, data: c.departList }]}
       onChanged={(start, end, options, trees, searchText) => void c.filterChanged(start, end, options, trees, searchText)}
