@@ -10,11 +10,13 @@ import { Router } from './router';
 import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
+import { registerCustomAnalysisRoutes } from './routes/custom_analysis';
 import { registerDemoRoutes } from './routes/demo';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerEquipmentRoutes } from './routes/equipment';
 import { registerMaintainRoutes } from './routes/maintain';
 import { registerMapRoutes } from './routes/map';
+import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -81,8 +83,10 @@ export function createRouter(files = new DemoFiles()): Router {
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
   registerMapRoutes(router);
+  registerRemoteControlRoutes(router);
   registerEquipmentRoutes(router);
   registerMaintainRoutes(router);
+  registerCustomAnalysisRoutes(router);
   return router;
 }
 
