@@ -12,6 +12,7 @@ import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
 import { registerDemoRoutes } from './routes/demo';
 import { registerMapRoutes } from './routes/map';
+import { registerRealtimeRoutes } from './routes/realtime';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -24,6 +25,7 @@ export interface DemoServerOptions {
   staticDir?: string;
   hooks?: boolean;
   upgradeNewer?: boolean;
+  realtimeRows?: number;
 }
 
 export interface RequestLogEntry {
@@ -75,6 +77,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
   registerMapRoutes(router);
+  registerRealtimeRoutes(router);
   return router;
 }
 
@@ -141,6 +144,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     ...env,
     hooks: opts.hooks ?? env.hooks,
     upgradeNewer: opts.upgradeNewer ?? env.upgradeNewer,
+    realtimeRows: opts.realtimeRows ?? env.realtimeRows,
   };
   const state: DemoState = { requests: [], modes: new Map(), data: loadSeed() };
   const auth = new AuthStore(settings.username, settings.password, () => state.data.demoUserId);

@@ -7,6 +7,8 @@ export interface DemoSettings {
   passwordFromEnv: boolean;
   hooks: boolean;
   upgradeNewer: boolean;
+  /** Instrument rows the first station answers instead of its seeded ones (load measurements); 0 keeps the seed. */
+  realtimeRows: number;
 }
 
 export const DEFAULT_USERNAME = 'demo';
@@ -18,6 +20,11 @@ function nonEmpty(value: string | undefined): string | undefined {
   return value !== undefined && value !== '' ? value : undefined;
 }
 
+function rowCount(value: string | undefined): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : 0;
+}
+
 export function readSettings(env: Env = process.env): DemoSettings {
   const password = nonEmpty(env.DEMO_PASSWORD);
   return {
@@ -26,5 +33,6 @@ export function readSettings(env: Env = process.env): DemoSettings {
     passwordFromEnv: password !== undefined,
     hooks: env.DEMO_HOOKS === '1',
     upgradeNewer: env.DEMO_UPGRADE_NEWER === '1',
+    realtimeRows: rowCount(env.DEMO_REALTIME_ROWS),
   };
 }
