@@ -1,8 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { Nav, useUpdate } from '#kit';
+import { Get, Nav, useUpdate } from '#kit';
 import { setAllowedOrientations } from '#platform/device_shell';
 import { ViewStateEmptyWidget } from '#qz_base_app/view_state_widgets';
 import { VirtualList } from '#qz_widgets/virtual_list/virtual_list';
+import { HistoryTrendController } from '../controller/history_trend_controller';
 import { type ProductionManageModel, UPDATE_TABLE } from '../controller/production_manage_model';
 import type { RealDataEntity } from '../models/real_data_entity';
 import { HistoryIndicatorTrendView } from './history_indicator_trend_view';
@@ -45,6 +46,8 @@ export async function showTrend(rec: RealDataEntity, stationKey: string): Promis
   await Nav.showModal((close) => <HistoryIndicatorTrendView record={rec} stationKey={stationKey} onClose={() => close()} />, {
     name: 'history_trend',
     barrierDismissible: true,
+    // A load's "加载中..." closes an open dialog unless it refuses the back key: this one does while it loads.
+    willPop: () => !(Get.tryFind(HistoryTrendController)?.busy ?? false),
   });
   void setAllowedOrientations('portrait');
 }

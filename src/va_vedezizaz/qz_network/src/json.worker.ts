@@ -1,5 +1,5 @@
-import { handleDecode } from './json_decode';
+import { decodeMessages } from './json_decode';
 
 self.onmessage = (ev: MessageEvent<{ id: number; text: string }>) => {
-  self.postMessage(handleDecode(ev.data.id, ev.data.text));
+  for (const m of decodeMessages(ev.data.id, ev.data.text)) self.postMessage(m);
 };

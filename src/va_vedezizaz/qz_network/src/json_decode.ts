@@ -12,6 +12,92 @@ export interface DecodeReply {
   ok: boolean;
   value?: unknown;
   message?: string;
+  /** Long lists left empty in `value`, sent after it in pieces (`DecodePiece`). */
+  parts?: { path: string[]; total: number }[];
+}
+
+/** Items of the reply's part `part`, in order. */
+export interface DecodePiece {
+  id: number;
+  part: number;
+  items: unknown[];
+}
+
+/** Lists longer than this travel in pieces of this many items. */
+export const PIECE_SIZE = 4000;
+// How deep the long lists are looked for: an envelope's result and its page ("result.records").
+const PIECE_DEPTH = 3;
+
+/**
+ * Takes the long lists out of a decoded value: each is left empty in place and
+ * returned beside it. Reading a cloned reply of 100000 rows would hold the page
+ * for one long task; pieces are read one task each.
+ */
+export function splitLongLists(value: unknown, size = PIECE_SIZE): { value: unknown; parts: { path: string[]; items: unknown[] }[] } {
+  const parts: { path: string[]; items: unknown[] }[] = [];
+  const walk = (v: unknown, path: string[]): unknown => {
+    if (Array.isArray(v)) {
+      if (v.length > size) {
+        parts.push({ path, items: v });
+        return [];
+      }
+      return v;
+    }
+    if (path.length >= PIECE_DEPTH || v === null || typeof v !== 'object') return v;
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = walk(x, [...path, k]);
+    return out;
+  };
+  return { value: walk(value, []), parts };
+}
+
+/** The worker's answer to one text: the reply, then the pieces of its long lists. */
+export function decodeMessages(id: number, text: string, size = PIECE_SIZE): (DecodeReply | DecodePiece)[] {
+  const r = handleDecode(id, text);
+  if (!r.ok) return [r];
+  const split = splitLongLists(r.value, size);
+  if (split.parts.length === 0) return [r];
+  const out: (DecodeReply | DecodePiece)[] = [
+    { id, ok: true, value: split.value, parts: split.parts.map((p) => ({ path: p.path, total: p.items.length })) },
+  ];
+  split.parts.forEach((p, part) => {
+    for (let i = 0; i < p.items.length; i += size) out.push({ id, part, items: p.items.slice(i, i + size) });
+  });
+  return out;
+}
+
+function listAt(value: unknown, path: readonly string[]): unknown[] {
+  let v = value;
+  for (const k of path) v = (v as Record<string, unknown>)[k];
+  return v as unknown[];
+}
+
+/** Puts a reply and its pieces back together on the page's side. */
+export class PieceAssembler {
+  private readonly open = new Map<number, { value: unknown; lists: { list: unknown[]; total: number }[]; left: number }>();
+
+  /** The whole value once it is complete, else undefined (more pieces to come). */
+  reply(r: DecodeReply): { done: true; value: unknown } | undefined {
+    if (!r.parts || r.parts.length === 0) return { done: true, value: r.value };
+    const lists = r.parts.map((p) => ({ list: listAt(r.value, p.path), total: p.total }));
+    this.open.set(r.id, { value: r.value, lists, left: r.parts.reduce((n, p) => n + p.total, 0) });
+    return undefined;
+  }
+
+  piece(p: DecodePiece): { done: true; value: unknown } | undefined {
+    const o = this.open.get(p.id);
+    if (!o) return undefined;
+    const list = o.lists[p.part].list;
+    for (const item of p.items) list.push(item);
+    o.left -= p.items.length;
+    if (o.left > 0) return undefined;
+    this.open.delete(p.id);
+    return { done: true, value: o.value };
+  }
+
+  drop(id: number): void {
+    this.open.delete(id);
+  }
 }
 
 export function handleDecode(id: number, text: string): DecodeReply {
@@ -27,6 +113,7 @@ type Pending = { text: string; resolve: (v: unknown) => void; reject: (e: unknow
 let worker: Worker | null | undefined;
 let nextId = 1;
 const pending = new Map<number, Pending>();
+const assembler = new PieceAssembler();
 
 function decodeHere(text: string): unknown {
   const r = handleDecode(0, text);
@@ -40,6 +127,7 @@ function dropWorker(): void {
   // Whatever was waiting on the worker is decoded here instead.
   for (const [id, p] of [...pending]) {
     pending.delete(id);
+    assembler.drop(id);
     try {
       p.resolve(decodeHere(p.text));
     } catch (e) {
@@ -56,12 +144,28 @@ function getWorker(): Worker | null {
   } catch {
     return (worker = null);
   }
-  worker.onmessage = (ev: MessageEvent<DecodeReply>) => {
-    const p = pending.get(ev.data.id);
+  worker.onmessage = (ev: MessageEvent<DecodeReply | DecodePiece>) => {
+    const m = ev.data;
+    const p = pending.get(m.id);
     if (!p) return;
-    pending.delete(ev.data.id);
-    if (ev.data.ok) p.resolve(ev.data.value);
-    else p.reject(new JsonDecodeError(ev.data.message ?? 'invalid JSON'));
+    if ('part' in m) {
+      const whole = assembler.piece(m);
+      if (whole) {
+        pending.delete(m.id);
+        p.resolve(whole.value);
+      }
+      return;
+    }
+    if (!m.ok) {
+      pending.delete(m.id);
+      p.reject(new JsonDecodeError(m.message ?? 'invalid JSON'));
+      return;
+    }
+    const whole = assembler.reply(m);
+    if (whole) {
+      pending.delete(m.id);
+      p.resolve(whole.value);
+    }
   };
   worker.onerror = () => dropWorker();
   return worker;
