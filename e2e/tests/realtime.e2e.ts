@@ -65,7 +65,7 @@ e2e('数据监控: the first station and section, values, a stale one grey, the 
   if (!/^startTime=\d{4}-\d\d-\d\d%20\d\d&endTime=\d{4}-\d\d-\d\d%20\d\d&factoryId=d-cd&id=p-cd-01&timeType=real$/.test(trend?.rawQuery ?? '')) {
     throw new Error(`trend query: ${trend?.rawQuery}`);
   }
-  await page.clock.runFor(1500);
+  await page.locator('.rt-trend .yq-echart-cover').waitFor({ state: 'detached', timeout: 10_000 });
   await shot('trend');
   await page.mouse.click(10, 10);
   await page.locator('.rt-trend').waitFor({ state: 'detached' });
