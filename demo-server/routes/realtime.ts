@@ -65,12 +65,13 @@ let generated: { count: number; points: Point[] } | null = null;
 // Many instrument points for the load measurements, named so that text order is row order.
 function generatedPoints(count: number): Point[] {
   if (generated?.count === count) return generated.points;
-  const sections = stations[BIG_STATION].sections;
+  const { sections } = stations[BIG_STATION];
   const points: Point[] = [];
   for (let i = 0; i < count; i++) {
     points.push({
       id: `g-${i}`,
-      structId: sections[i % sections.length].id,
+      // All in the first section, so the page's first choice answers every row.
+      structId: sections[0].id,
       type: 0,
       metricName: `监测点${String(i + 1).padStart(6, '0')}COD`,
       metricUnit: 'mg/L',

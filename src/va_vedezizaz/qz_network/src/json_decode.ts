@@ -52,7 +52,7 @@ export function splitLongLists(value: unknown, size = PIECE_SIZE): { value: unkn
 }
 
 /** The worker's answer to one text: the reply, then the pieces of its long lists. */
-export function decodeMessages(id: number, text: string, size = PIECE_SIZE): (DecodeReply | DecodePiece)[] {
+export function decodeMessages(id: number, text: JsonBody, size = PIECE_SIZE): (DecodeReply | DecodePiece)[] {
   const r = handleDecode(id, text);
   if (!r.ok) return [r];
   const split = splitLongLists(r.value, size);
@@ -100,22 +100,29 @@ export class PieceAssembler {
   }
 }
 
-export function handleDecode(id: number, text: string): DecodeReply {
+/** A body as text, or its UTF-8 bytes (decoded where the JSON is read, off the UI thread). */
+export type JsonBody = string | ArrayBuffer | Uint8Array;
+
+export function bodyText(body: JsonBody): string {
+  return typeof body === 'string' ? body : new TextDecoder('utf-8').decode(body);
+}
+
+export function handleDecode(id: number, text: JsonBody): DecodeReply {
   try {
-    return { id, ok: true, value: JSON.parse(text) };
+    return { id, ok: true, value: JSON.parse(bodyText(text)) };
   } catch (e) {
     return { id, ok: false, message: e instanceof Error ? e.message : String(e) };
   }
 }
 
-type Pending = { text: string; resolve: (v: unknown) => void; reject: (e: unknown) => void };
+type Pending = { text: JsonBody; resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
 let worker: Worker | null | undefined;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 const assembler = new PieceAssembler();
 
-function decodeHere(text: string): unknown {
+function decodeHere(text: JsonBody): unknown {
   const r = handleDecode(0, text);
   if (!r.ok) throw new JsonDecodeError(r.message ?? 'invalid JSON');
   return r.value;
@@ -144,12 +151,15 @@ function getWorker(): Worker | null {
   } catch {
     return (worker = null);
   }
+  const w = worker;
   worker.onmessage = (ev: MessageEvent<DecodeReply | DecodePiece>) => {
     const m = ev.data;
     const p = pending.get(m.id);
     if (!p) return;
     if ('part' in m) {
       const whole = assembler.piece(m);
+      // The worker sends the next piece only when this one is read, so each is read in a task of its own.
+      if (!whole) w.postMessage({ ack: m.id });
       if (whole) {
         pending.delete(m.id);
         p.resolve(whole.value);
@@ -165,14 +175,16 @@ function getWorker(): Worker | null {
     if (whole) {
       pending.delete(m.id);
       p.resolve(whole.value);
+    } else {
+      w.postMessage({ ack: m.id });
     }
   };
   worker.onerror = () => dropWorker();
   return worker;
 }
 
-/** Decodes JSON text; in a browser on a worker, elsewhere directly. */
-export function parseJson(text: string): Promise<unknown> {
+/** Decodes JSON text or bytes; in a browser on a worker, elsewhere directly. */
+export function parseJson(text: JsonBody): Promise<unknown> {
   const w = getWorker();
   if (!w) {
     try {
