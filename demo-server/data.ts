@@ -3,9 +3,16 @@ import org from './data/org.json';
 import users from './data/users.json';
 import permissions from './data/permissions.json';
 import work from './data/work.json';
+import forms from './data/forms.json';
 import workbench from './data/workbench.json';
 import demoList from './data/demo-list.json';
 import upgrade from './data/upgrade.json';
+import remoteControl from './data/remote_control.json';
+import type { RemoteControlData } from './routes/remote_control';
+import inspection from './data/inspection.json';
+import type { InspectionData } from './routes/inspection';
+import dict from './data/dict.json';
+import equipment from './data/equipment.json';
 
 export interface Depart {
   id: string;
@@ -53,6 +60,17 @@ export interface UsageRecord {
   heartbeats: number;
 }
 
+export interface EquipmentSeed {
+  categories: Row[];
+  /** Structures by organisation id. */
+  structures: Record<string, Row[]>;
+  brands: Row[];
+  /** The ledger's devices, flat: "equipmentInfo" keys. */
+  devices: Row[];
+  /** Whether the generated devices of the size check have been added. */
+  generated?: boolean;
+}
+
 export interface DemoData {
   departs: Depart[];
   users: DemoUser[];
@@ -66,12 +84,22 @@ export interface DemoData {
     send: TodoRecord[];
     startList: Row[];
   };
+  /** Node forms by process key and node key; the step names of each process's history. */
+  todoForms: {
+    forms: Record<string, Record<string, Row>>;
+    historySteps: Record<string, string[]>;
+    assignees: string[];
+  };
   maintainTasks: Row[];
   alarms: Row[];
-  inspectionTasks: Row[];
+  inspection: InspectionData;
   demoList: Row[];
   upgrade: typeof upgrade;
   usage: UsageRecord[];
+  remoteControl: RemoteControlData;
+  /** Dictionary items by dictionary code. */
+  dict: Record<string, Row[]>;
+  equipment: EquipmentSeed;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -111,12 +139,16 @@ export function loadSeed(now = new Date()): DemoData {
     checkIn: users.checkIn,
     permissions: permissions.tree,
     work,
+    todoForms: forms,
     maintainTasks: workbench.maintainTasks,
     alarms: workbench.alarms,
-    inspectionTasks: workbench.inspectionTasks,
+    inspection: inspection as unknown as InspectionData,
     demoList: demoList.rows,
     upgrade,
     usage: [],
+    remoteControl: remoteControl as RemoteControlData,
+    dict,
+    equipment,
   };
   return resolveTimes(structuredClone(seed), now) as DemoData;
 }

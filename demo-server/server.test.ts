@@ -133,7 +133,7 @@ describe('seeded data', () => {
       '工艺监控', '数据监控', '报警监控', '自定义分析', '设备台账', '设备保养', '设备维修', '远程控制',
       '控制日志', '水厂巡检任务', '水厂巡检记录', '巡检统计', '卡片管理', '问题上报', '安全管理系统',
     ];
-    expect(workbench.filter((name) => grants.get(name) !== '1')).toEqual(['控制日志', '安全管理系统']);
+    expect(workbench.filter((name) => grants.get(name) !== '1')).toEqual(['安全管理系统']);
     expect(workbench.every((name) => grants.has(name))).toBe(true);
 
     const total = async (route: string) => (await call(route, { token })).body.result.total;
@@ -152,7 +152,7 @@ describe('seeded data', () => {
 
     const userId = (await call('fqboot/sys/appLogin', { body: { username, password } })).body.result.id;
     const tasks = (await call(`fqboot/app/inspection/inspectionTask/getInspectionTaskByUserId?userId=${userId}&moduleType=1`, { token })).body.result;
-    expect(tasks.filter((t: any) => t.taskState !== '2')).toHaveLength(2);
+    expect(tasks.filter((t: any) => t.taskState !== '2')).toHaveLength(3);
 
     const types = (await call('fqboot/work/start-list', { token })).body.result.records.map((t: any) => t.name);
     expect(types).toContain('工艺辅助决策');

@@ -11,8 +11,11 @@ import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
 import { registerDemoRoutes } from './routes/demo';
+import { registerInspectionRoutes } from './routes/inspection';
+import { registerEquipmentRoutes } from './routes/equipment';
 import { registerMapRoutes } from './routes/map';
 import { registerRealtimeRoutes } from './routes/realtime';
+import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -26,6 +29,8 @@ export interface DemoServerOptions {
   hooks?: boolean;
   upgradeNewer?: boolean;
   realtimeRows?: number;
+  /** Generated devices of the equipment ledger (`DEMO_EQUIP_EXTRA`). */
+  equipExtra?: number;
 }
 
 export interface RequestLogEntry {
@@ -73,11 +78,14 @@ export function createRouter(files = new DemoFiles()): Router {
   registerSysRoutes(router);
   registerWorkRoutes(router);
   registerWorkbenchRoutes(router);
+  registerInspectionRoutes(router);
   registerTelemetryRoutes(router);
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
   registerMapRoutes(router);
   registerRealtimeRoutes(router);
+  registerRemoteControlRoutes(router);
+  registerEquipmentRoutes(router);
   return router;
 }
 
@@ -145,6 +153,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     hooks: opts.hooks ?? env.hooks,
     upgradeNewer: opts.upgradeNewer ?? env.upgradeNewer,
     realtimeRows: opts.realtimeRows ?? env.realtimeRows,
+    equipExtra: opts.equipExtra ?? env.equipExtra,
   };
   const state: DemoState = { requests: [], modes: new Map(), data: loadSeed() };
   const auth = new AuthStore(settings.username, settings.password, () => state.data.demoUserId);
