@@ -41,7 +41,7 @@ async function main(): Promise<void> {
 
     // The first load: the page opens and asks for the rows of the default station.
     const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
-    if (cdp) {
+    if (cdp && !process.env.BENCH_PROFILE_RELOAD) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
@@ -54,6 +54,11 @@ async function main(): Promise<void> {
     const drawn = await page.evaluate(() => performance.now());
 
     // A silent reload through the countdown, the same request without the dialog.
+    if (cdp && process.env.BENCH_PROFILE_RELOAD) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const reloadAnswer = page.waitForResponse((r) => r.url().includes(ROWS_PATH), { timeout: 60_000 });
     await page.locator('.rt-countdown').click();
     await reloadAnswer;

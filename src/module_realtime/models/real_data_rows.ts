@@ -4,6 +4,14 @@ import { RealDataEntity } from './real_data_entity';
 
 const rowKind = kind.record(() => RealDataEntity);
 
+function parseRow(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The rows of one real-time answer, read into records only when a row is drawn:
  * a station may answer 100000 rows, and reading them all at once would hold the
@@ -19,11 +27,13 @@ export class RealDataRows {
     return this.raw.length;
   }
 
-  /** The record of row `index`; a row that is no map reads as a record with nothing set. */
+  /** The record of row `index`; a row that is no map (or no JSON text of one) reads as a record with nothing set. */
   at(index: number): RealDataEntity {
     let rec = this.made.get(index);
     if (!rec) {
-      rec = jsonConvert.convert(rowKind, this.raw[index]) ?? {};
+      const raw = this.raw[index];
+      // Rows may come as their JSON text, read only now.
+      rec = jsonConvert.convert(rowKind, typeof raw === 'string' ? parseRow(raw) : raw) ?? {};
       this.made.set(index, rec);
     }
     return rec;

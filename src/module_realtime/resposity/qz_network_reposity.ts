@@ -26,6 +26,8 @@ export class QZNetworkReposity {
   static async getRealTimeData(departId: string, nmName: string, structId: string, type: number): Promise<RealDataRows> {
     const res = await http().get<{ records?: unknown } | null>('fqboot/sys/duplicate/queryRealTimeData', {
       query: { departId, structId, type, sortType: 'name', nmName, pageNo: 1, pageSize: 100000 },
+      // The envelope's result is unwrapped later; the rows stay text until they are drawn.
+      textRows: ['result', 'records'],
     });
     const records = res.data?.records;
     if (records === null || records === undefined) return RealDataRows.empty;

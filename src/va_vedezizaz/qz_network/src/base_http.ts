@@ -35,6 +35,8 @@ export interface RequestOptions {
   onReceiveProgress?: (received: number, total: number) => void;
   /** Raw body wanted (downloads): no JSON decoding. */
   responseType?: 'json' | 'blob' | 'arraybuffer';
+  /** Where a long list of a JSON answer lies ("result.records" as ['result', 'records']): its rows come as their JSON text, each read when needed. */
+  textRows?: readonly string[];
 }
 
 export interface HttpResponse<T = unknown> {
@@ -107,15 +109,15 @@ function isBytes(raw: unknown): raw is ArrayBuffer | Uint8Array {
 
 // Bodies arrive as bytes: a JSON body goes to the worker as it is, so a long answer is never
 // turned into one long string on the UI thread.
-async function decodeBody(raw: unknown, headers: Record<string, string>): Promise<unknown> {
+async function decodeBody(raw: unknown, headers: Record<string, string>, textRows?: readonly string[]): Promise<unknown> {
   if (isBytes(raw)) {
     if (raw.byteLength === 0) return '';
-    if (headers['content-type'] && /json/i.test(headers['content-type'])) return parseJson(raw);
+    if (headers['content-type'] && /json/i.test(headers['content-type'])) return parseJson(raw, textRows);
     raw = bodyText(raw);
   }
   if (typeof raw !== 'string' || raw === '') return raw;
   if (!isJsonType(headers['content-type'], raw)) return raw;
-  return parseJson(raw);
+  return parseJson(raw, textRows);
 }
 
 /** The framework's client: interceptors in the order added, JSON decoded off the UI thread. */
@@ -191,7 +193,7 @@ export class BaseHttp {
       }
       const resHeaders = flatHeaders(res.headers);
       let response: HttpResponse = {
-        data: o.responseType === 'blob' || o.responseType === 'arraybuffer' ? res.data : await decodeBody(res.data, resHeaders),
+        data: o.responseType === 'blob' || o.responseType === 'arraybuffer' ? res.data : await decodeBody(res.data, resHeaders, o.textRows),
         status: res.status,
         headers: resHeaders,
         request: o,

@@ -3,7 +3,7 @@ import { decodeMessages, type DecodePiece, type DecodeReply, type JsonBody } fro
 // Pieces not yet sent, by request; the next goes when the page has read the last.
 const queued = new Map<number, (DecodeReply | DecodePiece)[]>();
 
-self.onmessage = (ev: MessageEvent<{ id: number; text: JsonBody } | { ack: number }>) => {
+self.onmessage = (ev: MessageEvent<{ id: number; text: JsonBody; textRows?: readonly string[] } | { ack: number }>) => {
   const m = ev.data;
   if ('ack' in m) {
     const q = queued.get(m.ack);
@@ -12,7 +12,7 @@ self.onmessage = (ev: MessageEvent<{ id: number; text: JsonBody } | { ack: numbe
     if (q && q.length === 0) queued.delete(m.ack);
     return;
   }
-  const [first, ...rest] = decodeMessages(m.id, m.text);
+  const [first, ...rest] = decodeMessages(m.id, m.text, undefined, m.textRows);
   if (rest.length > 0) queued.set(m.id, rest);
   self.postMessage(first);
 };

@@ -52,8 +52,8 @@ export function splitLongLists(value: unknown, size = PIECE_SIZE): { value: unkn
 }
 
 /** The worker's answer to one text: the reply, then the pieces of its long lists. */
-export function decodeMessages(id: number, text: JsonBody, size = PIECE_SIZE): (DecodeReply | DecodePiece)[] {
-  const r = handleDecode(id, text);
+export function decodeMessages(id: number, text: JsonBody, size = PIECE_SIZE, textRows?: readonly string[]): (DecodeReply | DecodePiece)[] {
+  const r = handleDecode(id, text, textRows);
   if (!r.ok) return [r];
   const split = splitLongLists(r.value, size);
   if (split.parts.length === 0) return [r];
@@ -107,23 +107,38 @@ export function bodyText(body: JsonBody): string {
   return typeof body === 'string' ? body : new TextDecoder('utf-8').decode(body);
 }
 
-export function handleDecode(id: number, text: JsonBody): DecodeReply {
+/**
+ * The rows of the list at `path` as their JSON text: a hundred thousand small texts
+ * weigh far less on the page's collector than the same rows as objects.
+ */
+export function rowsAsText(value: unknown, path: readonly string[]): unknown {
+  let holder: unknown = value;
+  for (const k of path.slice(0, -1)) holder = holder !== null && typeof holder === 'object' ? (holder as Record<string, unknown>)[k] : undefined;
+  const last = path[path.length - 1];
+  if (holder === null || typeof holder !== 'object' || last === undefined) return value;
+  const list = (holder as Record<string, unknown>)[last];
+  if (Array.isArray(list)) (holder as Record<string, unknown>)[last] = list.map((row) => JSON.stringify(row));
+  return value;
+}
+
+export function handleDecode(id: number, text: JsonBody, textRows?: readonly string[]): DecodeReply {
   try {
-    return { id, ok: true, value: JSON.parse(bodyText(text)) };
+    const value = JSON.parse(bodyText(text));
+    return { id, ok: true, value: textRows ? rowsAsText(value, textRows) : value };
   } catch (e) {
     return { id, ok: false, message: e instanceof Error ? e.message : String(e) };
   }
 }
 
-type Pending = { text: JsonBody; resolve: (v: unknown) => void; reject: (e: unknown) => void };
+type Pending = { text: JsonBody; textRows?: readonly string[]; resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
 let worker: Worker | null | undefined;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 const assembler = new PieceAssembler();
 
-function decodeHere(text: JsonBody): unknown {
-  const r = handleDecode(0, text);
+function decodeHere(text: JsonBody, textRows?: readonly string[]): unknown {
+  const r = handleDecode(0, text, textRows);
   if (!r.ok) throw new JsonDecodeError(r.message ?? 'invalid JSON');
   return r.value;
 }
@@ -136,7 +151,7 @@ function dropWorker(): void {
     pending.delete(id);
     assembler.drop(id);
     try {
-      p.resolve(decodeHere(p.text));
+      p.resolve(decodeHere(p.text, p.textRows));
     } catch (e) {
       p.reject(e);
     }
@@ -184,18 +199,20 @@ function getWorker(): Worker | null {
 }
 
 /** Decodes JSON text or bytes; in a browser on a worker, elsewhere directly. */
-export function parseJson(text: JsonBody): Promise<unknown> {
+export function parseJson(text: JsonBody, textRows?: readonly string[]): Promise<unknown> {
   const w = getWorker();
   if (!w) {
     try {
-      return Promise.resolve(decodeHere(text));
+      return Promise.resolve(decodeHere(text, textRows));
     } catch (e) {
       return Promise.reject(e);
     }
   }
   return new Promise((resolve, reject) => {
     const id = nextId++;
-    pending.set(id, { text, resolve, reject });
-    w.postMessage({ id, text });
+    pending.set(id, { text, textRows, resolve, reject });
+    // Bytes are handed over, not copied: a second copy of a long body only adds to the collector's work.
+    if (text instanceof ArrayBuffer) w.postMessage({ id, text, textRows }, [text]);
+    else w.postMessage({ id, text, textRows });
   });
 }
