@@ -58,6 +58,8 @@ e2e('数据监控: the first station and section, values, a stale one grey, the 
 
   await cod.locator('.rt-col').first().click();
   await page.locator('.rt-trend').waitFor();
+  if ((await page.locator('.rt-trend-title').textContent()) !== '原水COD') throw new Error('trend heading');
+  if ((await page.locator('.rt-trend-time').count()) !== 2) throw new Error('two time boxes');
   await see('至');
   await see('注: 为了您更好的查看趋势，时间跨度最大为24小时。');
   await page.locator('.rt-trend .yq-echart iframe').waitFor({ timeout: 10_000 });
