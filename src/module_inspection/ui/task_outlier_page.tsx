@@ -1,6 +1,98 @@
-import { PendingPage } from '#qz_base_app/pending_page';
+import { useState } from 'react';
+import { Nav, useRoute } from '#kit';
+import { QZAppBar } from '#qz_base_app/qz_app_bar';
+import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
+import handleAction from '../assets/images/handle_action.svg';
 import type { TaskDetailController } from '../controller/task_detail_controller';
-import type { InspectionPointFillEntity } from '../models/inspection_point_fill_entity';
+import type { InspectionPointFillEntity, InspectionPointFillFill } from '../models/inspection_point_fill_entity';
+import { CustomDropDownButton } from './drop_down/custom_drop_down_button';
+import { confirmEndTask } from './end_task_action';
+import { CreateEquipBinding, CreateProblemBinding, todoDetailPage, TodoPageType } from './todo_forms';
+import './task_outlier_page.css';
+
+/** One abnormal fill item. */
+export interface PointOutlier {
+  groupName: string;
+  equipInfoId?: string;
+  equipInfoName?: string;
+  fillName: string;
+  fillResult: string;
+  isHandled: boolean;
+}
+
+/** Names of the item's chosen options whose state is "0", in option order. */
+export function abnormalChoiceNames(item: InspectionPointFillFill): string[] {
+  const chosen = new Set((item.fillContent ?? '').split(','));
+  return (item.fillChoice ?? []).filter((o) => o.choiceState === '0' && !!o.id && chosen.has(o.id)).map((o) => o.choiceName ?? '');
+}
+
+/** One row per item with an abnormal option, in group and item order. */
+export function buildOutlierRows(groups: readonly InspectionPointFillEntity[]): PointOutlier[] {
+  const rows: PointOutlier[] = [];
+  for (const g of groups) {
+    for (const item of g.fill ?? []) {
+      const names = abnormalChoiceNames(item);
+      if (names.length === 0) continue;
+      rows.push({
+        groupName: g.fillGroupName ?? '',
+        equipInfoId: g.equipInfoId ?? undefined,
+        equipInfoName: g.equipInfoName ?? undefined,
+        fillName: item.fillName ?? '',
+        fillResult: names.join(','),
+        isHandled: false,
+      });
+    }
+  }
+  return rows;
+}
+
+/** What the form page closed with: a started report (its id, when it has one) or nothing. */
+export function startedReport(result: unknown): { reportId?: string } | null {
+  // The repair view closes with plain true: started, with nothing to link.
+  if (result === true) return {};
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return null;
+  const id = (result as { reportId?: unknown }).reportId;
+  if (typeof id === 'string' && id !== '') return { reportId: id };
+  if (typeof id === 'number') return { reportId: String(id) };
+  return {};
+}
+
+export const OUTLIER_ACTIONS = ['设备维修', '问题上报'] as const;
+
+/** Opens the repair (0) or problem (1) form for the row; true when a report was started. */
+export async function startReport(c: TaskDetailController, row: PointOutlier, action: number): Promise<boolean> {
+  const customParams = { equipmentId: row.equipInfoId ?? '', equipmentName: row.equipInfoName ?? '' };
+  const repair = action === 0;
+  const result = await Nav.push(
+    todoDetailPage,
+    { pageType: TodoPageType.create, showAppBar: true, title: repair ? '设备维修发起' : '问题上报发起' },
+    { binding: repair ? CreateEquipBinding({ customParams, deviceName: customParams.equipmentName }) : CreateProblemBinding({ customParams }) },
+  );
+  const started = startedReport(result);
+  if (!started) return false;
+  void c.linkTaskWithReportData(started.reportId);
+  return true;
+}
+
+/** The detail popup of one row; a tap beside it closes it. */
+export function PointOutlierAlart({ row }: { row: PointOutlier }) {
+  return (
+    <div className="xj-outlier-alert" role="dialog" aria-modal="true">
+      <div>
+        <b>填报内容：</b>
+        {row.fillName}
+      </div>
+      <div>
+        <b>填报结果：</b>
+        {row.fillResult ?? ''}
+      </div>
+    </div>
+  );
+}
+
+function showOutlierAlert(row: PointOutlier): Promise<unknown> {
+  return Nav.showModal(() => <PointOutlierAlart row={row} />, { name: 'PointOutlierAlart', barrierDismissible: true });
+}
 
 export interface TaskOutlierPageProps {
   controller: TaskDetailController;
@@ -8,6 +100,56 @@ export interface TaskOutlierPageProps {
 }
 
 /** The abnormal items of a task; it closes with true once it has finished the task. */
-export function TaskOutlierPage(_props: TaskOutlierPageProps) {
-  return <PendingPage title="巡检异常清单" />;
+export function TaskOutlierPage({ controller, fillGroupList }: TaskOutlierPageProps) {
+  const [rows] = useState(() => buildOutlierRows(fillGroupList));
+  const [, redraw] = useState(0);
+  const route = useRoute();
+
+  const act = async (row: PointOutlier, action: number): Promise<void> => {
+    if (!(await startReport(controller, row, action))) return;
+    row.isHandled = true;
+    redraw((n) => n + 1);
+  };
+
+  const end = async (): Promise<void> => {
+    if ((await confirmEndTask()) !== true) return;
+    const done = await controller.finishTask();
+    dismissLoading();
+    // A refusal or failure has been told by the controller; the page stays.
+    if (!done) return;
+    showToast('任务已结束');
+    route.pop(true);
+  };
+
+  return (
+    <div className="xj-page">
+      <QZAppBar title="巡检异常清单" rightBtnTitle="结束任务" callBack={() => void end()} />
+      <div className="xj-outlier-row xj-outlier-head">
+        <div className="xj-outlier-point">巡检点</div>
+        <div className="xj-outlier-fill">填报项</div>
+        <div className="xj-outlier-action">操作</div>
+      </div>
+      <div className="xj-outlier-list" data-testid="outlier-list">
+        {rows.map((row, i) => (
+          <div key={i} className="xj-outlier-row" data-testid="outlier-row">
+            <div className="xj-outlier-point">
+              <span className="xj-outlier-text">{row.groupName}</span>
+            </div>
+            <div className="xj-outlier-fill">
+              <span className="xj-outlier-text xj-outlier-link" role="button" onClick={() => void showOutlierAlert(row)}>
+                {row.fillName}
+              </span>
+            </div>
+            <div className="xj-outlier-action">
+              {row.isHandled ? (
+                <span className="xj-outlier-done">已处理</span>
+              ) : (
+                <CustomDropDownButton image={handleAction} label="处理" items={OUTLIER_ACTIONS} onSelected={(a) => void act(row, a)} />
+              )}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }
