@@ -15,21 +15,21 @@ function ReminderPanel({ title, sentence, count, unit, buttons }: ReminderProps)
     <div className="xj-reminder" role="dialog" aria-modal="true">
       <img className="xj-reminder-picture" src={reportAlarm} alt="" />
       <div className="xj-reminder-card">
-      <div className="xj-reminder-title">{title}</div>
-      <div className="xj-reminder-text">
-        {sentence}
-        <span className="xj-reminder-count">
-          {count}
-          {unit}
-        </span>
-      </div>
-      <div className="xj-reminder-buttons">
-        {buttons.map(([label, onTap], i) => (
-          <button key={label} type="button" className={`xj-reminder-button${i > 0 ? ' xj-reminder-button-primary' : ''}`} onClick={onTap}>
-            {label}
-          </button>
-        ))}
-      </div>
+        <div className="xj-reminder-title">{title}</div>
+        <div className="xj-reminder-text">
+          {sentence}
+          <span className="xj-reminder-count">
+            {count}
+            {unit}
+          </span>
+        </div>
+        <div className="xj-reminder-buttons">
+          {buttons.map(([label, onTap], i) => (
+            <button key={label} type="button" className={`xj-reminder-button${i > 0 ? ' xj-reminder-button-primary' : ''}`} onClick={onTap}>
+              {label}
+            </button>
+          ))}
+        </div>
       </div>
     </div>
   );

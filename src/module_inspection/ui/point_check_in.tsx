@@ -5,7 +5,6 @@ import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
 import groupTag from '../assets/images/fill_group_tag.svg';
 import type { TaskDetailController } from '../controller/task_detail_controller';
 import type { InspectionPointListEntity } from '../models/inspection_point_list_entity';
-import { PointReportPage } from './point_report_page';
 import './point_check_in.css';
 
 export const WRONG_CODE_MESSAGE = '请使用正确的NFC卡或者二维码';
@@ -129,8 +128,11 @@ export async function confirmCode(c: TaskDetailController, code: string): Promis
   return point ? { kind: 'point', point } : { kind: 'wrong' };
 }
 
+/** Opens the page of the checked-in point; it answers true after a saved report. */
+export type OpenReport = (point: InspectionPointListEntity) => Promise<unknown>;
+
 /** Reads, confirms and opens the named point's page; the list refreshes after the check-in and after a save. */
-export async function checkIn(c: TaskDetailController, departId: string, how: 'nfc' | 'qr'): Promise<void> {
+export async function checkIn(c: TaskDetailController, how: 'nfc' | 'qr', openReport: OpenReport): Promise<void> {
   const code = how === 'nfc' ? ((await QZNFCReadManager.showNFCReadingView()) ?? '') : await scan();
   const outcome = await confirmCode(c, code);
   switch (outcome.kind) {
@@ -147,6 +149,6 @@ export async function checkIn(c: TaskDetailController, departId: string, how: 'n
   }
   c.refreshController.requestRefresh({ duration: REFRESH_ANIMATION_MS });
   dismissLoading();
-  const saved = await Nav.push(PointReportPage, { departId, point: outcome.point, inspectionTaskId: c.taskId, isEquipQr: false });
+  const saved = await openReport(outcome.point);
   if (saved === true) c.refreshController.requestRefresh({ duration: REFRESH_ANIMATION_MS });
 }

@@ -7,6 +7,7 @@ import pointNormal from '../assets/images/point_normal.svg';
 import type { TaskDetailController } from '../controller/task_detail_controller';
 import type { InspectionPointListEntity } from '../models/inspection_point_list_entity';
 import { NewTaskInputPage } from './new_task_input_page';
+import { PointReportPage } from './point_report_page';
 import { checkIn, modeIcons, pointBadges, REFRESH_ANIMATION_MS, rowTap, showCheckInSheet } from './point_check_in';
 import './point_check_in.css';
 
@@ -36,18 +37,21 @@ async function openFill(c: TaskDetailController, point: InspectionPointListEntit
 
 /** What a tap on the row starts: the fill-in, or the check-in of the point's mode. */
 export async function tapPoint(c: TaskDetailController, point: InspectionPointListEntity, departId: string): Promise<void> {
+  // The older point page, for the point the server named.
+  const openReport = (named: InspectionPointListEntity) =>
+    Nav.push(PointReportPage, { departId, point: named, inspectionTaskId: c.taskId, isEquipQr: false });
   switch (rowTap(point)) {
     case 'fill':
       return openFill(c, point, departId);
     case 'choose': {
       const how = await showCheckInSheet();
-      if (how) await checkIn(c, departId, how);
+      if (how) await checkIn(c, how, openReport);
       return;
     }
     case 'nfc':
-      return checkIn(c, departId, 'nfc');
+      return checkIn(c, 'nfc', openReport);
     case 'qr':
-      return checkIn(c, departId, 'qr');
+      return checkIn(c, 'qr', openReport);
     case 'none':
       return;
   }
