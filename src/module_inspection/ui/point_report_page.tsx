@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Nav, useController, useRoute, useUpdate } from '#kit';
+import { useController, useRoute, useUpdate } from '#kit';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
-import { showConfirmDialog } from '#qz_widgets/dialog/yq_dialog';
 import { hideKeyboard, showToast } from '#qz_utils/qzu_ui_utils';
 import faultSelect from '../assets/images/fault_select.svg';
 import groupTag from '../assets/images/fill_group_tag.svg';
@@ -12,55 +11,11 @@ import { ReportType } from '../models/fill_types';
 import type { InspectionPointFillEntity } from '../models/inspection_point_fill_entity';
 import type { InspectionPointListEntity } from '../models/inspection_point_list_entity';
 import { showCheckPointReportStatus } from './check_task_status_dialogs';
+import { showEquipStatusSheet } from './equip_status_sheet';
 import { NewTaskInputItemWidget } from './new_task_input_section';
 import { SAVED_MESSAGE } from './new_task_input_page';
 import './fill/fill.css';
 import './inspection.css';
-
-/** The status sheet's buttons, in order: label and code. */
-export const EQUIP_STATUS_CHOICES: ReadonlyArray<readonly [string, string]> = [
-  ['未运行', '0'],
-  ['维修中', '2'],
-  ['运行中', '1'],
-];
-
-/** Whether choosing `code` asks anything: not for the status the group has, nor "1" for a group without one. */
-export function statusChangeAsks(group: InspectionPointFillEntity, code: string): boolean {
-  if (!group.equipStatus && code === '1') return false;
-  return group.equipStatus !== code;
-}
-
-/** Asks before marking the group; on "确定" the group takes the code. True when it changed. */
-export async function confirmEquipStatus(group: InspectionPointFillEntity, label: string, code: string): Promise<boolean> {
-  if (!statusChangeAsks(group, code)) return false;
-  const answer = await showConfirmDialog(undefined, {
-    titleWidget: <div className="xj-status-question">{`是否将此填报组标记为${label}`}</div>,
-  });
-  if (answer !== true) return false;
-  group.equipStatus = code;
-  return true;
-}
-
-/** The bottom sheet of a group's running status; it closes once the confirmation has ended. */
-export function showEquipStatusSheet(group: InspectionPointFillEntity): Promise<boolean | undefined> {
-  return Nav.showModal<boolean>(
-    (close) => (
-      <div className="xj-status-sheet" data-testid="equip-status-sheet">
-        <div className="xj-sheet-grip" />
-        <div className="xj-status-sheet-head">
-          <img src={groupTag} alt="" />
-          <span>{groupTitle(group)}</span>
-        </div>
-        {EQUIP_STATUS_CHOICES.map(([label, code]) => (
-          <button key={code} type="button" className="xj-status-sheet-button" onClick={() => void confirmEquipStatus(group, label, code).then(close)}>
-            {label}
-          </button>
-        ))}
-      </div>
-    ),
-    { kind: 'sheet', name: 'EquipStatusSheet', barrierDismissible: true },
-  );
-}
 
 /** One group card of the older page: the header opens and closes the items, its button opens the status sheet. */
 export function PointReportCell({ group }: { group: InspectionPointFillEntity }) {
