@@ -97,7 +97,7 @@ describe('the older save', () => {
     ['loaded "1", marked "0" and back: no status goes out', '1', 0],
     ['loaded without status, marked "0" and back: "1" goes out', undefined, 1],
   ])('%s', async (_n, loadedStatus, statusSends) => {
-    const c = await loaded('pt-jy-1');
+    const c = await loaded('pt-jy-5');
     const g = c.fillGroupList[0];
     g.equipStatus = loadedStatus;
     g.originEquipStatus = loadedStatus;
