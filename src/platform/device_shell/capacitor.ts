@@ -40,6 +40,23 @@ export class CapacitorDeviceShell implements DeviceShell {
     }
   }
 
+  // Android's landscape (not reversed) is the device turned left.
+  async lockLandscapeLeft(): Promise<void> {
+    await this.lockTo('landscape-primary');
+  }
+
+  async lockPortraitUp(): Promise<void> {
+    await this.lockTo('portrait-primary');
+  }
+
+  private async lockTo(orientation: 'landscape-primary' | 'portrait-primary'): Promise<void> {
+    try {
+      await this.orientation.lock({ orientation });
+    } catch {
+      // unavailable on this platform
+    }
+  }
+
   async unlockOrientation(): Promise<void> {
     try {
       await this.orientation.unlock();

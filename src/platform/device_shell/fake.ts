@@ -13,4 +13,10 @@ export class FakeDeviceShell implements DeviceShell {
   async unlockOrientation(): Promise<void> {
     this.calls.push('unlock');
   }
+  async lockLandscapeLeft(): Promise<void> {
+    this.calls.push('landscape-left');
+  }
+  async lockPortraitUp(): Promise<void> {
+    this.calls.push('portrait-up');
+  }
 }

@@ -35,6 +35,14 @@ export function unlockOrientation(): Promise<void> {
   return choice.get().unlockOrientation();
 }
 
+export function lockLandscapeLeft(): Promise<void> {
+  return choice.get().lockLandscapeLeft();
+}
+
+export function lockPortraitUp(): Promise<void> {
+  return choice.get().lockPortraitUp();
+}
+
 /** Ambient audio, focus released. The browser has no audio session to configure. */
 export async function configureAudioSession(): Promise<void> {
   if (!isNativePlatform()) return;

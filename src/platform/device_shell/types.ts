@@ -3,4 +3,8 @@ export interface DeviceShell {
   setStatusBarColor(color: string): Promise<void>;
   lockPortrait(): Promise<void>;
   unlockOrientation(): Promise<void>;
+  /** Only landscape with the device turned left (the top of the screen at the left). */
+  lockLandscapeLeft(): Promise<void>;
+  /** Only portrait with the device upright. */
+  lockPortraitUp(): Promise<void>;
 }

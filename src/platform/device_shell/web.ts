@@ -14,14 +14,15 @@ export class WebDeviceShell implements DeviceShell {
   }
 
   async lockPortrait(): Promise<void> {
-    const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-      | undefined;
-    try {
-      await o?.lock?.('portrait');
-    } catch {
-      // Browsers allow the lock only in full screen; the layout is portrait anyway.
-    }
+    await lockScreen('portrait');
+  }
+
+  async lockLandscapeLeft(): Promise<void> {
+    await lockScreen('landscape-primary');
+  }
+
+  async lockPortraitUp(): Promise<void> {
+    await lockScreen('portrait-primary');
   }
 
   async unlockOrientation(): Promise<void> {
@@ -30,5 +31,16 @@ export class WebDeviceShell implements DeviceShell {
     } catch {
       // not supported
     }
+  }
+}
+
+async function lockScreen(orientation: string): Promise<void> {
+  const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+    | undefined;
+  try {
+    await o?.lock?.(orientation);
+  } catch {
+    // Browsers allow the lock only in full screen; the layout follows the window anyway.
   }
 }
