@@ -11,6 +11,7 @@ import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
 import { registerDemoRoutes } from './routes/demo';
+import { registerMonitorRoutes } from './routes/monitor';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -73,6 +74,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerTelemetryRoutes(router);
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
+  registerMonitorRoutes(router);
   return router;
 }
 

@@ -92,6 +92,24 @@ export function registerSysRoutes(router: Router): void {
 
   router.get('fqboot/sys/permission/getAppUserPermission', (ctx) => ok(ctx.data.permissions));
 
+  // The organisation tree of every picker; the plants are the stations ("departType" "1").
+  router.get('fqboot/sys/sysDepart/queryTreeList', (ctx) => {
+    const node = (d: DemoData['departs'][number]): Record<string, unknown> => ({
+      key: d.id,
+      value: d.id,
+      title: d.departName,
+      id: d.id,
+      parentId: d.parentId,
+      departName: d.departName,
+      departType: d.orgType === '2' ? '1' : '0',
+      orgType: d.orgType,
+      orgCode: d.orgCode,
+      delFlag: '0',
+      children: ctx.data.departs.filter((x) => x.parentId === d.id).map(node),
+    });
+    return ok(ctx.data.departs.filter((d) => d.parentId === '').map(node));
+  });
+
   router.post('fqboot/sys/user/changeUser', (ctx) => {
     const own = ownRecord(ctx);
     if (typeof own === 'string') return refuse(own);
