@@ -35,7 +35,8 @@ e2e('工艺监控 opens on the default station in landscape and moves between ar
   const { page, see, shot } = ctx;
   await openMonitor(page, ctx.server.url);
   await page.locator('.qz-app-bar-title-text', { hasText: '城东水厂' }).waitFor();
-  if ((await locks(page)).join(',') !== 'landscape-primary') throw new Error(`locks: ${await locks(page)}`);
+  // The app locks portrait at its start; the page turns it.
+  if ((await locks(page)).join(',') !== 'portrait,landscape-primary') throw new Error(`locks: ${await locks(page)}`);
   await see('澄湖水务集团/城东水厂');
   if ((await crumb(page)) !== '全厂') throw new Error(`crumb: ${await crumb(page)}`);
   const level = page.locator('.monitor-label', { hasText: '液位' }).first();
