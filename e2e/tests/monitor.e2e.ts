@@ -51,6 +51,21 @@ e2e('工艺监控 opens on the default station in landscape and moves between ar
   if (dots.join(';') !== 'rgb(76, 175, 80);rgb(244, 67, 54);rgb(255, 235, 59)') throw new Error(`dots: ${dots.join(';')}`);
   await shot('monitor-station');
 
+  // Two fingers spread: the picture, its boxes and labels scale together.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, points: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+  await touch('touchStart', [[380, 220], [460, 220]]);
+  for (let d = 40; d <= 160; d += 20) await touch('touchMove', [[420 - d, 220], [420 + d, 220]]);
+  await touch('touchEnd', []);
+  const transform = await page.getByTestId('monitor-stage').evaluate((el) => getComputedStyle(el).transform);
+  const scale = Number(/matrix\(([^,]+)/.exec(transform)?.[1] ?? '1');
+  if (!(scale > 2 && scale <= 4)) throw new Error(`pinch gave ${transform}`);
+  await shot('monitor-zoomed');
+  await touch('touchStart', [[260, 220], [580, 220]]);
+  for (let d = 140; d >= 20; d -= 20) await touch('touchMove', [[420 - d, 220], [420 + d, 220]]);
+  await touch('touchEnd', []);
+
   // Down into a child area, along its siblings, and back up through the breadcrumb.
   await page.getByRole('button', { name: '沉淀池', exact: true }).click();
   await page.locator('.monitor-struct-bar', { hasText: '全厂/沉淀池' }).waitFor();
