@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('./src/', import.meta.url));
 
 const packages: Record<string, string> = {
+  '#corvane_video_player': 'corvane_video_player/src',
   '#kit': 'platform/kit',
   '#platform': 'platform',
   '#qz_base_app': 'va_vedezizaz/qz_base_app/src',

@@ -29,9 +29,9 @@ export function cspDirectives(env: Env): CspDirectives {
     'style-src': ["'self'"],
     // Small icons are inlined into the bundle as data: addresses; picked photos and
     // local copies show through blob: addresses; attachments come from the server.
-    'img-src': ["'self'", 'data:', 'blob:', ...hosts('VITE_BASE_URL')],
+    'img-src': ["'self'", 'data:', 'blob:', ...hosts('VITE_BASE_URL', 'VITE_MAP_TILE_URL')],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", ...hosts('VITE_BASE_URL', 'VITE_UPGRADE_URL', 'VITE_VIDEO_BASE_URL')],
+    'connect-src': ["'self'", ...hosts('VITE_BASE_URL', 'VITE_UPGRADE_URL', 'VITE_VIDEO_BASE_URL', 'VITE_MAP_DISTRICT_GEOJSON')],
     // The privacy policy (by default on our own server) and the safety-management system.
     'frame-src': ["'self'", ...hosts('VITE_PRIVACY_URL', 'VITE_SAFETY_HOST')],
     // Recorded notes and local video copies play from blob: addresses.

@@ -6,6 +6,10 @@ import work from './data/work.json';
 import workbench from './data/workbench.json';
 import demoList from './data/demo-list.json';
 import upgrade from './data/upgrade.json';
+import inspection from './data/inspection.json';
+import type { InspectionData } from './routes/inspection';
+import dict from './data/dict.json';
+import equipment from './data/equipment.json';
 
 export interface Depart {
   id: string;
@@ -53,6 +57,17 @@ export interface UsageRecord {
   heartbeats: number;
 }
 
+export interface EquipmentSeed {
+  categories: Row[];
+  /** Structures by organisation id. */
+  structures: Record<string, Row[]>;
+  brands: Row[];
+  /** The ledger's devices, flat: "equipmentInfo" keys. */
+  devices: Row[];
+  /** Whether the generated devices of the size check have been added. */
+  generated?: boolean;
+}
+
 export interface DemoData {
   departs: Depart[];
   users: DemoUser[];
@@ -68,10 +83,13 @@ export interface DemoData {
   };
   maintainTasks: Row[];
   alarms: Row[];
-  inspectionTasks: Row[];
+  inspection: InspectionData;
   demoList: Row[];
   upgrade: typeof upgrade;
   usage: UsageRecord[];
+  /** Dictionary items by dictionary code. */
+  dict: Record<string, Row[]>;
+  equipment: EquipmentSeed;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -113,10 +131,12 @@ export function loadSeed(now = new Date()): DemoData {
     work,
     maintainTasks: workbench.maintainTasks,
     alarms: workbench.alarms,
-    inspectionTasks: workbench.inspectionTasks,
+    inspection: inspection as unknown as InspectionData,
     demoList: demoList.rows,
     upgrade,
     usage: [],
+    dict,
+    equipment,
   };
   return resolveTimes(structuredClone(seed), now) as DemoData;
 }

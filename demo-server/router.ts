@@ -65,6 +65,10 @@ export class Router {
     this.addProtected('PUT', path, handler);
   }
 
+  delete(path: string, handler: Handler<UserContext>): void {
+    this.addProtected('DELETE', path, handler);
+  }
+
   // Paths answered without a session token.
   publicRoute(method: 'GET' | 'POST', path: string, handler: Handler<RouteContext>): void {
     this.add(method, path, { isPublic: true, handle: handler });

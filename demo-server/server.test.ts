@@ -152,7 +152,7 @@ describe('seeded data', () => {
 
     const userId = (await call('fqboot/sys/appLogin', { body: { username, password } })).body.result.id;
     const tasks = (await call(`fqboot/app/inspection/inspectionTask/getInspectionTaskByUserId?userId=${userId}&moduleType=1`, { token })).body.result;
-    expect(tasks.filter((t: any) => t.taskState !== '2')).toHaveLength(2);
+    expect(tasks.filter((t: any) => t.taskState !== '2')).toHaveLength(3);
 
     const types = (await call('fqboot/work/start-list', { token })).body.result.records.map((t: any) => t.name);
     expect(types).toContain('工艺辅助决策');

@@ -11,6 +11,9 @@ import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
 import { registerDemoRoutes } from './routes/demo';
+import { registerInspectionRoutes } from './routes/inspection';
+import { registerEquipmentRoutes } from './routes/equipment';
+import { registerMapRoutes } from './routes/map';
 import { registerMonitorRoutes } from './routes/monitor';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
@@ -24,6 +27,8 @@ export interface DemoServerOptions {
   staticDir?: string;
   hooks?: boolean;
   upgradeNewer?: boolean;
+  /** Generated devices of the equipment ledger (`DEMO_EQUIP_EXTRA`). */
+  equipExtra?: number;
 }
 
 export interface RequestLogEntry {
@@ -71,9 +76,12 @@ export function createRouter(files = new DemoFiles()): Router {
   registerSysRoutes(router);
   registerWorkRoutes(router);
   registerWorkbenchRoutes(router);
+  registerInspectionRoutes(router);
   registerTelemetryRoutes(router);
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
+  registerMapRoutes(router);
+  registerEquipmentRoutes(router);
   registerMonitorRoutes(router);
   return router;
 }
@@ -141,6 +149,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     ...env,
     hooks: opts.hooks ?? env.hooks,
     upgradeNewer: opts.upgradeNewer ?? env.upgradeNewer,
+    equipExtra: opts.equipExtra ?? env.equipExtra,
   };
   const state: DemoState = { requests: [], modes: new Map(), data: loadSeed() };
   const auth = new AuthStore(settings.username, settings.password, () => state.data.demoUserId);

@@ -7,6 +7,8 @@ export interface DemoSettings {
   passwordFromEnv: boolean;
   hooks: boolean;
   upgradeNewer: boolean;
+  /** Generated devices added to the equipment ledger, for trying long lists. */
+  equipExtra: number;
 }
 
 export const DEFAULT_USERNAME = 'demo';
@@ -26,5 +28,6 @@ export function readSettings(env: Env = process.env): DemoSettings {
     passwordFromEnv: password !== undefined,
     hooks: env.DEMO_HOOKS === '1',
     upgradeNewer: env.DEMO_UPGRADE_NEWER === '1',
+    equipExtra: /^\d{1,6}$/.test(env.DEMO_EQUIP_EXTRA ?? '') ? Number(env.DEMO_EQUIP_EXTRA) : 0,
   };
 }

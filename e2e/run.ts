@@ -44,6 +44,9 @@ async function main(): Promise<void> {
     chromium.launch({
       executablePath: exe,
       args: [
+        // A fake camera and microphone, granted without a prompt, so the browser's own recording path runs.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
         '--disable-gpu',
         '--disable-quic',
         '--no-first-run',

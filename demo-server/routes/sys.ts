@@ -2,6 +2,7 @@
 import { ok, refuse } from '../envelope';
 import type { DemoData, DemoUser } from '../data';
 import type { Router, UserContext } from '../router';
+import dictSeed from '../data/dict.json';
 
 function departOf(data: DemoData, user: DemoUser) {
   return data.departs.find((d) => d.id === user.departId);
@@ -75,7 +76,49 @@ function text(value: unknown, max: number): string | null {
   return typeof value === 'string' && value.trim() !== '' && value.length <= max ? value : null;
 }
 
+/** The organisation tree as "queryTreeList" answers it: every department under its parent. */
+export function departTree(data: DemoData) {
+  const node = (d: DemoData['departs'][number]): Record<string, unknown> => {
+    const children = data.departs.filter((c) => c.parentId === d.id).map(node);
+    return {
+      key: d.id,
+      value: d.id,
+      title: d.departName,
+      isLeaf: children.length === 0,
+      id: d.id,
+      parentId: d.parentId,
+      departName: d.departName,
+      departNameEn: null,
+      // The plants are the stations.
+      departType: d.orgType === '2' ? '1' : '0',
+      departNameAbbr: null,
+      departOrder: 0,
+      description: null,
+      orgType: d.orgType,
+      orgCode: d.orgCode,
+      mobile: null,
+      fax: null,
+      address: null,
+      memo: null,
+      status: '1',
+      delFlag: '0',
+      createBy: 'admin',
+      createTime: '2023-03-01 09:00:00',
+      updateBy: null,
+      updateTime: null,
+      children,
+    };
+  };
+  return data.departs.filter((d) => !data.departs.some((p) => p.id === d.parentId)).map(node);
+}
+
 export function registerSysRoutes(router: Router): void {
+  router.get('fqboot/sys/sysDepart/queryTreeList', (ctx) => ok(departTree(ctx.data)));
+
+  for (const code of Object.keys(dictSeed)) {
+    router.get(`fqboot/sys/dict/getDictItems/${code}`, (ctx) => ok(ctx.data.dict[code] ?? []));
+  }
+
   router.publicRoute('POST', 'fqboot/sys/appLogin', (ctx) => {
     const body = bodyObject(ctx.body);
     const token = ctx.auth.login(body?.username, body?.password);
@@ -91,24 +134,6 @@ export function registerSysRoutes(router: Router): void {
   });
 
   router.get('fqboot/sys/permission/getAppUserPermission', (ctx) => ok(ctx.data.permissions));
-
-  // The organisation tree of every picker; the plants are the stations ("departType" "1").
-  router.get('fqboot/sys/sysDepart/queryTreeList', (ctx) => {
-    const node = (d: DemoData['departs'][number]): Record<string, unknown> => ({
-      key: d.id,
-      value: d.id,
-      title: d.departName,
-      id: d.id,
-      parentId: d.parentId,
-      departName: d.departName,
-      departType: d.orgType === '2' ? '1' : '0',
-      orgType: d.orgType,
-      orgCode: d.orgCode,
-      delFlag: '0',
-      children: ctx.data.departs.filter((x) => x.parentId === d.id).map(node),
-    });
-    return ok(ctx.data.departs.filter((d) => d.parentId === '').map(node));
-  });
 
   router.post('fqboot/sys/user/changeUser', (ctx) => {
     const own = ownRecord(ctx);

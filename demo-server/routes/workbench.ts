@@ -25,13 +25,4 @@ export function registerWorkbenchRoutes(router: Router): void {
     return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
   });
 
-  router.get('fqboot/app/inspection/inspectionTask/getInspectionTaskByUserId', (ctx) => {
-    const userId = ctx.query.get('userId');
-    const moduleType = ctx.query.get('moduleType');
-    return ok(
-      ctx.data.inspectionTasks.filter(
-        (t) => t.userId === userId && (moduleType === null || moduleType === '' || t.moduleType === moduleType),
-      ),
-    );
-  });
 }

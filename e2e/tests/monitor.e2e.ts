@@ -53,7 +53,7 @@ e2e('工艺监控 opens on the default station in landscape and moves between ar
 
   // Two fingers spread: the picture, its boxes and labels scale together.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: [number, number][]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
   await touch('touchStart', [[380, 220], [460, 220]]);
   for (let d = 40; d <= 160; d += 20) await touch('touchMove', [[420 - d, 220], [420 + d, 220]]);

@@ -174,7 +174,7 @@ describe('count requests', () => {
     server.state.requests.length = 0;
     const c = Get.put(new RegulatoryController());
     await vi.waitFor(() => expect(server.state.requests.length).toBe(3));
-    await vi.waitFor(() => expect(c.inspectionCount).toBe(2));
+    await vi.waitFor(() => expect(c.inspectionCount).toBe(3));
     const { startTime, endTime } = alarmWindow(new Date());
     expect(sent('fqboot/web/equipment/equipmentMaintainTask/list')[0].query).toEqual({
       pageNo: '1', pageSize: '10', column: 'createTime', order: 'desc', type: '0',
@@ -187,15 +187,15 @@ describe('count requests', () => {
     expect(sent('fqboot/app/inspection/inspectionTask/getInspectionTaskByUserId')[0].query).toEqual({
       userId: '1580012345678901001', moduleType: '1',
     });
-    await vi.waitFor(() => expect([c.maintainCount, c.alarmCount, c.inspectionCount]).toEqual([3, 4, 2]));
+    await vi.waitFor(() => expect([c.maintainCount, c.alarmCount, c.inspectionCount]).toEqual([3, 4, 3]));
   });
 
   it('drop only the tasks whose state is the text "2"', async () => {
-    const tasks = server.state.data.inspectionTasks as Record<string, unknown>[];
+    const tasks = server.state.data.inspection.tasks as Record<string, unknown>[];
     const saved = [...tasks];
     tasks.push({ ...tasks[0], id: 'IT-num', taskState: 2 }, { ...tasks[0], id: 'IT-text', taskState: '2' });
     try {
-      expect(await RegulatoryReposity.queryInspectionTaskCount()).toBe(3);
+      expect(await RegulatoryReposity.queryInspectionTaskCount()).toBe(4);
     } finally {
       tasks.splice(0, tasks.length, ...saved);
     }

@@ -1,6 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { DeviceShell } from './types';
+import { lockName, type AllowedOrientations, type DeviceShell } from './types';
 
 export type StatusBarPlugin = Pick<typeof StatusBar, 'setBackgroundColor' | 'setStyle'>;
 export type OrientationPlugin = Pick<typeof ScreenOrientation, 'lock' | 'unlock'>;
@@ -32,34 +32,10 @@ export class CapacitorDeviceShell implements DeviceShell {
     }
   }
 
-  async lockPortrait(): Promise<void> {
+  async setAllowedOrientations(allowed: AllowedOrientations): Promise<void> {
     try {
-      await this.orientation.lock({ orientation: 'portrait' });
-    } catch {
-      // unavailable on this platform
-    }
-  }
-
-  // Android's landscape (not reversed) is the device turned left.
-  async lockLandscapeLeft(): Promise<void> {
-    await this.lockTo('landscape-primary');
-  }
-
-  async lockPortraitUp(): Promise<void> {
-    await this.lockTo('portrait-primary');
-  }
-
-  private async lockTo(orientation: 'landscape-primary' | 'portrait-primary'): Promise<void> {
-    try {
-      await this.orientation.lock({ orientation });
-    } catch {
-      // unavailable on this platform
-    }
-  }
-
-  async unlockOrientation(): Promise<void> {
-    try {
-      await this.orientation.unlock();
+      if (allowed === 'all') await this.orientation.unlock();
+      else await this.orientation.lock({ orientation: lockName(allowed) });
     } catch {
       // unavailable on this platform
     }

@@ -12,23 +12,27 @@ describe('the device shell over the status-bar and screen-orientation plugins', 
     expect(statusBar.setBackgroundColor).toHaveBeenCalledWith({ color });
   });
 
-  it('locks to portrait, and a plugin that rejects (iOS has no bar colour call) throws nothing', async () => {
+  it('locks to portrait or landscape, unlocks for all four, and a plugin that rejects (iOS has no bar colour call) throws nothing', async () => {
     const orientation = { lock: vi.fn(async () => undefined), unlock: vi.fn(async () => undefined) };
     const failing = { setStyle: vi.fn(async () => undefined), setBackgroundColor: vi.fn(async () => Promise.reject(new Error('not implemented'))) };
     const shell = new CapacitorDeviceShell(failing, orientation);
-    await shell.lockPortrait();
+    await shell.setAllowedOrientations('portrait');
     expect(orientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+    await shell.setAllowedOrientations('landscape');
+    expect(orientation.lock).toHaveBeenLastCalledWith({ orientation: 'landscape' });
+    await shell.setAllowedOrientations('all');
+    expect(orientation.unlock).toHaveBeenCalledTimes(1);
     await expect(shell.setStatusBarColor('#FFFFFF')).resolves.toBeUndefined();
     expect(isLightColor('not a colour')).toBe(true);
   });
 });
 
-describe('the landscape page locks', () => {
+describe('the single orientations of the landscape page', () => {
   it('ask the plugin for landscape-primary and portrait-primary, and a refusal throws nothing', async () => {
     const orientation = { lock: vi.fn(async () => Promise.reject(new Error('not implemented'))), unlock: vi.fn() };
     const shell = new CapacitorDeviceShell({ setStyle: vi.fn(), setBackgroundColor: vi.fn() }, orientation);
-    await expect(shell.lockLandscapeLeft()).resolves.toBeUndefined();
-    await expect(shell.lockPortraitUp()).resolves.toBeUndefined();
+    await expect(shell.setAllowedOrientations('landscape-left')).resolves.toBeUndefined();
+    await expect(shell.setAllowedOrientations('portrait-up')).resolves.toBeUndefined();
     expect(orientation.lock.mock.calls).toEqual([[{ orientation: 'landscape-primary' }], [{ orientation: 'portrait-primary' }]]);
   });
 
@@ -37,8 +41,8 @@ describe('the landscape page locks', () => {
     vi.stubGlobal('screen', { orientation: { lock } });
     try {
       const shell = new WebDeviceShell();
-      await expect(shell.lockLandscapeLeft()).resolves.toBeUndefined();
-      await expect(shell.lockPortraitUp()).resolves.toBeUndefined();
+      await expect(shell.setAllowedOrientations('landscape-left')).resolves.toBeUndefined();
+      await expect(shell.setAllowedOrientations('portrait-up')).resolves.toBeUndefined();
       expect(lock.mock.calls).toEqual([['landscape-primary'], ['portrait-primary']]);
     } finally {
       vi.unstubAllGlobals();

@@ -1,4 +1,4 @@
-import type { DeviceShell } from './types';
+import type { AllowedOrientations, DeviceShell } from './types';
 
 /** Tests: records what the app asked of the shell. */
 export class FakeDeviceShell implements DeviceShell {
@@ -7,16 +7,7 @@ export class FakeDeviceShell implements DeviceShell {
   async setStatusBarColor(color: string): Promise<void> {
     this.calls.push(`color ${color}`);
   }
-  async lockPortrait(): Promise<void> {
-    this.calls.push('portrait');
-  }
-  async unlockOrientation(): Promise<void> {
-    this.calls.push('unlock');
-  }
-  async lockLandscapeLeft(): Promise<void> {
-    this.calls.push('landscape-left');
-  }
-  async lockPortraitUp(): Promise<void> {
-    this.calls.push('portrait-up');
+  async setAllowedOrientations(allowed: AllowedOrientations): Promise<void> {
+    this.calls.push(allowed === 'portrait' ? 'portrait' : allowed === 'all' ? 'unlock' : allowed);
   }
 }

@@ -3,10 +3,10 @@
 import { choose } from '../choose';
 import { isNativePlatform } from '../native';
 import { CapacitorDeviceShell } from './capacitor';
-import type { DeviceShell } from './types';
+import type { AllowedOrientations, DeviceShell } from './types';
 import { WebDeviceShell } from './web';
 
-export type { DeviceShell } from './types';
+export type { AllowedOrientations, DeviceShell } from './types';
 
 const choice = choose<DeviceShell>(
   () => new CapacitorDeviceShell(),
@@ -27,20 +27,25 @@ export async function setWhiteStatusBar(): Promise<void> {
   await choice.get().setStatusBarColor('#FFFFFF');
 }
 
+/** The screen-orientation plugin on a device; `screen.orientation` where the browser allows it. */
+export function setAllowedOrientations(allowed: AllowedOrientations): Promise<void> {
+  return choice.get().setAllowedOrientations(allowed);
+}
+
 export function lockPortrait(): Promise<void> {
-  return choice.get().lockPortrait();
+  return setAllowedOrientations('portrait');
 }
 
 export function unlockOrientation(): Promise<void> {
-  return choice.get().unlockOrientation();
+  return setAllowedOrientations('all');
 }
 
 export function lockLandscapeLeft(): Promise<void> {
-  return choice.get().lockLandscapeLeft();
+  return setAllowedOrientations('landscape-left');
 }
 
 export function lockPortraitUp(): Promise<void> {
-  return choice.get().lockPortraitUp();
+  return setAllowedOrientations('portrait-up');
 }
 
 /** Ambient audio, focus released. The browser has no audio session to configure. */

@@ -1,4 +1,4 @@
-import type { DeviceShell } from './types';
+import { lockName, type AllowedOrientations, type DeviceShell } from './types';
 
 /** The browser: the theme colour stands for the status bar; orientation locks only in full screen. */
 export class WebDeviceShell implements DeviceShell {
@@ -13,34 +13,16 @@ export class WebDeviceShell implements DeviceShell {
     meta.setAttribute('content', color);
   }
 
-  async lockPortrait(): Promise<void> {
-    await lockScreen('portrait');
-  }
-
-  async lockLandscapeLeft(): Promise<void> {
-    await lockScreen('landscape-primary');
-  }
-
-  async lockPortraitUp(): Promise<void> {
-    await lockScreen('portrait-primary');
-  }
-
-  async unlockOrientation(): Promise<void> {
+  async setAllowedOrientations(allowed: AllowedOrientations): Promise<void> {
+    const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+      | (ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void })
+      | undefined;
+    if (!o) return;
     try {
-      (screen.orientation as ScreenOrientation & { unlock?: () => void }).unlock?.();
+      if (allowed === 'all') o.unlock?.();
+      else await o.lock?.(lockName(allowed));
     } catch {
-      // not supported
+      // Browsers allow the lock only in full screen; the layout follows the window anyway.
     }
-  }
-}
-
-async function lockScreen(orientation: string): Promise<void> {
-  const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-    | undefined;
-  try {
-    await o?.lock?.(orientation);
-  } catch {
-    // Browsers allow the lock only in full screen; the layout follows the window anyway.
   }
 }

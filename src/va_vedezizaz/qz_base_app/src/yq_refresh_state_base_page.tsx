@@ -30,6 +30,35 @@ export interface YQRefreshStateBasePageProps {
   separatorColor?: string;
   emptyText?: string;
   listType: BaseListViewType;
+  /** False switches pull-up paging off (lists that come in one request). */
+  enablePullUp?: boolean;
+  /**
+   * Long lists: only the rows in and near the view are drawn, spacers stand for
+   * the rest. Every row is `rowHeight` pixels high (separators are not drawn).
+   */
+  windowed?: { rowHeight: number; overscan?: number };
+}
+
+/** Rows drawn beyond the view on each side in the windowed mode. */
+const WINDOW_OVERSCAN = 6;
+// Used before the list has been laid out.
+const FALLBACK_VIEWPORT_PX = 800;
+
+/** The rows [first, last) of a windowed list whose rows start `rowsTop` pixels into the scrolled content. */
+export function windowRange(
+  count: number,
+  rowHeight: number,
+  scrollTop: number,
+  viewport: number,
+  rowsTop: number,
+  overscan: number,
+): [number, number] {
+  if (count === 0 || rowHeight <= 0) return [0, 0];
+  const height = viewport > 0 ? viewport : FALLBACK_VIEWPORT_PX;
+  const top = Math.max(0, scrollTop - rowsTop);
+  const first = Math.min(count, Math.max(0, Math.floor(top / rowHeight) - overscan));
+  const last = Math.min(count, Math.ceil((top + height) / rowHeight) + overscan);
+  return [first, Math.max(first, last)];
 }
 
 const PLACEHOLDER_ROWS = 10;
@@ -47,7 +76,8 @@ function HeadText({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
-function headText(status: PullStatus, rc: RefreshController): ReactNode {
+/** The header of a pull-down list; `rc` tells a failed refresh from a done one. */
+export function headText(status: PullStatus, rc: RefreshController): ReactNode {
   switch (status) {
     case 'pulling':
       return <HeadText icon={<DownOutline />} text="下拉刷新" />;
@@ -62,6 +92,20 @@ function headText(status: PullStatus, rc: RefreshController): ReactNode {
         <HeadText icon={<CheckOutline />} text="刷新成功" />
       );
   }
+}
+
+/**
+ * The header that `RefreshController.requestRefresh` shows above the rows while
+ * its animation and the refresh run; nothing otherwise.
+ */
+export function RequestedRefreshHead({ rc }: { rc: RefreshController }) {
+  useUpdate(rc);
+  if (!rc.requested || rc.header !== 'refreshing') return null;
+  return (
+    <div className="yq-refresh-requested" data-testid="requested-refresh">
+      {headText('refreshing', rc)}
+    </div>
+  );
 }
 
 function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: () => void }) {
@@ -94,6 +138,34 @@ function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: ()
   );
 }
 
+function WindowedRows({
+  count,
+  itemBuilder,
+  rowHeight,
+  range: [first, last],
+}: {
+  count: number;
+  itemBuilder: (index: number) => ReactNode;
+  rowHeight: number;
+  range: [number, number];
+}) {
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    rows.push(
+      <div key={i} className="yq-refresh-window-row" style={{ height: rowHeight }}>
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+  return (
+    <>
+      <div className="yq-refresh-spacer" data-testid="window-spacer-top" style={{ height: first * rowHeight }} />
+      {rows}
+      <div className="yq-refresh-spacer" data-testid="window-spacer-bottom" style={{ height: (count - last) * rowHeight }} />
+    </>
+  );
+}
+
 /**
  * A paged list with pull-down refresh and pull-up paging, showing placeholder
  * rows while its controller is busy and the empty view while it has no rows.
@@ -106,6 +178,8 @@ export function YQRefreshStateBasePage({
   separatorColor = '#EEEEEE',
   emptyText,
   listType,
+  enablePullUp = true,
+  windowed,
 }: YQRefreshStateBasePageProps) {
   useUpdate(controller);
   const rc = controller.refreshController;
@@ -137,11 +211,25 @@ export function YQRefreshStateBasePage({
     return () => ro.disconnect();
   }, [measure, showRows]);
 
+  // Where the view stands over the rows, for the windowed mode.
+  const isWindowed = windowed !== undefined;
+  const [win, setWin] = useState({ scrollTop: 0, viewport: 0, rowsTop: 0 });
+  const trackWindow = useCallback(() => {
+    const view = viewRef.current;
+    const rows = rowsRef.current;
+    if (!isWindowed || !view || !rows) return;
+    const rowsTop = rows.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+    const next = { scrollTop: view.scrollTop, viewport: view.clientHeight, rowsTop };
+    setWin((w) => (w.scrollTop === next.scrollTop && w.viewport === next.viewport && w.rowsTop === next.rowsTop ? w : next));
+  }, [isWindowed]);
+  useLayoutEffect(trackWindow, [trackWindow, showRows, count]);
+
   // Paging starts only from a user's scroll that reaches the end, never by itself,
   // and only from the idle footer: not after the last page, not after a failure.
   const onScroll = () => {
+    trackWindow();
     const view = viewRef.current;
-    if (!view || !fullRef.current || refreshing.current) return;
+    if (!enablePullUp || !view || !fullRef.current || refreshing.current) return;
     if (controller.busy || controller.list.length === 0 || rc.footer !== 'idle') return;
     if (view.scrollHeight - view.scrollTop - view.clientHeight <= LOAD_TRIGGER_PX) void controller.loadMore();
   };
@@ -177,16 +265,27 @@ export function YQRefreshStateBasePage({
     content = (
       <>
         <div className="yq-refresh-rows" ref={rowsRef}>
-          {Array.from({ length: count }, (_, i) => (
-            <Fragment key={i}>
-              {listType === BaseListViewType.separator && i > 0 && (
-                <div className="yq-refresh-separator" style={{ background: separatorColor }} />
-              )}
-              {itemBuilder(i)}
-            </Fragment>
-          ))}
+          {windowed ? (
+            <WindowedRows count={count} itemBuilder={itemBuilder} rowHeight={windowed.rowHeight} range={windowRange(
+              count,
+              windowed.rowHeight,
+              win.scrollTop,
+              win.viewport,
+              win.rowsTop,
+              windowed.overscan ?? WINDOW_OVERSCAN,
+            )} />
+          ) : (
+            Array.from({ length: count }, (_, i) => (
+              <Fragment key={i}>
+                {listType === BaseListViewType.separator && i > 0 && (
+                  <div className="yq-refresh-separator" style={{ background: separatorColor }} />
+                )}
+                {itemBuilder(i)}
+              </Fragment>
+            ))
+          )}
         </div>
-        {full && <LoadMoreFooter status={rc.footer} onRetry={() => void controller.loadMore()} />}
+        {full && enablePullUp && <LoadMoreFooter status={rc.footer} onRetry={() => void controller.loadMore()} />}
       </>
     );
   }
@@ -200,6 +299,7 @@ export function YQRefreshStateBasePage({
         completeDelay={COMPLETE_SHOWN_MS}
         renderText={(s) => headText(s, rc)}
       >
+        <RequestedRefreshHead rc={rc} />
         {content}
       </PullToRefresh>
     </div>

@@ -9,10 +9,20 @@ export const PAGE_END_LIMIT = 10;
 
 export class SimpleViewController extends BaseController {
   readonly refreshController = new RefreshController();
+
+  override onClose(): void {
+    this.refreshController.close();
+    super.onClose();
+  }
 }
 
 export abstract class SimpleListViewController<T> extends SimpleViewController {
   list: T[] = [];
+
+  constructor() {
+    super();
+    this.refreshController.refresher = () => this.onRefresh();
+  }
 
   abstract loadData(): Promise<T[]>;
 

@@ -45,6 +45,14 @@ export const settings = {
   aboutTelBusiness: value('VITE_ABOUT_TEL_BUSINESS', '0000-0000000'),
   aboutTelProduct: value('VITE_ABOUT_TEL_PRODUCT', '00000000000'),
   aboutAddress: value('VITE_ABOUT_ADDRESS', '浙江省杭州市示例路 1 号（演示地址）'),
+  /** Map tiles as a `{z}/{x}/{y}` URL template; empty draws a plain grid. */
+  mapTileUrl: value('VITE_MAP_TILE_URL'),
+  /** Datum of the tiles: "gcj02" or "wgs84". */
+  mapTileCrs: value('VITE_MAP_TILE_CRS', 'gcj02'),
+  /** GeoJSON file of district boundaries (GCJ-02). */
+  get mapDistrictGeojson(): string {
+    return value('VITE_MAP_DISTRICT_GEOJSON', `${settings.baseUrl}map/districts.geojson`);
+  },
   /** Scheme, host and port of the safety-management web system, e.g. "https://safety.example.com". */
   get safetyHost(): string {
     return value('VITE_SAFETY_HOST');

@@ -2,7 +2,6 @@ import { platformName, type PlatformName } from '../../../../platform/native';
 import { readPackageInfo } from '../../../../platform/package_info';
 import { settings } from '#qz_utils/settings';
 import { showToast } from '../../../qz_utils/src/qzu_ui_utils';
-import { showUpgradeDialog } from './app_upgrade_widget';
 import { kind } from '#qz_utils/json/record_schema';
 import { jsonConvert } from './entity/json_convert';
 import { UpgradeLogEntity } from './entity/upgrade_log_entity';
@@ -72,7 +71,14 @@ export class AppUpgradeChecker {
       return false;
     }
     AppUpgradeChecker.lastResult = result;
-    if (result) showUpgradeDialog(info, platform);
+    if (result) {
+      // The dialog and its download code are fetched only when there is something to install.
+      const found = info;
+      await import('./app_upgrade_widget').then(
+        (m) => m.showUpgradeDialog(found, platform),
+        (e: unknown) => console.debug(`upgrade dialog not loaded: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    }
     else if (!isSilence) showToast(NEWEST);
     return result;
   }

@@ -18,6 +18,8 @@ export interface Kind<T> {
   readonly def?: () => RecordDef<unknown>;
   /** List kinds: the element kind. */
   readonly element?: Kind<unknown>;
+  /** List kinds: a value that is no list, or an element that does not convert, fails the whole read. */
+  readonly strict?: boolean;
   /** Type only; never set. */
   readonly __type?: T;
 }
@@ -91,6 +93,15 @@ export const record = <T>(key: string, def: () => RecordDef<T>): Field<T> => ({ 
 export const list = <T>(key: string, element: Kind<T> | (() => RecordDef<T>)): Field<T[]> => ({
   key,
   kind: kind.list(element),
+});
+/**
+ * A list field of the converter forms whose elements must all convert: a value
+ * that is no list, or a null or unconvertible element, makes the record's read
+ * throw instead of leaving an empty list.
+ */
+export const strictList = <T>(key: string, element: Kind<T> | (() => RecordDef<T>)): Field<T[]> => ({
+  key,
+  kind: { ...kind.list(element), strict: true },
 });
 
 /**
@@ -407,6 +418,7 @@ export class JsonConvert {
 
   private readonly fieldValue: ReadValue = (k, value) => {
     if (k.tag === 'any') return value;
+    if (k.tag === 'list' && k.strict) return value === null || value === undefined ? null : this.rawAsT(k, value);
     if (k.tag === 'list') return this.convertListNotNull(k.element!, value);
     return this.convert(k, value);
   };

@@ -1,0 +1,85 @@
+// The packaged chart page: draws line and bar series from the data the app hands to setData.
+(function () {
+  'use strict';
+  var el = document.getElementById('chart');
+  var chart = null;
+  var lastOption = null;
+
+  function post(message) {
+    // The frame has an opaque origin; the app checks that the message comes from this frame.
+    window.parent.postMessage({ channel: 'WebViewPlus', message: String(message) }, '*');
+  }
+
+  function ensureChart() {
+    if (!chart) chart = echarts.init(el, null, { renderer: 'svg', locale: 'ZH' });
+    return chart;
+  }
+
+  function toOption(d) {
+    var series = Array.isArray(d.seriesData) ? d.seriesData : [];
+    var yNames = Array.isArray(d.yAxisName) ? d.yAxisName : [];
+    var yAxis = (yNames.length > 0 ? yNames : ['']).map(function (name, i) {
+      var axis = { type: 'value', name: String(name == null ? '' : name), position: i === 0 ? 'left' : 'right', splitLine: { show: i === 0 } };
+      if (i === 0 && d.maxYValue != null) axis.max = d.maxYValue;
+      if (i === 0 && d.minYValue != null) axis.min = d.minYValue;
+      return axis;
+    });
+    var option = {
+      animation: false,
+      grid: { left: 12, right: 16, top: d.showLegend ? 44 : 28, bottom: d.isShowDetails ? 40 : 12, containLabel: true },
+      // Drawn by the renderer as text: series names never become markup.
+      tooltip: { trigger: 'axis', renderMode: 'richText', confine: true },
+      legend: { show: !!d.showLegend, top: 4, type: 'scroll', data: series.map(function (s) { return String(s.name); }) },
+      xAxis: { type: 'category', name: String(d.xAxisName || ''), data: Array.isArray(d.xAxisData) ? d.xAxisData : [], boundaryGap: series.some(function (s) { return s.type === 'bar'; }) },
+      yAxis: yAxis,
+      series: series.map(function (s) {
+        var item = {
+          name: String(s.name),
+          type: s.type === 'bar' ? 'bar' : 'line',
+          smooth: !!s.smooth,
+          data: Array.isArray(s.data) ? s.data : [],
+          tooltip: { valueFormatter: function (v) { return v == null ? '-' : String(v) + (s.unit ? String(s.unit) : ''); } },
+        };
+        if (s.color) item.itemStyle = { color: String(s.color) };
+        return item;
+      }),
+    };
+    if (d.isShowDetails) option.dataZoom = [{ type: 'inside' }, { type: 'slider', height: 16, bottom: 8 }];
+    if (d.visualMap != null) option.visualMap = d.visualMap;
+    return option;
+  }
+
+  function setData(text) {
+    var d;
+    try {
+      d = JSON.parse(String(text));
+    } catch (e) {
+      return;
+    }
+    lastOption = toOption(d);
+    ensureChart().setOption(lastOption, true);
+    post('finished');
+  }
+
+  function changeHeight(h) {
+    var n = Number(h);
+    if (!isFinite(n) || n <= 0) return;
+    el.style.height = n + 'px';
+    if (chart) chart.resize();
+    post(n);
+  }
+
+  window.setData = setData;
+  window.changeHeight = changeHeight;
+  window.addEventListener('resize', function () { if (chart) chart.resize(); });
+
+  // Calls come only from the app that holds this frame.
+  var calls = { setData: setData, changeHeight: changeHeight };
+  window.addEventListener('message', function (e) {
+    if (e.source !== window.parent) return;
+    var m = e.data;
+    if (!m || typeof m.call !== 'string' || !Object.prototype.hasOwnProperty.call(calls, m.call)) return;
+    if (typeof m.arg !== 'string' && typeof m.arg !== 'number') return;
+    calls[m.call](m.arg);
+  });
+})();

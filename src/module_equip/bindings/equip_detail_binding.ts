@@ -1,0 +1,19 @@
+import { Get } from '#kit';
+import { EquipDetailController } from '../controller/equip_detail_controller';
+import { EquipListController } from '../controller/equip_list_controller';
+import { EquipDetailType } from '../models/equip_detail_type';
+
+/** Opens an existing piece of equipment from the list; the list's controller must be registered. */
+export function EquipDetailBinding(equipId: string | undefined): () => void {
+  return () => {
+    Get.find(EquipListController);
+    Get.lazyPut(EquipDetailController, () => new EquipDetailController({ equipId: equipId ?? '', detailType: EquipDetailType.check }));
+  };
+}
+
+/** Opens the detail to create a new piece of equipment. */
+export function CreatEquipDetailBinding(): () => void {
+  return () => {
+    Get.lazyPut(EquipDetailController, () => new EquipDetailController({ equipId: '', detailType: EquipDetailType.create }));
+  };
+}

@@ -1,0 +1,47 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
+import { EquipListInfoEntityFromJson } from '../../generated/json/json_convert';
+import { cardPhotoUrl, EquipGridCell } from './equip_grid_cell';
+import { statusTagColours, statusTagText } from './equip_status_tag';
+
+beforeEach(() => {
+  CacheManager.put('baseImageUrl', 'http://img.test/view/');
+});
+
+describe('card photo', () => {
+  it.each([
+    ['upload/a.png,upload/b.png', 'http://img.test/view/upload/a.png'],
+    ['https://cdn.test/p.png,upload/b.png', 'https://cdn.test/p.png'],
+    ['', ''],
+    [undefined, ''],
+  ])('of %j is %j', (img, url) => {
+    expect(cardPhotoUrl(img)).toBe(url);
+  });
+});
+
+describe('status tag', () => {
+  it.each([
+    ['正常运行', '运行', '#2EB57A', '#CDE1D8'],
+    ['在修', '在修', '#E4BF5A', '#F4E5BA'],
+    ['移装', '移装', '#878787', '#CDCDCD'],
+    [undefined, '', '#878787', '#CDCDCD'],
+  ])('%j shows %j in %s with border %s', (status, shown, text, border) => {
+    expect(statusTagText(status)).toBe(shown);
+    expect(statusTagColours(shown)).toEqual({ text, border });
+  });
+});
+
+describe('equipment card', () => {
+  it('shows dashes for a missing type, nothing after an empty model, and the name box without a photo', () => {
+    const rec = EquipListInfoEntityFromJson({
+      equipmentInfo: { equipmentName: '1#送水泵', productModel: '', equipmentType_dictText: '', equipmentStatus_dictText: '正常运行' },
+    });
+    render(<EquipGridCell record={rec} />);
+    expect(screen.getByText('类型：--')).toBeTruthy();
+    expect(screen.getByText('型号：')).toBeTruthy();
+    expect(screen.getByText('品牌：--')).toBeTruthy();
+    expect(screen.getByTestId('equip-photo-name').textContent).toBe('1#送水泵');
+    expect(screen.getByText('运行').style.color).toMatch(/46, 181, 122|#2eb57a/i);
+  });
+});

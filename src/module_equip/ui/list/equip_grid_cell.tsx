@@ -1,0 +1,61 @@
+import { SpinLoading } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { imageUrlOf } from '#qz_utils/media_paths';
+import type { EquipListInfoEntity } from '../../models/equip_list_info_entity';
+import { statusTagColours, statusTagText } from './equip_status_tag';
+import './equip_list.css';
+
+/** The card's photo: the first path of `equipmentImg`, put behind "baseImageUrl" unless it begins with "http"; "" for none. */
+export function cardPhotoUrl(equipmentImg: string | undefined): string {
+  const first = (equipmentImg ?? '').split(',')[0] ?? '';
+  return first === '' ? '' : imageUrlOf(first);
+}
+
+function orDashes(value: string | undefined): string {
+  return value === undefined || value === '' ? '--' : value;
+}
+
+function CardPhoto({ url, name }: { url: string; name: string | undefined }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
+  if (state === 'failed') {
+    return (
+      <div className="equip-cell-photo equip-cell-photo-name" data-testid="equip-photo-name">
+        <span>{orDashes(name)}</span>
+      </div>
+    );
+  }
+  return (
+    <div className="equip-cell-photo">
+      <img src={url} alt={name ?? ''} onLoad={() => setState('shown')} onError={() => setState('failed')} />
+      {state === 'loading' && (
+        <span className="equip-cell-photo-spinner">
+          <SpinLoading style={{ '--size': '18px' }} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** One equipment card of the list. */
+export function EquipGridCell({ record, onTap }: { record: EquipListInfoEntity; onTap?: () => void }) {
+  const info = record.equipmentInfo ?? {};
+  const shown = statusTagText(info.equipmentStatus_dictText);
+  const colours = statusTagColours(shown);
+  const url = cardPhotoUrl(info.equipmentImg);
+  return (
+    <div className="equip-cell" role="button" tabIndex={0} onClick={onTap} data-equip-id={info.id}>
+      <CardPhoto key={url} url={url} name={info.equipmentName} />
+      <div className="equip-cell-texts">
+        <div className="equip-cell-name">{orDashes(info.equipmentName)}</div>
+        <div className="equip-cell-line">品牌：{info.equipmentBrand_dictText ?? '--'}</div>
+        <div className="equip-cell-line">型号：{info.productModel ?? '--'}</div>
+        <div className="equip-cell-line">类型：{orDashes(info.equipmentType_dictText)}</div>
+      </div>
+      <span className="equip-cell-tag" style={{ color: colours.text, borderColor: colours.border }}>
+        {shown}
+      </span>
+      <RightOutline className="equip-cell-arrow" />
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { Get, Nav } from '#kit';
+import { BaseListViewType, YQRefreshStateBasePage } from '#qz_base_app/yq_refresh_state_base_page';
+import { EquipDetailBinding } from '../../bindings/equip_detail_binding';
+import { EquipListController } from '../../controller/equip_list_controller';
+import type { EquipListInfoEntity } from '../../models/equip_list_info_entity';
+import { EquipDetailPage } from '../equip_detail_page';
+import { EquipGridCell } from './equip_grid_cell';
+
+/** Height of one card with the gap above it, in design units. */
+export const CARD_ROW_DU = 324;
+
+function rowHeightPx(): number {
+  const width = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : 1080;
+  return Math.round((CARD_ROW_DU * width) / 1080);
+}
+
+/** Opens a record's detail; a save there (the page closes with true) reloads page 1. */
+export async function openEquipDetail(c: EquipListController, record: EquipListInfoEntity): Promise<void> {
+  const info = record.equipmentInfo ?? {};
+  const args = info.equipmentName ? { title: info.equipmentName } : {};
+  const result = await Nav.push(EquipDetailPage, args, { binding: EquipDetailBinding(info.id) });
+  if (result === true) c.refreshController.requestRefresh({ duration: 200 });
+}
+
+/** The list body: the registered list controller's rows as cards, drawn near the view only. */
+export function EquipListContentView() {
+  // The page registers its controller once it is on screen; until then there is nothing to show.
+  const c = Get.tryFind(EquipListController);
+  if (!c) return null;
+  return (
+    <YQRefreshStateBasePage
+      controller={c}
+      listType={BaseListViewType.normal}
+      windowed={{ rowHeight: rowHeightPx() }}
+      itemBuilder={(i) => {
+        const record = c.list[i];
+        return (
+          <div className="equip-cell-wrap">
+            <EquipGridCell record={record} onTap={() => void openEquipDetail(c, record)} />
+          </div>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import { Nav } from '#kit';
+import reportAlarm from '../assets/images/report_alarm.svg';
+
+function ReminderPanel({ title, text, buttons }: { title: string; text: string; buttons: Array<[string, () => void]> }) {
+  return (
+    <div className="xj-reminder" role="dialog" aria-modal="true">
+      <img className="xj-reminder-picture" src={reportAlarm} alt="" />
+      <div className="xj-reminder-title">{title}</div>
+      <div className="xj-reminder-text">{text}</div>
+      <div className="xj-reminder-buttons">
+        {buttons.map(([label, onTap], i) => (
+          <button key={label} type="button" className={`xj-reminder-button${i > 0 ? ' xj-reminder-button-primary' : ''}`} onClick={onTap}>
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Points are still to be reported; one button closes it. */
+export function CheckTaskDetailStatus({ count, onClose }: { count: number; onClose: () => void }) {
+  return (
+    <ReminderPanel
+      title="漏填提醒！"
+      text={`当前存在未填报巡检点！共计：${count}个`}
+      buttons={[['继续填报', onClose]]}
+    />
+  );
+}
+
+export function showCheckTaskDetailStatus(count: number): Promise<unknown> {
+  return Nav.showModal((close) => <CheckTaskDetailStatus count={count} onClose={() => close()} />, { name: 'CheckTaskDetailStatus' });
+}
+
+/** Abnormal items were filled in: end the task anyway, or handle them. */
+export function CheckTaskOutlierStatus({ count, onEnd, onHandle }: { count: number; onEnd: () => void; onHandle: () => void }) {
+  return (
+    <ReminderPanel
+      title="异常项提醒！"
+      text={`当前存在填报异常项！共计：${count}个`}
+      buttons={[
+        ['结束任务', onEnd],
+        ['处理异常', onHandle],
+      ]}
+    />
+  );
+}
+
+/** Closes the dialog first, then runs the chosen action. */
+export function showCheckTaskOutlierStatus(count: number, onEnd: () => void, onHandle: () => void): Promise<unknown> {
+  return Nav.showModal(
+    (close) => (
+      <CheckTaskOutlierStatus
+        count={count}
+        onEnd={() => {
+          close();
+          onEnd();
+        }}
+        onHandle={() => {
+          close();
+          onHandle();
+        }}
+      />
+    ),
+    { name: 'CheckTaskOutlierStatus' },
+  );
+}

@@ -1,0 +1,50 @@
+// A web page inside the app, talking to it over named channels.
+import { IframeWebViewFactory } from './web';
+
+export { functionCallScript, jsStringLiteral } from './script';
+
+export interface WebViewHandlers {
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+  onResourceError?(description: string): void;
+  /** Messages the page posts on a named channel. */
+  channels?: Record<string, (message: string) => void>;
+}
+
+export interface WebViewController {
+  loadUrl(url: string): void;
+  /** Calls the page's function `name` with one text argument. */
+  callFunction(name: string, arg: string | number): void;
+  destroy(): void;
+}
+
+export interface WebViewFactory {
+  create(container: HTMLElement, handlers: WebViewHandlers): WebViewController;
+}
+
+/**
+ * The messages between the app and a page (the page side is in the page's own
+ * script): the app posts {call, arg}; the page posts {channel, message}.
+ */
+export interface FunctionCallMessage {
+  call: string;
+  arg: string | number;
+}
+export interface ChannelMessage {
+  channel: string;
+  message: string;
+}
+
+let override: WebViewFactory | null = null;
+
+/** Tests: use this factory instead of the platform's (null restores it). */
+export function setWebViewFactory(f: WebViewFactory | null): void {
+  override = f;
+}
+
+// The device shell is itself a web view, so the sandboxed frame serves there too.
+export function webViewFactory(): WebViewFactory {
+  return override ?? new IframeWebViewFactory();
+}
+
+export { FakeWebViewFactory, FakeWebView } from './fake';

@@ -1,0 +1,47 @@
+import { useOptionalRoute } from '#kit';
+import type { ReactNode } from 'react';
+import type { MyMapElement } from './overlay_utils';
+import './overlay_select_view.css';
+
+/** A white dialog frame of a fixed size; a tap on it outside its rows closes it with no choice. */
+export function CustomSizeDialog({ width, height, children }: { width: number; height: number; children: ReactNode }) {
+  const route = useOptionalRoute();
+  return (
+    <div className="qz-custom-size-dialog" style={{ width, height }} role="dialog" aria-modal="true" onClick={() => route?.pop()}>
+      {children}
+    </div>
+  );
+}
+
+/** One chooser row: the point's image and name. */
+export function MultiSelectCell({ element, onTap }: { element: MyMapElement; onTap: () => void }) {
+  return (
+    <div
+      className="qz-multi-select-cell"
+      role="button"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <img className="qz-multi-select-cell-icon" src={element.point.icon} alt="" />
+      <span className="qz-multi-select-cell-name">{element.point.name}</span>
+    </div>
+  );
+}
+
+/** Offers the objects found around a tap; `onSelect` receives the chosen index. */
+export function OverlaySelectView({ elements, onSelect }: { elements: MyMapElement[]; onSelect: (index: number) => void }) {
+  return (
+    <CustomSizeDialog width={300} height={300}>
+      <div className="qz-overlay-select">
+        <div className="qz-overlay-select-title">识别到多个管网设施</div>
+        <div className="qz-overlay-select-list">
+          {elements.map((e, i) => (
+            <MultiSelectCell key={`${e.marker}`} element={e} onTap={() => onSelect(i)} />
+          ))}
+        </div>
+      </div>
+    </CustomSizeDialog>
+  );
+}
