@@ -1,58 +1,19 @@
-import { any, bool, defineRecord, int, list, text, type JsonMap, type RecordDef } from '#qz_utils/json/record_schema';
+import { any, defineRecord, list, text, type JsonMap, type RecordDef } from '#qz_utils/json/record_schema';
+import { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 
-export interface MonitorFactoryInfoEntity {
-  key?: string;
-  value?: string;
-  title?: string;
-  isLeaf?: boolean;
-  id?: string;
-  parentId?: string;
-  departName?: string;
-  departNameEn?: unknown;
-  departType?: string;
-  departNameAbbr?: unknown;
-  departOrder?: number;
-  description?: unknown;
+/** The organisation record's keys in its order; three of them convert otherwise here. */
+export interface MonitorFactoryInfoEntity extends Omit<DepartTreeItemEntity, 'orgType' | 'createBy' | 'createTime' | 'children'> {
   orgType?: string;
-  orgCode?: string;
-  mobile?: unknown;
-  fax?: unknown;
-  address?: unknown;
-  memo?: unknown;
-  status?: unknown;
-  delFlag?: string;
   createBy?: unknown;
   createTime?: unknown;
-  updateBy?: string;
-  updateTime?: string;
   children?: MonitorFactoryInfoEntity[];
 }
 
 const table: RecordDef<MonitorFactoryInfoEntity> = defineRecord('MonitorFactoryInfoEntity', {
-  key: text('key'),
-  value: text('value'),
-  title: text('title'),
-  isLeaf: bool('isLeaf'),
-  id: text('id'),
-  parentId: text('parentId'),
-  departName: text('departName'),
-  departNameEn: any('departNameEn'),
-  departType: text('departType'),
-  departNameAbbr: any('departNameAbbr'),
-  departOrder: int('departOrder'),
-  description: any('description'),
+  ...DepartTreeItemEntity.fields,
   orgType: text('orgType'),
-  orgCode: text('orgCode'),
-  mobile: any('mobile'),
-  fax: any('fax'),
-  address: any('address'),
-  memo: any('memo'),
-  status: any('status'),
-  delFlag: text('delFlag'),
   createBy: any('createBy'),
   createTime: any('createTime'),
-  updateBy: text('updateBy'),
-  updateTime: text('updateTime'),
   children: list('children', () => MonitorFactoryInfoEntity),
 });
 

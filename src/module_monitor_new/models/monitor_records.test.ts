@@ -68,3 +68,11 @@ describe('MonitorReposity', () => {
     await expect(call()).rejects.toThrow(TypeError);
   });
 });
+
+describe('the station record', () => {
+  it('keeps the organisation keys in their order, the type codes as text and the creator as sent', () => {
+    const station = jsonConvert.convert(kind.record(() => MonitorFactoryInfoEntity), { orgType: 2, createBy: { id: 1 }, departOrder: '3.7' })!;
+    expect([station.orgType, station.createBy, station.departOrder]).toEqual(['2', { id: 1 }, 3]);
+    expect(Object.keys(MonitorFactoryInfoEntity.toJson({})).slice(0, 4)).toEqual(['key', 'value', 'title', 'isLeaf']);
+  });
+});
