@@ -3,6 +3,7 @@ import org from './data/org.json';
 import users from './data/users.json';
 import permissions from './data/permissions.json';
 import work from './data/work.json';
+import forms from './data/forms.json';
 import workbench from './data/workbench.json';
 import demoList from './data/demo-list.json';
 import upgrade from './data/upgrade.json';
@@ -81,6 +82,12 @@ export interface DemoData {
     send: TodoRecord[];
     startList: Row[];
   };
+  /** Node forms by process key and node key; the step names of each process's history. */
+  todoForms: {
+    forms: Record<string, Record<string, Row>>;
+    historySteps: Record<string, string[]>;
+    assignees: string[];
+  };
   maintainTasks: Row[];
   alarms: Row[];
   inspection: InspectionData;
@@ -129,6 +136,7 @@ export function loadSeed(now = new Date()): DemoData {
     checkIn: users.checkIn,
     permissions: permissions.tree,
     work,
+    todoForms: forms,
     maintainTasks: workbench.maintainTasks,
     alarms: workbench.alarms,
     inspection: inspection as unknown as InspectionData,

@@ -118,8 +118,8 @@ e2e('an expired token fires "logout": back to the login page with the name fille
 
   const logins = () => server.state.requests.filter((r) => r.path === 'fqboot/sys/appLogin').length;
   const before = logins();
-  await mode('fqboot/work/todo-list', 'expire');
-  // The to-do list's first page load goes through the controller's exception handling.
+  await mode('fqboot/work/claim-list', 'expire');
+  // The first tab's ("待签收") first page load goes through the controller's exception handling.
   await page.getByRole('tab', { name: /待办/ }).click();
   try {
     await page.getByPlaceholder('请输入用户名').waitFor({ state: 'visible', timeout: 8000 });

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { homePage } from '../../fq_base_app/home/pages';
-import { TodoReposity } from '../../module_todo/reposity/todo_reposity';
 import { TodoManager } from '../../module_todo/bindings/todo_manager';
 import { Nav } from '#kit';
 import { PushPlugin } from '../../plugin_push/push_plugin';
@@ -22,6 +21,8 @@ export async function saveRegistrationID(): Promise<void> {
 /** Fills the startable process types; alarm processes are started from the alarm list, not here. */
 export async function _getTodoTypesData(): Promise<void> {
   try {
+    // The to-do records are loaded with the request, not with the login page.
+    const { TodoReposity } = await import('../../module_todo/reposity/todo_reposity');
     const types = await TodoReposity.getTodoTypesData();
     TodoManager._getInstance().list = types.filter((t) => !(t.name ?? '').includes('报警'));
   } catch {

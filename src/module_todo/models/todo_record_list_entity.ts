@@ -1,4 +1,4 @@
-import { any, bool, defineRecord, int, record, text, type RecordType } from '../../va_vedezizaz/qz_utils/src/json/record_schema';
+import { any, bool, defineRecord, int, record, text, type RecordType } from '#qz_utils/json/record_schema';
 
 export const TodoRecordListVariables = defineRecord('TodoRecordListVariables', {
   applyUser: text('applyUser'),

@@ -1,4 +1,4 @@
-import { defineRecord, int, text, type RecordType } from '../../va_vedezizaz/qz_utils/src/json/record_schema';
+import { defineRecord, int, text, type RecordType } from '#qz_utils/json/record_schema';
 
 /** A process type the user may start. */
 export const TodoTypeEntity = defineRecord('TodoTypeEntity', {

@@ -1,6 +1,113 @@
-import { JsonConvert } from '#qz_utils/json/record_schema';
+// The module's converter with its registry, and the named readers and writers of its records.
+import type { JsonMap, RecordDef } from '#qz_utils/json/record_schema';
+import {
+  CustomFormInfoButtonList,
+  CustomFormInfoEntity,
+  CustomFormInfoFieldConfigExt,
+  CustomFormInfoFieldList,
+  CustomFormInfoFieldTypeExt,
+} from '../../models/custom_form_info_entity';
+import { DepartTreeItemEntity } from '../../models/depart_tree_item_entity';
+import { DrugListEntity, DrugReportEntity, DrugReportList, FactoryListEntity } from '../../models/drug_entities';
+import {
+  DictItemEntity,
+  SpeciaFormListEntity,
+  SpeciaFormListExt,
+  SpecialFormTreeEntity,
+  SpecialFormTreeExt,
+} from '../../models/special_form_entities';
+import { TaskProcessListEntity } from '../../models/task_process_list_entity';
 import { TodoRecordListEntity, TodoRecordListVariables } from '../../models/todo_record_list_entity';
+import { DepartListEntity, TodoCreateItemEntity, TodoStatEntity } from '../../models/todo_stat_entity';
 import { TodoTypeEntity } from '../../models/todo_type_entity';
+import { TodoJsonConvert } from './base/json_convert_content';
 
-/** The to-do module's converter, made from its record definitions. */
-export const jsonConvert = new JsonConvert([TodoTypeEntity, TodoRecordListEntity, TodoRecordListVariables], 'classCollection');
+// Rows in the order of the record files; the repair and selector rows join with their issues.
+const registry: RecordDef<any>[] = [
+  CustomFormInfoEntity,
+  CustomFormInfoFieldList,
+  CustomFormInfoFieldConfigExt,
+  CustomFormInfoFieldTypeExt,
+  CustomFormInfoButtonList,
+  DepartListEntity,
+  DepartTreeItemEntity,
+  DictItemEntity,
+  DrugListEntity,
+  DrugReportEntity,
+  DrugReportList,
+  FactoryListEntity,
+  SpeciaFormListEntity,
+  SpeciaFormListExt,
+  SpecialFormTreeEntity,
+  SpecialFormTreeExt,
+  TaskProcessListEntity,
+  TodoCreateItemEntity,
+  TodoRecordListEntity,
+  TodoRecordListVariables,
+  TodoStatEntity,
+  TodoTypeEntity,
+];
+
+/** The module's one converter. */
+export const jsonConvert = new TodoJsonConvert(registry, {
+  CustomFormInfoFieldList: (r) => {
+    r.pickedAssets = [];
+    r.capturedFiles = [];
+  },
+  CustomFormInfoFieldTypeExt: (r) => {
+    r.extInterfaceUrlParams = {};
+  },
+  SpecialFormTreeEntity: (r) => {
+    r.isSelected = false;
+    r.isExpanded = false;
+    r.deeps = 0;
+  },
+});
+
+const reader =
+  <T>(def: RecordDef<T>) =>
+  (map: JsonMap): T =>
+    jsonConvert.fromJson(def, map);
+
+export const CustomFormInfoEntityFromJson = reader(CustomFormInfoEntity);
+export const CustomFormInfoEntityToJson = CustomFormInfoEntity.toJson;
+export const CustomFormInfoFieldListFromJson = reader(CustomFormInfoFieldList);
+export const CustomFormInfoFieldListToJson = CustomFormInfoFieldList.toJson;
+export const CustomFormInfoFieldTypeExtFromJson = reader(CustomFormInfoFieldTypeExt);
+export const CustomFormInfoFieldTypeExtToJson = CustomFormInfoFieldTypeExt.toJson;
+export const CustomFormInfoFieldConfigExtFromJson = reader(CustomFormInfoFieldConfigExt);
+export const CustomFormInfoFieldConfigExtToJson = CustomFormInfoFieldConfigExt.toJson;
+export const CustomFormInfoButtonListFromJson = reader(CustomFormInfoButtonList);
+export const CustomFormInfoButtonListToJson = CustomFormInfoButtonList.toJson;
+export const SpeciaFormListEntityFromJson = reader(SpeciaFormListEntity);
+export const SpeciaFormListEntityToJson = SpeciaFormListEntity.toJson;
+export const SpeciaFormListExtFromJson = reader(SpeciaFormListExt);
+export const SpecialFormTreeEntityFromJson = reader(SpecialFormTreeEntity);
+export const SpecialFormTreeEntityToJson = SpecialFormTreeEntity.toJson;
+export const SpecialFormTreeExtFromJson = reader(SpecialFormTreeExt);
+export const DictItemEntityFromJson = reader(DictItemEntity);
+export const DictItemEntityToJson = DictItemEntity.toJson;
+export const TodoRecordListEntityFromJson = reader(TodoRecordListEntity);
+export const TodoRecordListEntityToJson = TodoRecordListEntity.toJson;
+export const TodoRecordListVariablesFromJson = reader(TodoRecordListVariables);
+export const TodoRecordListVariablesToJson = TodoRecordListVariables.toJson;
+export const TaskProcessListEntityFromJson = reader(TaskProcessListEntity);
+export const TaskProcessListEntityToJson = TaskProcessListEntity.toJson;
+export const TodoTypeEntityFromJson = reader(TodoTypeEntity);
+export const TodoTypeEntityToJson = TodoTypeEntity.toJson;
+export const TodoStatEntityFromJson = reader(TodoStatEntity);
+export const TodoStatEntityToJson = TodoStatEntity.toJson;
+export const TodoCreateItemEntityFromJson = reader(TodoCreateItemEntity);
+export const TodoCreateItemEntityToJson = TodoCreateItemEntity.toJson;
+export const DepartListEntityFromJson = reader(DepartListEntity);
+export const DepartListEntityToJson = DepartListEntity.toJson;
+export const DepartTreeItemEntityFromJson = reader(DepartTreeItemEntity);
+export const DepartTreeItemEntityToJson = DepartTreeItemEntity.toJson;
+export const FactoryListEntityFromJson = reader(FactoryListEntity);
+export const FactoryListEntityToJson = FactoryListEntity.toJson;
+export const DrugListEntityFromJson = reader(DrugListEntity);
+export const DrugListEntityToJson = DrugListEntity.toJson;
+export const DrugReportEntityFromJson = reader(DrugReportEntity);
+export const DrugReportEntityToJson = DrugReportEntity.toJson;
+export const DrugReportListFromJson = reader(DrugReportList);
+export const DrugReportListToJson = DrugReportList.toJson;
