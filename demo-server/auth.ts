@@ -12,7 +12,7 @@ function hashPassword(password: string, salt = randomBytes(16)): PasswordHash {
   return { salt, hash: scryptSync(password, salt, 32) };
 }
 
-function sameText(a: string, b: string): boolean {
+export function sameText(a: string, b: string): boolean {
   // Digests have equal length, so the comparison takes the same time for any input.
   const da = createHash('sha256').update(a).digest();
   const db = createHash('sha256').update(b).digest();

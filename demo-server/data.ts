@@ -7,6 +7,8 @@ import forms from './data/forms.json';
 import workbench from './data/workbench.json';
 import demoList from './data/demo-list.json';
 import upgrade from './data/upgrade.json';
+import remoteControl from './data/remote_control.json';
+import type { RemoteControlData } from './routes/remote_control';
 import inspection from './data/inspection.json';
 import type { InspectionData } from './routes/inspection';
 import dict from './data/dict.json';
@@ -94,6 +96,7 @@ export interface DemoData {
   demoList: Row[];
   upgrade: typeof upgrade;
   usage: UsageRecord[];
+  remoteControl: RemoteControlData;
   /** Dictionary items by dictionary code. */
   dict: Record<string, Row[]>;
   equipment: EquipmentSeed;
@@ -143,6 +146,7 @@ export function loadSeed(now = new Date()): DemoData {
     demoList: demoList.rows,
     upgrade,
     usage: [],
+    remoteControl: remoteControl as RemoteControlData,
     dict,
     equipment,
   };

@@ -28,6 +28,8 @@ async function main(): Promise<void> {
   // A password chosen through the environment stays out of the console.
   const password = settings.passwordFromEnv ? '(DEMO_PASSWORD 中设置的密码)' : settings.password;
   console.log(`[demo-server] 演示账号: ${settings.username}  密码: ${password}`);
+  const controlPassword = settings.controlPasswordFromEnv ? '(DEMO_CONTROL_PASSWORD 中设置的密码)' : settings.controlPassword;
+  console.log(`[demo-server] 远程控制密码: ${controlPassword}`);
   if (process.env.DEMO_HOOKS === '1') console.log('[demo-server] 测试钩子已开启: POST /__demo/mode, /__demo/reset');
   if (process.env.DEMO_UPGRADE_NEWER === '1') console.log('[demo-server] 升级配置提供较新版本');
 

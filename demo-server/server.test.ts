@@ -133,7 +133,7 @@ describe('seeded data', () => {
       '工艺监控', '数据监控', '报警监控', '自定义分析', '设备台账', '设备保养', '设备维修', '远程控制',
       '控制日志', '水厂巡检任务', '水厂巡检记录', '巡检统计', '卡片管理', '问题上报', '安全管理系统',
     ];
-    expect(workbench.filter((name) => grants.get(name) !== '1')).toEqual(['控制日志', '安全管理系统']);
+    expect(workbench.filter((name) => grants.get(name) !== '1')).toEqual(['安全管理系统']);
     expect(workbench.every((name) => grants.has(name))).toBe(true);
 
     const total = async (route: string) => (await call(route, { token })).body.result.total;

@@ -15,6 +15,7 @@ import { registerInspectionRoutes } from './routes/inspection';
 import { registerEquipmentRoutes } from './routes/equipment';
 import { registerMapRoutes } from './routes/map';
 import { registerMonitorRoutes } from './routes/monitor';
+import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -81,6 +82,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
   registerMapRoutes(router);
+  registerRemoteControlRoutes(router);
   registerEquipmentRoutes(router);
   registerMonitorRoutes(router);
   return router;

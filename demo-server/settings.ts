@@ -5,6 +5,9 @@ export interface DemoSettings {
   password: string;
   // True when the password came from the environment; such a password is never printed.
   passwordFromEnv: boolean;
+  /** The remote-control password the check compares with. */
+  controlPassword: string;
+  controlPasswordFromEnv: boolean;
   hooks: boolean;
   upgradeNewer: boolean;
   /** Generated devices added to the equipment ledger, for trying long lists. */
@@ -13,6 +16,7 @@ export interface DemoSettings {
 
 export const DEFAULT_USERNAME = 'demo';
 export const DEFAULT_PASSWORD = 'demo123';
+export const DEFAULT_CONTROL_PASSWORD = '123456';
 
 type Env = Record<string, string | undefined>;
 
@@ -22,10 +26,13 @@ function nonEmpty(value: string | undefined): string | undefined {
 
 export function readSettings(env: Env = process.env): DemoSettings {
   const password = nonEmpty(env.DEMO_PASSWORD);
+  const controlPassword = nonEmpty(env.DEMO_CONTROL_PASSWORD);
   return {
     username: nonEmpty(env.DEMO_USERNAME) ?? DEFAULT_USERNAME,
     password: password ?? DEFAULT_PASSWORD,
     passwordFromEnv: password !== undefined,
+    controlPassword: controlPassword ?? DEFAULT_CONTROL_PASSWORD,
+    controlPasswordFromEnv: controlPassword !== undefined,
     hooks: env.DEMO_HOOKS === '1',
     upgradeNewer: env.DEMO_UPGRADE_NEWER === '1',
     equipExtra: /^\d{1,6}$/.test(env.DEMO_EQUIP_EXTRA ?? '') ? Number(env.DEMO_EQUIP_EXTRA) : 0,

@@ -24,9 +24,9 @@ e2e('the workbench shows the permitted functions with their counts', async ({ pa
   await signInToWorkbench(page, server.url);
   const sections = await page.locator('.qz-function-section-title').allTextContents();
   if (sections.join(',') !== '移动监控,设备管理,水厂巡检,问题上报') throw new Error(`sections: ${sections.join(',')}`);
-  // The demo permissions deny "控制日志" and "安全管理系统".
-  if ((await page.locator('.qz-function-cell').count()) !== 16) throw new Error('expected 16 items');
-  if ((await cell(page, 'kzrz').count()) + (await cell(page, 'aqglxt').count()) !== 0) {
+  // The demo permissions deny "安全管理系统".
+  if ((await page.locator('.qz-function-cell').count()) !== 17) throw new Error('expected 17 items');
+  if ((await cell(page, 'aqglxt').count()) !== 0) {
     throw new Error('a denied item is shown');
   }
   await cell(page, 'bjjk').locator('.qz-function-badge').waitFor({ timeout: 10_000 });

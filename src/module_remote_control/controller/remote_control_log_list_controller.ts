@@ -1,3 +1,92 @@
-import { BaseController } from '../../va_vedezizaz/qz_state_manager/src/base_controller';
+import { ExceptionHandler } from '#qz_network/exception_handler';
+import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
+import type { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
+import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
+import type { RemoteControlLogItemEntity } from '../models/remote_control_log_item_entity';
+import type { RemoteControlTypeItemEntity } from '../models/remote_control_type_item_entity';
+import { NetworkRepository } from '../reposity/network_repository';
+import { changeToCustomTreeData, fetchOrganisationNodes, setupTreeDeeps } from './organisation_nodes';
 
-export class RemoteControlLogListController extends BaseController {}
+/** The commands sent, newest first, narrowed by organisation and operation type. */
+export class RemoteControlLogListController extends SimpleRefreshListViewController<RemoteControlLogItemEntity> {
+  factoryNodes: YQTreeItemEntity[] = [];
+  private chosenNodes: YQTreeItemEntity[] = [];
+  controlTypes: RemoteControlTypeItemEntity[] = [];
+  private typeIndex: number | undefined;
+  /** The work a filter choice started, for whoever waits on it. */
+  pending: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    super.onInit();
+    this.pending = this.startLoading();
+  }
+
+  private async startLoading(): Promise<void> {
+    this.setBusy();
+    await Promise.all([this.getFactoryListData(), this._fetchControlTypesData()]);
+    if (this.isClosed) return;
+    await this.initData();
+  }
+
+  changeToCustomTreeData(record: DepartTreeItemEntity): YQTreeItemEntity {
+    return changeToCustomTreeData(record);
+  }
+
+  setupTreeDeeps(node: YQTreeItemEntity): void {
+    setupTreeDeeps(node);
+  }
+
+  async getFactoryListData(): Promise<void> {
+    try {
+      this.factoryNodes = await fetchOrganisationNodes();
+    } catch (e) {
+      this.factoryNodes = [];
+      ExceptionHandler.getInstance().handleException(this, e);
+    }
+  }
+
+  async _fetchControlTypesData(): Promise<void> {
+    try {
+      this.controlTypes = await NetworkRepository.queryRemoteControlTypeListData();
+    } catch (e) {
+      this.controlTypes = [];
+      ExceptionHandler.getInstance().handleException(this, e);
+    }
+  }
+
+  get selectTreeItem(): YQTreeItemEntity[] {
+    return this.chosenNodes;
+  }
+
+  set selectTreeItem(nodes: YQTreeItemEntity[]) {
+    if (nodes === this.chosenNodes) return;
+    this.chosenNodes = nodes;
+    this.pending = this.initData();
+  }
+
+  get controlTypeIndex(): number | undefined {
+    return this.typeIndex;
+  }
+
+  set controlTypeIndex(index: number | undefined) {
+    if (index === this.typeIndex) return;
+    this.typeIndex = index;
+    this.pending = this.initData();
+  }
+
+  get selectedType(): RemoteControlTypeItemEntity | undefined {
+    return this.typeIndex === undefined ? undefined : this.controlTypes[this.typeIndex];
+  }
+
+  resetOrganisation(): void {
+    this.selectTreeItem = [];
+  }
+
+  resetControlType(): void {
+    this.controlTypeIndex = undefined;
+  }
+
+  override loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<RemoteControlLogItemEntity[]> {
+    return NetworkRepository.queryRemoteControlLogListData(this.selectedType?.value ?? '', this.chosenNodes[0]?.key ?? '', pageNum);
+  }
+}

@@ -56,6 +56,18 @@ describe('loading dialog', () => {
     expect(names()).toEqual(['Page', 'forced-upgrade', 'loading']);
   });
 
+  it('a second load replaces the open loading dialog that blocks back, so one dismiss closes it', () => {
+    vi.useFakeTimers();
+    void Nav.push(Page, {});
+    showLoading({ autoDismiss: false });
+    vi.advanceTimersByTime(20);
+    showLoading({ autoDismiss: false });
+    vi.advanceTimersByTime(20);
+    expect(names()).toEqual(['Page', 'loading']);
+    dismissLoading();
+    expect(names()).toEqual(['Page']);
+  });
+
   it('a dismiss before the frame cancels the pending dialog', () => {
     vi.useFakeTimers();
     void Nav.push(Page, {});

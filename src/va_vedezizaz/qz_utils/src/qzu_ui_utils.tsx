@@ -31,7 +31,8 @@ function isDialog(kind: string | undefined): boolean {
 export function showLoading({ autoDismiss = true }: { autoDismiss?: boolean } = {}): void {
   const top = Nav.top;
   // A dialog that refuses the back key (a forced upgrade) is never closed for a load.
-  if (top && isDialog(top.kind) && !Nav.refusesBack(top.id)) Nav.popRoute(top.id);
+  // The loading dialog itself is replaced even when it blocks the back key, else a second load leaves it open.
+  if (top && isDialog(top.kind) && (loadingRoutes.includes(top.id) || !Nav.refusesBack(top.id))) Nav.popRoute(top.id);
   if (pendingShow !== null) clearTimeout(pendingShow);
   pendingShow = nextFrame(() => {
     pendingShow = null;

@@ -7,6 +7,7 @@ import deviceNoImage from '../assets/device_no_image.svg';
 import deviceNoVideo from '../assets/device_no_video.svg';
 import docIcon from '../assets/doc_icon.svg';
 import frame from '../assets/frame.svg';
+import headerPrefix from '../assets/header_prefix.svg';
 import listSearch from '../assets/list_search.svg';
 import noneIcon from '../assets/none_icon.svg';
 import pdfIcon from '../assets/pdf_icon.svg';
@@ -23,6 +24,7 @@ const ASSETS: Record<string, string> = {
   'assets/device_no_video.png': deviceNoVideo,
   'assets/doc_icon.png': docIcon,
   'assets/frame.png': frame,
+  'assets/headerPrefix.png': headerPrefix,
   'assets/list_search.png': listSearch,
   'assets/none_icon.png': noneIcon,
   'assets/pdf_icon.png': pdfIcon,
