@@ -10,6 +10,7 @@ import { Router } from './router';
 import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
+import { registerCustomAnalysisRoutes } from './routes/custom_analysis';
 import { registerDemoRoutes } from './routes/demo';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerEquipmentRoutes } from './routes/equipment';
@@ -85,6 +86,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerRemoteControlRoutes(router);
   registerEquipmentRoutes(router);
   registerMonitorRoutes(router);
+  registerCustomAnalysisRoutes(router);
   return router;
 }
 

@@ -1,9 +1,65 @@
-import { useController } from '../../platform/kit';
-import { PendingPage } from '../../va_vedezizaz/qz_base_app/src/pending_page';
+import { useController, useUpdate } from '#kit';
+import { QZAppBar } from '#qz_base_app/qz_app_bar';
+import { ViewStateEmptyWidget } from '#qz_base_app/view_state_widgets';
+import { du } from '#qz_utils/screen_util';
 import { CustomAnalysisController } from '../controller/custom_analysis_controller';
+import { CustomAnalysisEchartView } from './custom_analysis_echart_view';
+import { saveButtonAction } from './dialog/save_indicators_view';
+import { CustomAnalysisSearchView } from './search_filtras/custom_analysis_search_view';
+import { SituationHorizontalDataTable } from './situation_horizontal_data_table';
+import './custom_analysis.css';
 
-/** The custom analysis page. */
+export const EMPTY_ANALYSIS_TEXT = '调整一下筛选条件吧\n此筛选条件下，暂无分析数据';
+
+function ContentView({ c }: { c: CustomAnalysisController }) {
+  if (c.analysisDataList.length === 0) {
+    return (
+      <ViewStateEmptyWidget
+        message={EMPTY_ANALYSIS_TEXT}
+        textStyle={{ color: '#BDBDBD', fontSize: du(42) }}
+        onTap={() => (c.showDetailConditions = true)}
+      />
+    );
+  }
+  if (c.showExcelView) {
+    // The column titles and the summary rows are built with the result table.
+    return (
+      <div className="ca-table-wrap">
+        <SituationHorizontalDataTable titleList={[]} dataList={c.analysisDataList} fixedTitleList={['时间']} />
+      </div>
+    );
+  }
+  return <CustomAnalysisEchartView c={c} />;
+}
+
+/** "自定义分析": the conditions panel over the result of the last query. */
 export function CustomAnalysisView() {
-  useController(() => new CustomAnalysisController());
-  return <PendingPage title="自定义分析" />;
+  const c = useController(() => new CustomAnalysisController());
+  useUpdate(c);
+  return (
+    <div className="ca-page">
+      <QZAppBar
+        title="自定义分析"
+        actionWidget={[
+          <button key="save" type="button" className="ca-bar-action" onClick={() => void saveButtonAction(c)}>
+            收藏
+          </button>,
+          <button
+            key="filter"
+            type="button"
+            className="ca-bar-action"
+            onClick={() => (c.showDetailConditions = !c.showDetailConditions)}
+          >
+            {'  筛选'}
+          </button>,
+        ]}
+      />
+      <div className="ca-body">
+        <div className="ca-content">
+          <ContentView c={c} />
+        </div>
+        <CustomAnalysisSearchView c={c} />
+      </div>
+    </div>
+  );
 }
