@@ -52,7 +52,8 @@ function notifyDependents(
   const v = field.fieldValue;
   // Only text (or nothing) goes on along the cascade; a copied record entry of another kind ends it here.
   if (v !== null && v !== undefined && typeof v !== 'string') return;
-  const value = v ?? null;
+  // Unset goes on as "", as the load seeded it.
+  const value = v ?? '';
   for (const target of targets) {
     void c.searchSpecialFieldInfoWithKey(target, {}, code, value, { chain }).catch((e) =>
       ExceptionHandler.getInstance().handleException(c, e),

@@ -9,7 +9,8 @@ const typedFields = new WeakSet<CustomFormInfoFieldList>();
 /** Single-line text (types "1" and "2"). */
 export function FormTextfieldCell({ field, pageType }: FormCellProps) {
   const dict = field.typeExt?.extFieldDictText;
-  const shown = !typedFields.has(field) && dict !== null && dict !== undefined ? dict : valueText(field.fieldValue);
+  // An empty display text stands for nothing: the value shows.
+  const shown = !typedFields.has(field) && dict ? dict : valueText(field.fieldValue);
   return (
     <YQFormTextfieldCell
       title={field.fieldName ?? ''}
