@@ -14,6 +14,7 @@ import { registerCustomAnalysisRoutes } from './routes/custom_analysis';
 import { registerDemoRoutes } from './routes/demo';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerEquipmentRoutes } from './routes/equipment';
+import { registerMaintainRoutes } from './routes/maintain';
 import { registerMapRoutes } from './routes/map';
 import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerSysRoutes } from './routes/sys';
@@ -84,6 +85,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerMapRoutes(router);
   registerRemoteControlRoutes(router);
   registerEquipmentRoutes(router);
+  registerMaintainRoutes(router);
   registerCustomAnalysisRoutes(router);
   return router;
 }
