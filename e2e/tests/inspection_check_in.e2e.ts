@@ -117,8 +117,25 @@ e2e('the filled task ends through its abnormal items page', async ({ page, serve
   await shot('outlier-menu');
   await page.getByRole('menuitem', { name: '问题上报' }).click();
   await see('问题上报发起', 15_000);
+  // Left without a start: the menu stays.
   await page.getByRole('button', { name: '返回' }).first().click();
-  await first.getByRole('button', { name: '处理' }).waitFor();
+  await first.getByRole('button', { name: '处理' }).click();
+  await page.getByRole('menuitem', { name: '问题上报' }).click();
+  await page.getByPlaceholder('请输入问题标题').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: '所属厂站', exact: true }).click();
+  await page.locator('.qz-tree-picker-down').first().click();
+  await page.locator('.qz-tree-picker-row', { hasText: '城西污水处理厂' }).first().click();
+  await page.getByPlaceholder('请输入问题标题').fill('送水泵外观锈蚀');
+  await page.getByRole('button', { name: '发现日期', exact: true }).click();
+  await page.locator('.form-date-confirm').click();
+  await page.locator('.form-date-sheet').waitFor({ state: 'detached' });
+  await page.locator('.form-input-button', { hasText: '提交' }).click();
+  await see('发起成功');
+  await first.getByText('已处理').waitFor();
+  const link = server.state.requests.find((r) => r.path === 'fqboot/app/inspection/inspectionTaskProblemReport/add');
+  const linked = link?.body as { inspectionTaskId?: string; problemReportPlanId?: string } | undefined;
+  if (linked?.inspectionTaskId !== 'IT20240005' || !linked.problemReportPlanId) throw new Error(`link sent: ${JSON.stringify(linked)}`);
+  await shot('handled');
 
   await page.getByText('结束任务', { exact: true }).last().click();
   await see('是否结束当前巡检任务?');
