@@ -8,6 +8,15 @@ import { InspectionPointFillEntity } from '../models/inspection_point_fill_entit
 import { TaskListEntity } from '../models/task_list_entity';
 import { buildOutlierRows, startedReport, startReport, type PointOutlier } from './point_outlier';
 
+// The form page itself draws under happy-dom only; here a page of its name stands in, with the real bindings.
+vi.mock('./todo_forms', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./todo_forms')>();
+  function TodoDetailPage() {
+    return null;
+  }
+  return { ...real, todoDetailPage: TodoDetailPage };
+});
+
 const option = (id: string, choiceName: string, choiceState?: string) => ({ id, choiceName, choiceState: choiceState ?? null });
 const group = (name: string, fill: unknown[], equip?: [string, string]) =>
   InspectionPointFillEntity.fromJson({ fillGroupName: name, equipInfoId: equip?.[0] ?? null, equipInfoName: equip?.[1] ?? null, fill });
