@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
   test: {
-    // Request and component tests run beside the browser runs; a busy machine must not fail them on time alone.
+    // Many test files run at once; a busy machine must not fail a request or component test on time alone.
     testTimeout: 20_000,
     onConsoleLog: (log) => (log.includes('[antd-mobile: Global]') ? false : undefined),
     projects: [
