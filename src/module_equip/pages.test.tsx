@@ -1,12 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { Get, Nav, NavigatorHost } from '#kit';
 import { EquipDetailController } from './controller/equip_detail_controller';
 import { EquipDetailType } from './models/equip_detail_type';
 import { equipDetailPage, openEquipDetailFromForm } from './pages';
 
-// The detail's module is large; on a busy machine its first import alone can outlast a test's time.
-beforeAll(() => equipDetailPage.load().then(() => undefined), 30_000);
 afterEach(() => act(() => Nav.reset()));
 
 it('the lazy equipment detail creates its controller from the id and deletes it when closed', async () => {
