@@ -25,7 +25,7 @@ async function wheelBack(page: Page, column: number, rows: number): Promise<void
   const y = box.y + box.height / 2;
   // The wheels follow touches on this touch device.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
   await touch('touchStart', 0);
   for (let i = 1; i <= 10; i++) await touch('touchMove', (rows * item!.height * i) / 10);
