@@ -29,10 +29,30 @@ async function wheelBack(page: Page, column: number, rows: number): Promise<void
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
   await touch('touchStart', 0);
   for (let i = 1; i <= 10; i++) await touch('touchMove', (rows * item!.height * i) / 10);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(500);
   await touch('touchEnd', 0);
   await page.waitForTimeout(800);
   await cdp.detach();
+}
+
+// Wheels: 1 month, 2 day, 3 hour, 4 minute. The latest moment is now, so both times go to the day
+// before (the month before on the 1st), where every hour and minute can be chosen; each is turned
+// from the moment its picker opened, and the two are 90 minutes apart.
+type Turns = [column: number, rows: number][];
+const dayBack = (now: Date): Turns => [[now.getDate() > 1 ? 2 : 1, 1]];
+const late = (now: Date) => now.getHours() >= 22;
+function startTurns(now: Date): Turns {
+  if (!late(now)) return dayBack(now);
+  return [...dayBack(now), ...((now.getMinutes() >= 30 ? [[3, 1], [4, 30]] : [[3, 2], [4, -30]]) as Turns)];
+}
+function endTurns(now: Date): Turns {
+  if (late(now)) return dayBack(now);
+  return [...dayBack(now), ...((now.getMinutes() < 30 ? [[3, -1], [4, -30]] : [[3, -2], [4, 30]]) as Turns)];
+}
+async function pickRelative(page: Page, turns: Turns): Promise<void> {
+  // The sheet slides in first.
+  await page.waitForTimeout(800);
+  for (const [column, rows] of turns) await wheelBack(page, column, rows);
 }
 
 e2e('executing a not-started task: status change first, checks, hours and submit', async ({ page, server, see, shot }) => {
@@ -56,14 +76,7 @@ e2e('executing a not-started task: status change first, checks, hours and submit
   await see('请选择维护开始时间');
   await page.getByRole('button', { name: '维护开始时间' }).click();
   await page.locator('.date-time-sheet').waitFor();
-  // 1 h 30 min back from now: the minute wheel goes back, or forward after two hours back.
-  if (new Date().getMinutes() >= 30) {
-    await wheelBack(page, 3, 1);
-    await wheelBack(page, 4, 30);
-  } else {
-    await wheelBack(page, 3, 2);
-    await wheelBack(page, 4, -30);
-  }
+  await pickRelative(page, startTurns(new Date()));
   await page.locator('.date-time-sheet').getByText('确定').click();
   await page.locator('.date-time-sheet').waitFor({ state: 'detached' });
   const start = await page.getByRole('button', { name: '维护开始时间' }).textContent();
@@ -72,6 +85,8 @@ e2e('executing a not-started task: status change first, checks, hours and submit
   if ((await page.getByRole('button', { name: '维护开始时间' }).textContent()) !== start) throw new Error('start lost');
 
   await page.getByRole('button', { name: '维护结束时间' }).click();
+  await page.locator('.date-time-sheet').waitFor();
+  await pickRelative(page, endTurns(new Date()));
   await page.locator('.date-time-sheet').getByText('确定').click();
   const hours = page.getByRole('textbox', { name: '维护工时' });
   for (let i = 0; i < 20 && (await hours.inputValue()) !== '1.50'; i++) await page.waitForTimeout(100);
@@ -93,7 +108,8 @@ e2e('a failed submit keeps the page and its entries; an accepted task is read-on
   await card(page, 'MT2024006').click();
   await see('维护负责人');
   await page.getByRole('button', { name: '维护开始时间' }).click();
-  await wheelBack(page, 3, 1);
+  await page.locator('.date-time-sheet').waitFor();
+  await pickRelative(page, startTurns(new Date()));
   await page.locator('.date-time-sheet').getByText('确定').click();
   await page.getByRole('button', { name: '维护结束时间' }).click();
   await page.locator('.date-time-sheet').getByText('确定').click();
