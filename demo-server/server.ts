@@ -14,7 +14,10 @@ import { registerCustomAnalysisRoutes } from './routes/custom_analysis';
 import { registerDemoRoutes } from './routes/demo';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerEquipmentRoutes } from './routes/equipment';
+import { registerMaintainRoutes } from './routes/maintain';
 import { registerMapRoutes } from './routes/map';
+import { registerRealtimeRoutes } from './routes/realtime';
+import { registerMonitorRoutes } from './routes/monitor';
 import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
@@ -28,6 +31,7 @@ export interface DemoServerOptions {
   staticDir?: string;
   hooks?: boolean;
   upgradeNewer?: boolean;
+  realtimeRows?: number;
   /** Generated devices of the equipment ledger (`DEMO_EQUIP_EXTRA`). */
   equipExtra?: number;
 }
@@ -82,8 +86,11 @@ export function createRouter(files = new DemoFiles()): Router {
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
   registerMapRoutes(router);
+  registerRealtimeRoutes(router);
   registerRemoteControlRoutes(router);
   registerEquipmentRoutes(router);
+  registerMaintainRoutes(router);
+  registerMonitorRoutes(router);
   registerCustomAnalysisRoutes(router);
   return router;
 }
@@ -151,6 +158,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     ...env,
     hooks: opts.hooks ?? env.hooks,
     upgradeNewer: opts.upgradeNewer ?? env.upgradeNewer,
+    realtimeRows: opts.realtimeRows ?? env.realtimeRows,
     equipExtra: opts.equipExtra ?? env.equipExtra,
   };
   const state: DemoState = { requests: [], modes: new Map(), data: loadSeed() };

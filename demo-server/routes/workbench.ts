@@ -1,14 +1,8 @@
-// The lists behind the three workbench counts.
+// The alarm list behind a workbench count (the maintenance list is in maintain.ts).
 import { ok, paginate } from '../envelope';
 import type { Router } from '../router';
 
 export function registerWorkbenchRoutes(router: Router): void {
-  router.get('fqboot/web/equipment/equipmentMaintainTask/list', (ctx) => {
-    const type = ctx.query.get('type');
-    const rows = ctx.data.maintainTasks.filter((t) => type === null || type === '' || t.type === type);
-    return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
-  });
-
   router.get('fqboot/alarm/custom/history/list', (ctx) => {
     const status = ctx.query.get('handleStatus');
     const start = ctx.query.get('startTime');
