@@ -135,3 +135,17 @@ describe('cards: sort, search and entry checks', () => {
     expect(searchAppointedDepart(tree, '')).toBeUndefined();
   });
 });
+
+describe('5,000 cards', () => {
+  it('sort and search each answer in under 100 ms', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => card(`卡片${(i * 7919) % 5000}`, i % 3 ? `N${(i * 31) % 9973}` : undefined, `QR-${i}`));
+    let t = performance.now();
+    sortCards(many, 1, false);
+    sortCards(many, 0, true);
+    expect(performance.now() - t).toBeLessThan(100);
+    t = performance.now();
+    const hit = searchCards(many, '卡片12');
+    expect(performance.now() - t).toBeLessThan(100);
+    expect(hit.length).toBeGreaterThan(0);
+  });
+});
