@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { Get, Nav, NavigatorHost } from '#kit';
 import { EquipDetailController } from './controller/equip_detail_controller';
@@ -25,6 +25,8 @@ it('a repair form\'s detail registers its controller under the tag it gives the 
   await equipDetailPage.load();
   Get.put(new EquipDetailController({ equipId: 'list-one' }));
   await act(() => void openEquipDetailFromForm('eq-9'));
+  // A lazy page is pushed once its module has been handed over, a few turns later.
+  await waitFor(() => expect(Nav.routes.at(-1)?.name).toBe('EquipDetailPage'));
   const route = Nav.routes.at(-1)!;
   const tag = (route.args as { tag: string }).tag;
   expect(tag).toMatch(/^\d{13}$/);
