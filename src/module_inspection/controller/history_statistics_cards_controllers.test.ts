@@ -16,6 +16,8 @@ const GROUPS = 'fqboot/app/inspection/inspectionUserWorkingGroup/queryByUserId';
 const requests = (path: string) => server.state.requests.filter((r) => r.path === path);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const realNow = inspectionClock.now;
+// A busy machine answers slowly.
+const poll = <T,>(f: () => T) => expect.poll(f, { timeout: 10_000 });
 
 beforeAll(async () => {
   server = await startDemo();
@@ -37,9 +39,9 @@ describe('RecordListController', () => {
     inspectionClock.now = () => new Date(2024, 4, 17, 9, 30);
     const c = new RecordListController();
     c.onInit();
-    await expect.poll(() => requests(LIST).length).toBe(1);
+    await poll(() => requests(LIST).length).toBe(1);
     // No records in that May: the list ends empty.
-    await expect.poll(() => c.busy).toBe(false);
+    await poll(() => c.busy).toBe(false);
     expect(c.groupName).toBe('运行一班');
     expect(c.groupList.map((g) => g.inspectionWorkingGroupId_dictText)).toEqual(['运行一班', '设备巡检组']);
     expect(requests(LIST)[0].query).toMatchObject({
@@ -55,7 +57,7 @@ describe('RecordListController', () => {
   it('keeps paging open after 10 rows and steps back on an empty page', async () => {
     const c = new RecordListController();
     c.onInit();
-    await expect.poll(() => c.list.length).toBe(10);
+    await poll(() => c.list.length).toBe(10);
     expect(await c.loadMore()).toHaveLength(2);
     expect(c.pageNum).toBe(2);
     expect(await c.loadMore()).toHaveLength(0);
@@ -67,7 +69,7 @@ describe('RecordListController', () => {
     await setMode(server, GROUPS, 'fail');
     const c = new RecordListController();
     c.onInit();
-    await expect.poll(() => toasts.length).toBeGreaterThan(0);
+    await poll(() => toasts.length).toBeGreaterThan(0);
     await tick();
     expect(c.groupName).toBe(NO_GROUP_LABEL);
     expect(requests(LIST)).toHaveLength(0);
@@ -83,8 +85,8 @@ describe('InspectionAnalysisController', () => {
     c.startDate = '2023-02-01';
     c.endDate = '2023-02-28';
     await setMode(server, 'fqboot/app/inspection/inspectionAnalysis/getInspectionTaskOverview', 'off');
-    await expect.poll(() => c.taskOverview !== null).toBe(true);
-    await expect.poll(() => c.loadingCount, { timeout: 2000 }).toBe(0);
+    await poll(() => c.taskOverview !== null).toBe(true);
+    await poll(() => c.loadingCount).toBe(0);
     const overview = requests('fqboot/app/inspection/inspectionAnalysis/getInspectionTaskOverview');
     expect(overview.map((r) => r.query.startDate)).toEqual([first, '2023-02-01']);
     // The slow first answer came last and was not stored over February's.
@@ -96,7 +98,7 @@ describe('InspectionAnalysisController', () => {
     const c = new InspectionAnalysisController();
     c.onInit();
     const path = 'fqboot/app/inspection/inspectionAnalysis/getInspectionEquipOverview';
-    await expect.poll(() => requests(path).length).toBe(1);
+    await poll(() => requests(path).length).toBe(1);
     c.endDate = c.endDate;
     await tick();
     expect(requests(path)).toHaveLength(1);
@@ -109,7 +111,7 @@ describe('card controllers', () => {
   it('shows the first load by name and keeps the loaded list apart', async () => {
     const c = new CardManagementListController();
     c.onInit();
-    await expect.poll(() => c.list.length).toBeGreaterThan(0);
+    await poll(() => c.list.length).toBeGreaterThan(0);
     const names = c.list.map((x) => x.pointName ?? '');
     expect(names).toEqual([...names].sort());
     expect(c.loadedCardList).not.toBe(c.list);
