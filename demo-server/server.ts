@@ -10,6 +10,7 @@ import { Router } from './router';
 import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
+import { registerAlarmRoutes } from './routes/alarm';
 import { registerCustomAnalysisRoutes } from './routes/custom_analysis';
 import { registerDemoRoutes } from './routes/demo';
 import { registerInspectionRoutes } from './routes/inspection';
@@ -77,6 +78,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerSysRoutes(router);
   registerWorkRoutes(router);
   registerWorkbenchRoutes(router);
+  registerAlarmRoutes(router);
   registerInspectionRoutes(router);
   registerTelemetryRoutes(router);
   registerUpgradeRoutes(router);

@@ -2,6 +2,7 @@
 import { ok, paginate, refuse } from '../envelope';
 import type { DemoData, Row, TodoRecord } from '../data';
 import type { Router, UserContext } from '../router';
+import { fillAlarmStartForm, startAlarmProcess } from './alarm';
 
 type Tab = 'claim' | 'todo' | 'done' | 'send';
 const TABS: readonly Tab[] = ['claim', 'todo', 'done', 'send'];
@@ -70,7 +71,22 @@ export function registerWorkRoutes(router: Router): void {
     const nodeKey = ctx.query.get('nodeKey') ?? '';
     const form = ctx.data.todoForms.forms[processKey]?.[nodeKey];
     if (!form) return refuse('未找到流程节点表单');
+    const businessId = ctx.query.get('businessId');
+    if (processKey === 'productAlarmProcess' && nodeKey === 'start' && businessId) {
+      return ok(fillAlarmStartForm(ctx.data, structuredClone(form), businessId));
+    }
     return ok(structuredClone(form));
+  });
+
+  // A started alarm-processing form gives its alarm a process; other starts are only accepted.
+  router.post('fqboot/work/start-process', (ctx) => {
+    const body = (ctx.body ?? {}) as Row;
+    if (body.moduleType === 'productAlarmProcess') {
+      const id = startAlarmProcess(ctx.data, body.businessId);
+      if (!id) return refuse('报警记录不存在');
+      return ok({ id }, '发起成功');
+    }
+    return ok(null, '发起成功');
   });
 
   router.get('fqboot/process/history-flow-list', (ctx) => {

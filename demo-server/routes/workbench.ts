@@ -1,4 +1,4 @@
-// The lists behind the three workbench counts.
+// The lists behind the workbench counts; the alarm list is the alarm module's own route.
 import { ok, paginate } from '../envelope';
 import type { Router } from '../router';
 
@@ -8,21 +8,4 @@ export function registerWorkbenchRoutes(router: Router): void {
     const rows = ctx.data.maintainTasks.filter((t) => type === null || type === '' || t.type === type);
     return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
   });
-
-  router.get('fqboot/alarm/custom/history/list', (ctx) => {
-    const status = ctx.query.get('handleStatus');
-    const start = ctx.query.get('startTime');
-    const end = ctx.query.get('endTime');
-    // Times share the "yyyy-MM-dd HH:mm:ss" form, so text order is time order.
-    const rows = ctx.data.alarms.filter((a) => {
-      const at = String(a.recordTime);
-      return (
-        (status === null || status === '' || a.handleStatus === status) &&
-        (!start || at >= start) &&
-        (!end || at <= end)
-      );
-    });
-    return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
-  });
-
 }
