@@ -70,6 +70,17 @@ export interface EquipmentSeed {
   devices: Row[];
   /** Whether the generated devices of the size check have been added. */
   generated?: boolean;
+  suppliers: Row[];
+  /** Technical parameter templates by category key. */
+  paramItems: Record<string, Row[]>;
+  /** Supplement templates by organisation id. */
+  supplementItems: Record<string, Row[]>;
+  /** Saved parameter rows by device id. */
+  extParams?: Record<string, Row[]>;
+  /** The life events every device shows. */
+  lifeEvents: Row[];
+  realtime: { equipmentState: Row[]; analogData: Row[] };
+  repairs: Row[];
 }
 
 export interface DemoData {

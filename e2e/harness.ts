@@ -50,3 +50,16 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     locale: 'zh-CN',
   });
 }
+
+/**
+ * Waits until a page expression is truthy, polling from here: Playwright's own wait for a
+ * text expression evaluates it again inside the page, which the app's content policy forbids.
+ */
+export async function waitForExpression(page: Page, expression: string, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await page.evaluate(expression)) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

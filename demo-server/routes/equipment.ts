@@ -1,6 +1,6 @@
 // The equipment ledger: the paged equipment list with its filters and counts, the category tree and
 // the structures of every organisation.
-import { ok, refuse } from '../envelope';
+import { ok, paginate, refuse } from '../envelope';
 import type { DemoData, Row } from '../data';
 import type { Router, RouteContext } from '../router';
 
@@ -23,6 +23,28 @@ function equipmentRecord(device: Row, baseUrl: string): Row {
     },
     equipmentInfoExtParams: [],
   };
+}
+
+let nextDeviceId = 1;
+
+/** The four parts of a saved or created record; a body that is no record is refused. */
+function readEquipmentBody(body: unknown): { info: Row; params: Row[] } | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const b = body as Row;
+  const info = b.equipmentInfo;
+  if (info === null || typeof info !== 'object' || Array.isArray(info)) return null;
+  const params = Array.isArray(b.equipmentInfoExtParams) ? (b.equipmentInfoExtParams as Row[]) : [];
+  return { info: info as Row, params };
+}
+
+/** The stored keys of a device: what the record sent, without the unset ones and the server's own. */
+function deviceFields(info: Row): Row {
+  const out: Row = {};
+  for (const [k, v] of Object.entries(info)) {
+    if (v === null || v === undefined || k === 'delFlag' || k === 'createBy' || k === 'createTime') continue;
+    out[k] = v;
+  }
+  return out;
 }
 
 function devicesOf(ctx: RouteContext): Row[] {
@@ -104,5 +126,75 @@ export function registerEquipmentRoutes(router: Router): void {
     const departId = ctx.query.get('departId');
     if (!departId) return refuse('departId不能为空');
     return ok(ctx.data.equipment.structures[departId] ?? []);
+  });
+
+  router.get('fqboot/web/equipment/supplierManage/list', (ctx) =>
+    ok(paginate(ctx.data.equipment.suppliers, ctx.query.get('pageNo'), ctx.query.get('pageSize'))),
+  );
+  router.get('fqboot/web/equipment/equipmentBrand/list', (ctx) =>
+    ok(paginate(ctx.data.equipment.brands, ctx.query.get('pageNo'), ctx.query.get('pageSize'))),
+  );
+  router.get('fqboot/web/equipment/equipmentParamItem/list', (ctx) => {
+    const rows = ctx.data.equipment.paramItems[ctx.query.get('categoryId') ?? ''] ?? [];
+    return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
+  });
+  router.get('fqboot/web/equipment/equipmentSupplementItem/list', (ctx) => {
+    const rows = ctx.data.equipment.supplementItems[ctx.query.get('departId') ?? ''] ?? [];
+    return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
+  });
+
+  // The device's own rows once saved; before that the templates, as rows of the device.
+  router.get('fqboot/equipment/getExtField', (ctx) => {
+    const eq = ctx.data.equipment;
+    const id = ctx.query.get('equipmentId') ?? '';
+    const saved = eq.extParams?.[id];
+    const own = (t: Row, i: number): Row => ({ ...t, id: `${id}-p${i}`, paramId: t.id, equipmentId: id, paramValue: '' });
+    const param = saved
+      ? saved.filter((r) => r.paramType === '1')
+      : (eq.paramItems[ctx.query.get('categoryId') ?? ''] ?? []).map(own);
+    const supplement = saved
+      ? saved.filter((r) => r.paramType !== '1')
+      : (eq.supplementItems[ctx.query.get('departId') ?? ''] ?? []).map((t, i) => own(t, i + 100));
+    return ok({ param, supplement });
+  });
+
+  router.put('fqboot/equipment/edit', (ctx) => {
+    const read = readEquipmentBody(ctx.body);
+    if (!read) return refuse('参数错误');
+    const devices = devicesOf(ctx);
+    const at = devices.findIndex((d) => d.id === read.info.id);
+    if (at < 0) return refuse('设备不存在');
+    devices[at] = { ...deviceFields(read.info), id: devices[at].id };
+    (ctx.data.equipment.extParams ??= {})[String(devices[at].id)] = read.params;
+    return ok(null, '编辑成功!');
+  });
+
+  router.post('fqboot/equipment/add', (ctx) => {
+    const read = readEquipmentBody(ctx.body);
+    if (!read) return refuse('参数错误');
+    if (!given(read.info.equipmentName)) return refuse('设备名称不能为空');
+    const id = `new-${String(nextDeviceId++).padStart(4, '0')}`;
+    const depart = ctx.data.departs.find((d) => d.id === read.info.departId);
+    devicesOf(ctx).unshift({ ...deviceFields(read.info), id, departId_dictText: depart?.departName ?? read.info.departId_dictText });
+    (ctx.data.equipment.extParams ??= {})[id] = read.params.map((r, i) => ({ ...r, id: `${id}-p${i}`, equipmentId: id }));
+    return ok(null, '添加成功！');
+  });
+
+  router.get('fqboot/equipment/getEquipmentLifeTree', (ctx) => {
+    const id = ctx.query.get('id');
+    if (!id) return refuse('id不能为空');
+    const type = ctx.query.get('eventType') ?? '';
+    return ok(ctx.data.equipment.lifeEvents.filter((e) => type === '' || e.event_type === type));
+  });
+
+  router.get('fqboot/equipment/realTimeData', (ctx) => {
+    if (!ctx.query.get('infoId')) return refuse('infoId不能为空');
+    return ok(ctx.data.equipment.realtime);
+  });
+
+  router.get('fqboot/equipment/equipmentRepair/list', (ctx) => {
+    const infoId = ctx.query.get('infoId');
+    const rows = ctx.data.equipment.repairs.filter((r) => !infoId || r.infoId === infoId);
+    return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
   });
 }

@@ -19,8 +19,6 @@ export interface InspectionData {
     taskIndicators: Row;
     trend: Array<{ daysAgo: number; notCheckedItemsCount: number; abnormalItemsCount: number }>;
   };
-  /** Equipment id -> the code of its QR label. */
-  equipQr: Record<string, string>;
   /** Attachment records of fill items. */
   describes?: Row[];
   problemLinks?: Row[];
@@ -131,8 +129,9 @@ export function registerInspectionRoutes(router: Router): void {
   });
 
   router.get(`${base}inspectionTask/checkInspectionTriggerEquipQr`, (ctx) => {
-    const code = ctx.data.inspection.equipQr[ctx.query.get('equipmentInfoId') ?? ''];
-    return ok(code !== undefined && code === ctx.query.get('code'));
+    // An equipment QR code carries the equipment's own id.
+    const id = ctx.query.get('equipmentInfoId') ?? '';
+    return ok(id !== '' && id === ctx.query.get('code'));
   });
 
   router.get(`${base}inspectionTask/checkInspectionTriggerMode`, (ctx) => {

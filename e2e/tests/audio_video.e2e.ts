@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { harnessResult, openHarness } from '../control_harness';
-import { e2e } from '../harness';
+import { e2e, waitForExpression } from '../harness';
 
 const VIDEO_PATH = 'fqboot/sys/common/download/upload/inspection_1700000000003.webm';
 const NOTE_PATH = 'fqboot/sys/common/download/upload/note_1700000000004.ogg';
@@ -35,7 +35,7 @@ async function pressBack(page: Page): Promise<void> {
 
 async function waitPlaying(page: Page): Promise<void> {
   await page.getByTestId('video-player').waitFor();
-  await page.waitForFunction('(() => { const v = document.querySelector("video"); return !!v && v.videoWidth > 0 && !v.paused; })()', undefined, { timeout: 15_000 });
+  await waitForExpression(page, '(() => { const v = document.querySelector("video"); return !!v && v.videoWidth > 0 && !v.paused; })()', 15_000);
 }
 
 e2e('a recording runs, asks before it ends, and plays back with the fast-tap guard', async ({ page, server, see, shot }) => {
@@ -111,7 +111,7 @@ e2e('a server video downloads once, plays, and its control bar works', async ({ 
   const track = await page.locator('.tx-scrubber-track').boundingBox();
   assert(track, 'no track');
   await page.mouse.click(track.x + track.width * 0.25, track.y + track.height / 2);
-  await page.waitForFunction('Math.abs(document.querySelector("video").currentTime - 0.5) < 0.1');
+  await waitForExpression(page, 'Math.abs(document.querySelector("video").currentTime - 0.5) < 0.1');
 
   await page.getByRole('button', { name: '倍速1.0x' }).click();
   await page.getByRole('menuitem', { name: '1.5倍' }).click();

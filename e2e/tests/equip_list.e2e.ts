@@ -70,13 +70,14 @@ e2e('the ledger lists cards under the status buttons and the count banner, and f
 e2e('a card opens a page titled with its name, and back reloads nothing', async ({ page, server, see }) => {
   await openLedger(page, server.url);
   const name = (await page.locator('.equip-cell-name').first().textContent()) ?? '';
-  const before = server.state.requests.filter((r) => r.path === PAGE).length;
+  // The detail asks its record on the same path; only list pages count.
+  const before = listBodies(server).length;
   await page.locator('.equip-cell').first().click();
   await page.locator('[data-route="EquipDetailPage"]').getByRole('heading', { name }).waitFor();
   await page.locator('[data-route="EquipDetailPage"] .qz-app-bar-back').click();
   await page.locator('[data-route="EquipDetailPage"]').waitFor({ state: 'detached' });
   await new Promise((r) => setTimeout(r, 500));
-  if (server.state.requests.filter((r) => r.path === PAGE).length !== before) throw new Error('back reloaded the list');
+  if (listBodies(server).length !== before) throw new Error('back reloaded the list');
   await see(name);
 });
 

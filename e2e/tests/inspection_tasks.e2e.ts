@@ -1,19 +1,8 @@
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
+import { openTaskList, taskCard } from '../inspection_pages';
 
-async function openTaskList(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
-  await page.locator('.qz-function-cell[data-function-id="scxj"]').click();
-  await page.getByText('巡检任务', { exact: true }).waitFor();
-  await page.locator('.xj-task-card').first().waitFor({ timeout: 10_000 });
-}
-
-const card = (page: Page, name: string) => page.locator('.xj-task-card', { hasText: name });
+const card = taskCard;
 const endButton = (page: Page) => page.getByRole('button', { name: '结束任务' }).first();
 
 e2e('the task list opens a new task, creates it and reminds of unreported points', async ({ page, server, see, shot }) => {

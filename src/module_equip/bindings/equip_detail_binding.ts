@@ -7,13 +7,13 @@ import { EquipDetailType } from '../models/equip_detail_type';
 export function EquipDetailBinding(equipId: string | undefined): () => void {
   return () => {
     Get.find(EquipListController);
-    Get.lazyPut(EquipDetailController, () => new EquipDetailController({ equipId: equipId ?? '', detailType: EquipDetailType.check }));
+    Get.lazyPut(EquipDetailController, () => new EquipDetailController({ equipDetailType: EquipDetailType.check, equipId }));
   };
 }
 
 /** Opens the detail to create a new piece of equipment. */
 export function CreatEquipDetailBinding(): () => void {
   return () => {
-    Get.lazyPut(EquipDetailController, () => new EquipDetailController({ equipId: '', detailType: EquipDetailType.create }));
+    Get.lazyPut(EquipDetailController, () => new EquipDetailController({ equipDetailType: EquipDetailType.create }));
   };
 }

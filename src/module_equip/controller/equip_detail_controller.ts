@@ -1,13 +1,752 @@
-import { BaseController } from '../../va_vedezizaz/qz_state_manager/src/base_controller';
+import { ExceptionHandler } from '#qz_network/exception_handler';
+import { SimpleViewController } from '#qz_state_manager/simple_controllers';
+import { ImageCompressUtil } from '#qz_utils/image_compress_util';
+import { QZPhotoType, type QZPhotoEntity } from '#qz_widgets/photo/qz_photo_entity';
+import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
+import type { MediaFile } from '#platform/media_picker';
+import { EquipListInfoEntityToJson, readRecord } from '../generated/json/json_convert';
 import { EquipDetailType } from '../models/equip_detail_type';
+import {
+  EquipExtFieldInfoParam,
+  EquipListInfoEntity,
+  type EquipListInfoEquipmentInfo,
+} from '../models/equip_list_info_entity';
+import type {
+  EquipBrandListItemEntity,
+  EquipDictItemEntity,
+  EquipTreeItemEntity,
+  StructListItemEntity,
+  SupplierManageItemEntity,
+} from '../models/equip_reference_entities';
+import { EquipNetworkReposity } from '../reposity/equip_network_reposity';
+import { departTreeItem, setupPickerTreeDeeps } from './equip_tree_nodes';
 
-export class EquipDetailController extends BaseController {
-  readonly equipId: string;
-  readonly detailType: EquipDetailType;
+export const TAB_VIEW_ID = 'tab_view';
+export const EDIT_BUTTON_ID = 'edit_button';
+export const IMAGE_VIEW_ID = 'image_view';
+export const TREE_SELECT_ID = 'tree_select';
 
-  constructor({ equipId, detailType = EquipDetailType.check }: { equipId: string; detailType?: EquipDetailType }) {
+export const BASE_INFO_TITLE = '基础信息';
+/** Check mode's tabs; the real-time view has a title of its own so every view can be reached. */
+export const CHECK_TAB_TITLES = ['设备生命树', BASE_INFO_TITLE, '维修记录', '保养记录', '实时数据'];
+
+type Info = EquipListInfoEquipmentInfo;
+type InfoKey = keyof Info;
+
+/** Base section: label and the record field whose text the row shows. */
+const BASE_ROWS: [string, InfoKey][] = [
+  ['所属机构', 'departId_dictText'],
+  ['设备名称', 'equipmentName'],
+  ['设备类别', 'equipmentTypeTreePath'],
+  ['有无备用', 'spareTag'],
+  ['设备编码', 'equipmentCode'],
+  ['设备级别', 'equipmentLevel'],
+  ['型号', 'productModel'],
+  ['设备位号', 'positionNumber'],
+  ['所属工艺系统', 'processSystem_dictText'],
+  ['所属构筑物', 'structures'],
+  ['设备用途', 'purpose'],
+  ['使用状况', 'equipmentStatus_dictText'],
+  ['设备GUID', 'isModel'],
+  ['原购置价', 'originalValue'],
+  ['备注', 'remark'],
+];
+const MANUFACTURER_ROWS: [string, InfoKey][] = [
+  ['供应商', 'manufacturer'],
+  ['制造商', 'producer'],
+  ['设备品牌', 'equipmentBrand'],
+  ['设备厂家编码', 'manufacturerCode'],
+];
+const DATE_ROWS: [string, InfoKey][] = [
+  ['使用年限', 'workingLife'],
+  ['生产日期', 'manufactureDate'],
+  ['购置日期', 'intakeDate'],
+  ['安装日期', 'installDate'],
+  ['投运日期', 'handoverDate'],
+  ['报废日期', 'scrapDate'],
+];
+
+export const REQUIRED_TITLES = ['设备名称', '所属机构', '设备类别', '有无备用', '所属构筑物', '设备级别', '所属工艺系统', '使用状况'];
+export const PICKER_TITLES = ['所属机构', '设备类别', '有无备用', '设备级别', '所属构筑物', '使用状况', '所属工艺系统', '供应商', '制造商', '设备品牌'];
+export const DATE_PICKER_TITLES = ['生产日期', '购置日期', '安装日期', '投运日期', '报废日期'];
+
+/** The create checks: record field and the toast when it is empty, in order. */
+const CREATE_CHECKS: [InfoKey, string][] = [
+  ['equipmentName', '请输入设备名称'],
+  ['departId', '请选择所属机构'],
+  ['equipmentType', '请选择设备类别'],
+  ['spareTag', '请选择有无备用'],
+  ['equipmentLevel', '请选择设备级别'],
+  ['structures', '请选择所属构筑物'],
+  ['equipmentStatus', '请选择设备使用状况'],
+];
+
+/** The toast of the first empty required field of a new record, or undefined when it may be created. */
+export function verificationInformation(info: Info | undefined): string | undefined {
+  for (const [key, toast] of CREATE_CHECKS) {
+    const v = info?.[key];
+    if (v === undefined || v === null || v === '') return toast;
+  }
+  return undefined;
+}
+
+function shown(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+async function fileOf(media: MediaFile): Promise<File> {
+  const blob = await media.read();
+  return new File([blob], media.name, { type: media.type || blob.type });
+}
+
+/** The tab view's position, moved by `typeIndex`. */
+export interface DetailTabController {
+  index: number;
+}
+
+/** The equipment detail: one record, its row texts, photos, parameter rows and the lists behind the choice rows. */
+export class EquipDetailController extends SimpleViewController {
+  readonly equipId: string | undefined;
+  readonly equipDetailType: EquipDetailType;
+  equipInfoEntity: EquipListInfoEntity | undefined;
+  tabController: DetailTabController | undefined;
+  fileResource: QZPhotoEntity[] = [];
+  tabTitles: string[] = [...CHECK_TAB_TITLES];
+  private _typeIndex = 1;
+  private _editEnabled = false;
+
+  readonly baseTitles = BASE_ROWS.map(([t]) => t);
+  readonly manufacturerTitles = MANUFACTURER_ROWS.map(([t]) => t);
+  readonly dateTitles = DATE_ROWS.map(([t]) => t);
+  readonly requiredTitles = REQUIRED_TITLES;
+  readonly pickerTitles = PICKER_TITLES;
+  readonly datePickerTitles = DATE_PICKER_TITLES;
+  baseValues: string[] = [];
+  manufacturerValues: string[] = [];
+  dateValues: string[] = [];
+
+  departTreeList: YQTreeItemEntity[] = [];
+  private _selectTreeItems: YQTreeItemEntity[] = [];
+  equipTypeList: EquipTreeItemEntity[] = [];
+  selectEquipType: EquipTreeItemEntity | undefined;
+  levelList: EquipDictItemEntity[] = [];
+  spareTagList: EquipDictItemEntity[] = [];
+  processList: EquipDictItemEntity[] = [];
+  statusList: EquipDictItemEntity[] = [];
+  structList: StructListItemEntity[] = [];
+  brandList: EquipBrandListItemEntity[] = [];
+  supplierList: SupplierManageItemEntity[] = [];
+  private _selectLevelIndex: number | undefined;
+  private _selectSpareTagIndex: number | undefined;
+  private _selectStructIndex: number | undefined;
+  private _selectProcessIndex: number | undefined;
+  private _selectBrandIndex: number | undefined;
+  private _selectStatusIndex: number | undefined;
+  private _selectSupplierIndex: number | undefined;
+  private _selectManufacturerIndex: number | undefined;
+
+  paramList: EquipExtFieldInfoParam[] = [];
+  supplementList: EquipExtFieldInfoParam[] = [];
+  /** Rows of the category and organisation templates: sent with the template id as `paramId`. */
+  private readonly templateRows = new WeakSet<EquipExtFieldInfoParam>();
+  /** Check mode: set when the record's own parameter rows could not be loaded, until new rows arrive. */
+  private extRowsMissing = false;
+  /** Paths of local photos already uploaded, so a retried save does not upload them again. */
+  private readonly uploaded = new WeakMap<QZPhotoEntity, string>();
+
+  constructor({ equipDetailType = EquipDetailType.check, equipId }: { equipDetailType?: EquipDetailType; equipId?: string } = {}) {
     super();
+    this.equipDetailType = equipDetailType;
     this.equipId = equipId;
-    this.detailType = detailType;
+  }
+
+  get isCreate(): boolean {
+    return this.equipDetailType === EquipDetailType.create;
+  }
+
+  private get info(): Info | undefined {
+    return this.equipInfoEntity?.equipmentInfo;
+  }
+
+  /** Resolves when the start has loaded the record and launched the loaders. */
+  startUpDone: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    this.startUpDone = this.startUp();
+  }
+
+  private async startUp(): Promise<void> {
+    if (this.isCreate) {
+      this.equipInfoEntity = readRecord(EquipListInfoEntity, { equipmentInfo: {}, equipmentAsset: {}, equipmentExt: {} });
+      this.tabTitles = [BASE_INFO_TITLE];
+      this._typeIndex = 0;
+      this._editEnabled = true;
+    } else if (this.equipId) {
+      await this._queryEquipDetailInfo();
+    }
+    if (this.isClosed) return;
+    this._configEquipImageData();
+    this._initEquipInfoValues();
+    if (this.isCreate) void this.getSupplementListData();
+    else void this.getOtherConfigData();
+    this.getDetailParams();
+    super.onInit();
+  }
+
+  getDetailParams(): void {
+    void this.getFactoryListData();
+    void this.getEquipTypesData();
+    void this.getEquipSpareTagData();
+    void this.getEquipLevesData();
+    void this.getProcessSystemList();
+    if (!this.isCreate) void this.getStructListData();
+    void this.getEquipmentBrandData();
+    void this.getSupplierManageData();
+  }
+
+  async _queryEquipDetailInfo(): Promise<void> {
+    this.setBusy();
+    try {
+      const rows = await EquipNetworkReposity.queryEquipDetailInfoById(this.equipId);
+      if (rows.length > 0) this.equipInfoEntity = rows[0];
+      this.setIdle();
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+    }
+  }
+
+  _configEquipImageData(): void {
+    const img = this.info?.equipmentImg;
+    if (!img) return;
+    this.fileResource = img.split(',').map((url) => ({ type: QZPhotoType.network, url }));
+  }
+
+  _initEquipInfoValues(): void {
+    const info = this.info;
+    const texts = (rows: [string, InfoKey][]) => rows.map(([, key]) => shown(info?.[key]));
+    this.baseValues = texts(BASE_ROWS);
+    this.manufacturerValues = texts(MANUFACTURER_ROWS);
+    this.dateValues = texts(DATE_ROWS);
+  }
+
+  // Tabs and edit mode
+
+  get typeIndex(): number {
+    return this._typeIndex;
+  }
+
+  set typeIndex(index: number) {
+    if (index === this._typeIndex) return;
+    this._typeIndex = index;
+    if (this.tabController) this.tabController.index = index;
+    this.update([TAB_VIEW_ID, EDIT_BUTTON_ID]);
+  }
+
+  get editEnabled(): boolean {
+    return this._editEnabled;
+  }
+
+  set editEnabled(value: boolean) {
+    if (value === this._editEnabled) return;
+    this._editEnabled = value;
+    this.update([TAB_VIEW_ID, EDIT_BUTTON_ID, IMAGE_VIEW_ID]);
+  }
+
+  // Row texts
+
+  /** Sets a row's text by its label and rebuilds the row. */
+  private setRowText(title: string, text: string): void {
+    let i = this.baseTitles.indexOf(title);
+    if (i >= 0) this.baseValues[i] = text;
+    else {
+      i = this.manufacturerTitles.indexOf(title);
+      if (i >= 0) this.manufacturerValues[i] = text;
+    }
+    this.update([title]);
+  }
+
+  /** The row's text by its label. */
+  rowText(title: string): string {
+    const b = this.baseTitles.indexOf(title);
+    if (b >= 0) return this.baseValues[b] ?? '';
+    const m = this.manufacturerTitles.indexOf(title);
+    if (m >= 0) return this.manufacturerValues[m] ?? '';
+    const d = this.dateTitles.indexOf(title);
+    return d >= 0 ? (this.dateValues[d] ?? '') : '';
+  }
+
+  // List loaders: store the list, find the record's choice, show its name. The record is not written.
+
+  private static matchIndex<T>(items: T[], key: (t: T) => string | undefined, value: string | undefined): number | undefined {
+    if (!value) return undefined;
+    const i = items.findIndex((t) => key(t) === value);
+    return i < 0 ? undefined : i;
+  }
+
+  private async loadList<T>(request: () => Promise<T[]>, store: (items: T[]) => void): Promise<boolean> {
+    this.setBusy();
+    try {
+      const items = await request();
+      store(items);
+      this.setIdle();
+      return true;
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+      return false;
+    }
+  }
+
+  async getEquipSpareTagData(): Promise<void> {
+    const ok = await this.loadList(EquipNetworkReposity.getEquipmentSpareTagData, (items) => {
+      this.spareTagList = items;
+      this._selectSpareTagIndex = EquipDetailController.matchIndex(items, (t) => t.value, this.info?.spareTag) ?? this._selectSpareTagIndex;
+    });
+    if (ok) this._updateEquipSpareTag();
+  }
+
+  async getEquipLevesData(): Promise<void> {
+    const ok = await this.loadList(EquipNetworkReposity.getEquipmentLevelsData, (items) => {
+      this.levelList = items;
+      this._selectLevelIndex = EquipDetailController.matchIndex(items, (t) => t.value, this.info?.equipmentLevel) ?? this._selectLevelIndex;
+    });
+    if (ok) this._updateEquipLevel();
+  }
+
+  async getProcessSystemList(): Promise<void> {
+    const ok = await this.loadList(EquipNetworkReposity.queryProcessSystemListData, (items) => {
+      this.processList = items;
+      this._selectProcessIndex = EquipDetailController.matchIndex(items, (t) => t.value, this.info?.processSystem) ?? this._selectProcessIndex;
+    });
+    // No match keeps the record's process system and the stored name.
+    if (ok && this._selectProcessIndex !== undefined) this.setRowText('所属工艺系统', this.processList[this._selectProcessIndex]?.title ?? '');
+  }
+
+  /**
+   * Structures of the record's organisation. After an organisation choice a
+   * structure the new list does not hold is cleared from the record and its row.
+   */
+  async getStructListData({ afterDepartChoice = false }: { afterDepartChoice?: boolean } = {}): Promise<void> {
+    this._selectStructIndex = undefined;
+    const ok = await this.loadList(
+      () => EquipNetworkReposity.getEquipStructData(this.info?.departId ?? ''),
+      (items) => {
+        this.structList = items;
+        this._selectStructIndex = EquipDetailController.matchIndex(items, (t) => t.structId, this.info?.structures);
+      },
+    );
+    if (!ok) return;
+    if (this._selectStructIndex !== undefined) {
+      this._updateEquipStruct();
+    } else if (afterDepartChoice && this.info && this.info.structures !== undefined) {
+      this.info.structures = undefined;
+      this.setRowText('所属构筑物', '');
+    }
+  }
+
+  async getEquipmentBrandData(): Promise<void> {
+    const ok = await this.loadList(EquipNetworkReposity.getEquipmentBrandData, (items) => {
+      this.brandList = items;
+      this._selectBrandIndex = EquipDetailController.matchIndex(items, (t) => t.id, this.info?.equipmentBrand) ?? this._selectBrandIndex;
+    });
+    if (ok) this._updateEquipmentBrand();
+  }
+
+  /** One list for two rows, "供应商" and "制造商"; true when the list holds suppliers. */
+  async getSupplierManageData(): Promise<boolean> {
+    const ok = await this.loadList(EquipNetworkReposity.getEquipSupplierManageData, (items) => {
+      this.supplierList = items;
+      const m = EquipDetailController.matchIndex;
+      this._selectSupplierIndex = m(items, (t) => t.id, this.info?.manufacturer) ?? this._selectSupplierIndex;
+      this._selectManufacturerIndex = m(items, (t) => t.id, this.info?.producer) ?? this._selectManufacturerIndex;
+    });
+    if (!ok) return false;
+    this._updateEquipSupplier();
+    this._updateEquipManufacture();
+    return this.supplierList.length > 0;
+  }
+
+  /** Loaded when the status row is first opened; no item is matched. */
+  async getEquipStatusData(): Promise<boolean> {
+    const ok = await this.loadList(EquipNetworkReposity.getEquipmentStatusData, (items) => {
+      this.statusList = items;
+    });
+    return ok && this.statusList.length > 0;
+  }
+
+  private _updateEquipSpareTag(): void {
+    if (this._selectSpareTagIndex !== undefined) this.setRowText('有无备用', this.spareTagList[this._selectSpareTagIndex]?.title ?? '');
+  }
+
+  private _updateEquipLevel(): void {
+    if (this._selectLevelIndex !== undefined) this.setRowText('设备级别', this.levelList[this._selectLevelIndex]?.title ?? '');
+  }
+
+  private _updateEquipStruct(): void {
+    if (this._selectStructIndex !== undefined) this.setRowText('所属构筑物', this.structList[this._selectStructIndex]?.structName ?? '');
+  }
+
+  private _updateEquipSupplier(): void {
+    if (this._selectSupplierIndex !== undefined) this.setRowText('供应商', this.supplierList[this._selectSupplierIndex]?.suppName ?? '');
+  }
+
+  private _updateEquipManufacture(): void {
+    if (this._selectManufacturerIndex !== undefined) {
+      this.setRowText('制造商', this.supplierList[this._selectManufacturerIndex]?.suppName ?? '');
+    }
+  }
+
+  private _updateEquipmentBrand(): void {
+    if (this._selectBrandIndex !== undefined) this.setRowText('设备品牌', this.brandList[this._selectBrandIndex]?.brandName ?? '');
+  }
+
+  // Setters: a new index writes the item's key into the record and its name into the row.
+
+  /** Holds the index and applies the item; the held index or an index without an item does nothing. */
+  private pick<T>(held: number | undefined, index: number, items: T[], apply: (item: T) => void): number | undefined {
+    if (index === held) return held;
+    const item = items[index];
+    if (item === undefined) return held;
+    apply(item);
+    return index;
+  }
+
+  private writeInfo(apply: (info: Info) => void): void {
+    if (this.info) apply(this.info);
+  }
+
+  get selectSpareTagIndex(): number | undefined {
+    return this._selectSpareTagIndex;
+  }
+  set selectSpareTagIndex(index: number) {
+    this._selectSpareTagIndex = this.pick(this._selectSpareTagIndex, index, this.spareTagList, (item) => {
+      this.writeInfo((i) => (i.spareTag = item.value));
+      this.setRowText('有无备用', item.title ?? '');
+    });
+  }
+
+  get selectLevelIndex(): number | undefined {
+    return this._selectLevelIndex;
+  }
+  set selectLevelIndex(index: number) {
+    this._selectLevelIndex = this.pick(this._selectLevelIndex, index, this.levelList, (item) => {
+      this.writeInfo((i) => (i.equipmentLevel = item.value));
+      this.setRowText('设备级别', item.title ?? '');
+    });
+  }
+
+  get selectProcessIndex(): number | undefined {
+    return this._selectProcessIndex;
+  }
+  set selectProcessIndex(index: number) {
+    this._selectProcessIndex = this.pick(this._selectProcessIndex, index, this.processList, (item) => {
+      this.writeInfo((i) => (i.processSystem = item.value));
+      this.setRowText('所属工艺系统', item.title ?? '');
+    });
+  }
+
+  get selectStructIndex(): number | undefined {
+    return this._selectStructIndex;
+  }
+  set selectStructIndex(index: number) {
+    this._selectStructIndex = this.pick(this._selectStructIndex, index, this.structList, (item) => {
+      this.writeInfo((i) => (i.structures = item.structId));
+      this.setRowText('所属构筑物', item.structName ?? '');
+    });
+  }
+
+  get selectStatusIndex(): number | undefined {
+    return this._selectStatusIndex;
+  }
+  set selectStatusIndex(index: number) {
+    this._selectStatusIndex = this.pick(this._selectStatusIndex, index, this.statusList, (item) => {
+      this.writeInfo((i) => {
+        i.equipmentStatus = item.value;
+        i.equipmentStatus_dictText = item.title;
+      });
+      this.setRowText('使用状况', item.title ?? '');
+    });
+  }
+
+  get selectSupplierIndex(): number | undefined {
+    return this._selectSupplierIndex;
+  }
+  set selectSupplierIndex(index: number) {
+    this._selectSupplierIndex = this.pick(this._selectSupplierIndex, index, this.supplierList, (item) => {
+      this.writeInfo((i) => (i.manufacturer = item.id));
+      this.setRowText('供应商', item.suppName ?? '');
+    });
+  }
+
+  get selectManufacturerIndex(): number | undefined {
+    return this._selectManufacturerIndex;
+  }
+  set selectManufacturerIndex(index: number) {
+    this._selectManufacturerIndex = this.pick(this._selectManufacturerIndex, index, this.supplierList, (item) => {
+      this.writeInfo((i) => (i.producer = item.id));
+      this.setRowText('制造商', item.suppName ?? '');
+    });
+  }
+
+  get selectBrandIndex(): number | undefined {
+    return this._selectBrandIndex;
+  }
+  set selectBrandIndex(index: number) {
+    this._selectBrandIndex = this.pick(this._selectBrandIndex, index, this.brandList, (item) => {
+      this.writeInfo((i) => (i.equipmentBrand = item.id));
+      this.setRowText('设备品牌', item.brandName ?? '');
+    });
+  }
+
+  // Organisation
+
+  async getFactoryListData(): Promise<void> {
+    await this.loadList(EquipNetworkReposity.getFactoryTreeData, (roots) => {
+      const nodes = roots.map((r) => this.changeToCustomTreeData(r));
+      nodes.forEach((n) => this.setupDepartTreeDeeps(n));
+      this.departTreeList = nodes;
+    });
+  }
+
+  changeToCustomTreeData = departTreeItem;
+  setupDepartTreeDeeps = setupPickerTreeDeeps;
+
+  get selectTreeItems(): YQTreeItemEntity[] {
+    return this._selectTreeItems;
+  }
+
+  /** The organisation dialog's choice; the structures and the supplement rows follow it. Nothing chosen changes nothing. */
+  set selectTreeItems(items: YQTreeItemEntity[]) {
+    if (items === this._selectTreeItems || items.length === 0) return;
+    this._selectTreeItems = items;
+    this._updateDepartData();
+    void this.getSupplementListData();
+    void this.getStructListData({ afterDepartChoice: true });
+  }
+
+  private _updateDepartData(): void {
+    const first = this._selectTreeItems[0];
+    this.writeInfo((i) => {
+      i.departId_dictText = first.title;
+      i.departId = first.key;
+    });
+    this.setRowText('所属机构', first.title);
+  }
+
+  // Category tree
+
+  async getEquipTypesData(): Promise<void> {
+    await this.loadList(EquipNetworkReposity.getEquipTypesData, (roots) => {
+      this.equipTypeList = roots;
+      roots.forEach((r) => this.setupTreeDeeps(r));
+      this._updateEquipType();
+    });
+  }
+
+  setupTreeDeeps(node: EquipTreeItemEntity, parentEntity?: EquipTreeItemEntity): void {
+    if (node.key === undefined) throw new TypeError('category node without a key');
+    node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
+    if (node.treePath === this.info?.equipmentTypeTreePath) this.selectEquipType = node;
+    for (const child of node.children ?? []) {
+      child.deeps = (node.deeps ?? 0) + 1;
+      this.setupTreeDeeps(child, node);
+    }
+  }
+
+  /** Titles from the root down along a key path; a node on it without a title fails. */
+  private titlesAlong(treePath: string): string[] {
+    const titles: string[] = [];
+    let level: EquipTreeItemEntity[] = this.equipTypeList;
+    for (const key of treePath.split(',')) {
+      const node = level.find((n) => n.key === key);
+      if (!node) break;
+      if (node.title === undefined) throw new TypeError('category node without a title');
+      titles.push(node.title);
+      level = node.children ?? [];
+    }
+    return titles;
+  }
+
+  private _updateEquipType(): void {
+    const held = this.selectEquipType;
+    if (!held?.treePath) return;
+    this.setRowText('设备类别', this.titlesAlong(held.treePath).join('/'));
+  }
+
+  touchMemberAction(node: EquipTreeItemEntity): void {
+    node.isExpanded = !node.isExpanded;
+    if (!node.children || node.children.length === 0) this.selectMemberAction(node);
+    this.update([TREE_SELECT_ID]);
+  }
+
+  selectMemberAction(node: EquipTreeItemEntity): void {
+    node.isSelected = !node.isSelected;
+    const held = this.selectEquipType;
+    if (!held) {
+      this.selectEquipType = node;
+    } else if (held.key === node.key) {
+      held.isSelected = false;
+      this.selectEquipType = undefined;
+    } else {
+      held.isSelected = false;
+      this.selectEquipType = node;
+    }
+    this.update([TREE_SELECT_ID]);
+  }
+
+  /** The category dialog's confirm: writes the held node into the record and loads its parameter rows. */
+  updateEquipTypeData(): void {
+    const held = this.selectEquipType;
+    if (!held?.treePath || !held.key) return;
+    const path = held.treePath;
+    this.writeInfo((i) => {
+      i.equipmentTopType = path.split(',')[0];
+      i.equipmentTypeTreePath = path;
+      i.equipmentType = held.key;
+    });
+    try {
+      this.setRowText('设备类别', this.titlesAlong(path).join(' / '));
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+    }
+    void this.getTechParamsListData();
+  }
+
+  // Parameter rows
+
+  async getOtherConfigData(): Promise<void> {
+    const info = this.info;
+    this.setBusy();
+    try {
+      const result = await EquipNetworkReposity.fetchCustomConfigDatas(info?.equipmentType, info?.departId, info?.id);
+      this.paramList = result.param ?? [];
+      this.supplementList = result.supplement ?? [];
+      this.extRowsMissing = false;
+      this.setIdle([TAB_VIEW_ID]);
+    } catch (e) {
+      this.extRowsMissing = true;
+      ExceptionHandler.getInstance().handleException(this, e);
+    }
+  }
+
+  private async loadTemplates(request: () => Promise<EquipExtFieldInfoParam[]>, store: (rows: EquipExtFieldInfoParam[]) => void) {
+    this.setBusy();
+    try {
+      const rows = await request();
+      rows.forEach((r) => this.templateRows.add(r));
+      store(rows);
+      this.setIdle([TAB_VIEW_ID]);
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+    }
+  }
+
+  getSupplementListData(): Promise<void> {
+    return this.loadTemplates(
+      () => EquipNetworkReposity.queryEquipmentSupplementListData(this.info?.departId),
+      (rows) => {
+        this.supplementList = rows;
+        this.extRowsMissing = false;
+      },
+    );
+  }
+
+  getTechParamsListData(): Promise<void> {
+    return this.loadTemplates(
+      () => EquipNetworkReposity.queryEquipmentParamListData(this.info?.equipmentType),
+      (rows) => {
+        this.paramList = rows;
+        this.extRowsMissing = false;
+      },
+    );
+  }
+
+  /**
+   * The rows to send, as new objects so a retry sends the same ids: template
+   * rows carry the template id as `paramId` and an empty `id`, rows read with
+   * the record keep theirs.
+   */
+  private extParamsToSend(fillEquipmentId: boolean): EquipExtFieldInfoParam[] {
+    const info = this.info;
+    if (this.extRowsMissing) {
+      // The record's rows could not be shown; send back what it came with rather than nothing.
+      return (this.equipInfoEntity?.equipmentInfoExtParams ?? []).map((r) => ({ ...r }));
+    }
+    return [...this.paramList, ...this.supplementList].map((row) => {
+      const out: EquipExtFieldInfoParam = this.isCreate || this.templateRows.has(row) ? { ...row, paramId: row.id, id: '' } : { ...row };
+      if (fillEquipmentId && (out.equipmentId === undefined || out.equipmentId === null)) out.equipmentId = info?.id;
+      return out;
+    });
+  }
+
+  // Photos
+
+  /** One stored path a photo, in grid order; undefined when an upload failed, so nothing is sent. */
+  async uploadAllImages(): Promise<string[] | undefined> {
+    const paths: string[] = [];
+    for (const photo of this.fileResource) {
+      if (photo.type === QZPhotoType.network || (!photo.file && !photo.asset)) {
+        paths.push(photo.url ?? '');
+        continue;
+      }
+      const done = this.uploaded.get(photo);
+      if (done !== undefined) {
+        paths.push(done);
+        continue;
+      }
+      const media = photo.type === QZPhotoType.camera ? photo.file : photo.asset;
+      if (!media) {
+        paths.push('');
+        continue;
+      }
+      const path = await this.uploadImage(await fileOf(media));
+      if (path === '') return undefined;
+      this.uploaded.set(photo, path);
+      paths.push(path);
+    }
+    return paths;
+  }
+
+  /** Compresses and uploads one picture; "" after a failure, which the handler has shown. */
+  async uploadImage(file: File): Promise<string> {
+    this.setBusy();
+    try {
+      const small = await ImageCompressUtil.imageCompressAndGetFile(file);
+      const path = await EquipNetworkReposity.uploadFileInfo(small, small.name);
+      this.setIdle();
+      return path;
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+      return '';
+    }
+  }
+
+  // Save and create
+
+  private async send(request: (body: unknown) => Promise<boolean>): Promise<boolean> {
+    const paths = await this.uploadAllImages();
+    if (paths === undefined) return false;
+    const entity = this.equipInfoEntity;
+    this.setBusy();
+    try {
+      if (!entity?.equipmentInfo) throw new Error('没有可保存的设备信息');
+      entity.equipmentInfo.equipmentImg = paths.join(',');
+      entity.equipmentInfoExtParams = this.extParamsToSend(!this.isCreate);
+      const ok = await request(EquipListInfoEntityToJson(entity));
+      this.setIdle();
+      return ok;
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+      return false;
+    }
+  }
+
+  /** Uploads the photos and saves the edited record. */
+  saveEquipInfo(): Promise<boolean> {
+    return this.send(EquipNetworkReposity.saveEquipInfoData);
+  }
+
+  /** Uploads the photos and creates the record. */
+  createEquipmentData(): Promise<boolean> {
+    return this.send(EquipNetworkReposity.createNewEquipmentInfo);
   }
 }

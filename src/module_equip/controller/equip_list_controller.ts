@@ -2,6 +2,7 @@ import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
+import { departTreeItem, setupPickerTreeDeeps } from './equip_tree_nodes';
 import { readRecord } from '../generated/json/json_convert';
 import type { EquipListInfoEntity } from '../models/equip_list_info_entity';
 import {
@@ -207,10 +208,8 @@ export class EquipListController extends SimpleRefreshListViewController<EquipLi
     await this.initData();
   }
 
-  /** An organisation node as a picker node; a node without name or id fails the tree. */
   changeToCustomTreeData(node: DepartTreeItemEntity): YQTreeItemEntity {
-    if (node.departName === undefined || node.id === undefined) throw new TypeError('organisation node without name or id');
-    return new YQTreeItemEntity(node.departName, node.id, { children: (node.children ?? []).map((c) => this.changeToCustomTreeData(c)) });
+    return departTreeItem(node);
   }
 
   /** A category node as a picker node; a node without title or key fails the tree. */
@@ -221,12 +220,7 @@ export class EquipListController extends SimpleRefreshListViewController<EquipLi
     });
   }
 
-  /** Key paths from the root, and depths below the node. */
   setupTreeDeeps(node: YQTreeItemEntity, parentEntity?: YQTreeItemEntity): void {
-    node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
-    for (const child of node.children) {
-      child.deeps = node.deeps + 1;
-      this.setupTreeDeeps(child, node);
-    }
+    setupPickerTreeDeeps(node, parentEntity);
   }
 }

@@ -13,6 +13,7 @@ import {
   SupplierManageItemEntity,
   type EquipTreeItemEntity,
 } from '../models/equip_reference_entities';
+import { EquipRepairInfoEntity } from '../models/equip_repair_info_entity';
 import { MaintainTaskListItemEntity } from '../../module_maintain/task/models/maintain_task_list_item_entity';
 import { jsonConvert as maintainJsonConvert } from '../../module_maintain/generated/json/json_convert';
 
@@ -205,9 +206,34 @@ export class EquipNetworkReposity {
     return records.map((row) => maintainJsonConvert.fromJson(MaintainTaskListItemEntity, row));
   }
 
-  // The repair record's reader comes with the repair work order; its request
-  // (`fetchEquipRepairRecordListData`, "fqboot/equipment/equipmentRepair/list")
-  // is added with the detail's repair tab.
+  static async fetchEquipRepairRecordListData(infoId: string, pageNo: number): Promise<EquipRepairInfoEntity[]> {
+    const res = await http().get<Paged>('fqboot/equipment/equipmentRepair/list', { query: { infoId, pageNo, pageSize: PAGE_SIZE } });
+    const records = recordsOf(res.data);
+    if (!Array.isArray(records)) throw new TypeError('repair records without a list');
+    // The repair work order's record, outside this module's registry: read by its own table.
+    return records.map((row) => EquipRepairInfoEntity.fromJson(row));
+  }
+
+  /** Saves an edited record; true when the server answered HTTP 200. */
+  static async saveEquipInfoData(body: unknown): Promise<boolean> {
+    const res = await http().put('fqboot/equipment/edit', body);
+    return res.status === 200;
+  }
+
+  /** Creates a piece of equipment; true when the server answered HTTP 200. */
+  static async createNewEquipmentInfo(body: unknown): Promise<boolean> {
+    const res = await http().post('fqboot/equipment/add', body);
+    return res.status === 200;
+  }
+
+  /** Uploads one file as the multipart field "file"; gives the stored path. */
+  static async uploadFileInfo(file: Blob, path: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', file, path.slice(path.lastIndexOf('/') + 1));
+    const res = await http().post('fqboot/sys/common/upload', form);
+    if (typeof res.data !== 'string' || res.data === '') throw new TypeError('upload answer without a path');
+    return res.data;
+  }
 }
 
 function paramRows(data: Paged): EquipExtFieldInfoParam[] {

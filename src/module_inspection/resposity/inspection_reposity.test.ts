@@ -22,7 +22,7 @@ describe('requests as sent', () => {
     ['points', () => R.getInspectionPoints('IT20240002'), 'GET', app('inspectionTask/getInspectionPointByTaskId'), 'taskId=IT20240002'],
     ['fill groups', () => R.getPointFillDetail('IT20240002', 'pt-jy-2'), 'GET', app('inspectionTask/getInspectionFillGroupByInspectionPointId'), 'taskId=IT20240002&inspectionPointId=pt-jy-2'],
     ['equipment status', () => R.updatePointEquipStatus('2', 'pg-jy-2', 'IT20240002'), 'GET', app('inspectionTask/updateEquipStatus'), 'taskId=IT20240002&inspectionPointFillGroupId=pg-jy-2&equipStatus=2'],
-    ['equipment code', () => R.checkInspectionTriggerEquipQr('EQ-303', 'e-303'), 'GET', app('inspectionTask/checkInspectionTriggerEquipQr'), 'equipmentInfoId=e-303&code=EQ-303'],
+    ['equipment code', () => R.checkInspectionTriggerEquipQr('e-303', 'e-303'), 'GET', app('inspectionTask/checkInspectionTriggerEquipQr'), 'equipmentInfoId=e-303&code=e-303'],
     ['point history', () => R.getRecordDetail('IT20240005'), 'GET', app('inspectionTaskFillContent/getInspectionPointHistoryByTaskId'), 'taskId=IT20240005'],
     ['working groups', () => R.getGroupList(), 'GET', app('inspectionUserWorkingGroup/queryByUserId'), 'userId=USER&moduleType=1'],
     ['history page', () => R.getRecordList('2024-01-01', '2099-01-01', '运行一班', 2), 'GET', 'fqboot/web/inspection/inspectionTask/list', `startTime=2024-01-01&endTime=2099-01-01&inspectionWorkingGroupName=${encodeURIComponent('运行一班')}&moduleType=1&pageNo=2&pageSize=10`],

@@ -66,3 +66,15 @@ export function showCheckTaskOutlierStatus(count: number, onEnd: () => void, onH
     { name: 'CheckTaskOutlierStatus' },
   );
 }
+
+/** Items of the point are still unanswered; one button closes it, as does a tap beside it. */
+export function CheckPointReportStatus({ count, onClose }: { count: number; onClose: () => void }) {
+  return <ReminderPanel title="漏填提醒！" text={`当前存在未填报内容！共计：${count}项`} buttons={[['继续填报', onClose]]} />;
+}
+
+export function showCheckPointReportStatus(count: number): Promise<unknown> {
+  return Nav.showModal((close) => <CheckPointReportStatus count={count} onClose={() => close()} />, {
+    name: 'CheckPointReportStatus',
+    barrierDismissible: true,
+  });
+}

@@ -1,5 +1,20 @@
-import { PendingPage } from '#qz_base_app/pending_page';
+import { useState } from 'react';
+import { useController, useRoute, useUpdate } from '#kit';
+import { QZAppBar } from '#qz_base_app/qz_app_bar';
+import { hideKeyboard, showToast } from '#qz_utils/qzu_ui_utils';
+import pointTag from '../assets/images/point_tag.svg';
+import { PointReportController } from '../controller/point_report_controller';
+import { NO_RIGHT_MESSAGE } from '../controller/task_detail_controller';
+import { ReportType } from '../models/fill_types';
+import type { InspectionPointFillEntity } from '../models/inspection_point_fill_entity';
 import type { InspectionPointListEntity } from '../models/inspection_point_list_entity';
+import { showCheckPointReportStatus } from './check_task_status_dialogs';
+import { NewTaskInputItemWidget, NewTaskInputSectionWidget, startsExpanded } from './new_task_input_section';
+import { StickWidget } from './stick_widget';
+import './fill/fill.css';
+import './inspection.css';
+
+export const SAVED_MESSAGE = '巡检点填报上传成功';
 
 export interface NewTaskInputPageProps {
   departId: string;
@@ -9,7 +24,59 @@ export interface NewTaskInputPageProps {
   isEquipQr: boolean;
 }
 
-/** The point fill-in; it closes with true after a saved fill-in. */
-export function NewTaskInputPage(_props: NewTaskInputPageProps) {
-  return <PendingPage title="巡检填报" />;
+function GroupEntry({ group, isEquipQr, controller }: { group: InspectionPointFillEntity; isEquipQr: boolean; controller: PointReportController }) {
+  const [expanded, setExpanded] = useState(() => startsExpanded(group, isEquipQr));
+  return (
+    <StickWidget
+      header={<NewTaskInputSectionWidget group={group} isEquipQr={isEquipQr} expanded={expanded} onExpandedChange={setExpanded} controller={controller} />}
+      content={expanded ? <NewTaskInputItemWidget group={group} reportType={ReportType.edit} /> : null}
+    />
+  );
+}
+
+/** The point fill-in; it closes with true after a saved fill-in, and leaving by back discards the answers. */
+export function NewTaskInputPage({ point, inspectionTaskId, isEquipQr }: NewTaskInputPageProps) {
+  const c = useController(() => new PointReportController(inspectionTaskId, point.inspectionPointId ?? ''));
+  useUpdate(c);
+  const route = useRoute();
+
+  const save = async (): Promise<void> => {
+    hideKeyboard();
+    const outcome = await c.save();
+    switch (outcome.kind) {
+      case 'unfilled':
+        await showCheckPointReportStatus(outcome.count);
+        break;
+      case 'saved':
+        showToast(SAVED_MESSAGE);
+        route.pop(true);
+        break;
+      case 'refused':
+        showToast(NO_RIGHT_MESSAGE);
+        break;
+      default:
+        // A failure has shown its own message; a reload or a press during the save, nothing.
+        break;
+    }
+  };
+
+  return (
+    <div className="xj-page">
+      <QZAppBar title="巡检填报" rightBtnTitle="保存" callBack={() => void save()} />
+      <div className="xj-fill-list" data-testid="fill-list">
+        <StickWidget
+          header={<div className="xj-fill-band" />}
+          content={
+            <div className="xj-fill-point">
+              <img src={pointTag} alt="" />
+              <span>{point.inspectionPointName ?? ''}</span>
+            </div>
+          }
+        />
+        {c.fillGroupList.map((g, i) => (
+          <GroupEntry key={g.pointFillGroupId ?? i} group={g} isEquipQr={isEquipQr} controller={c} />
+        ))}
+      </div>
+    </div>
+  );
 }

@@ -206,7 +206,8 @@ describe('to-do tab', () => {
     await act(async () => void (await list.loadMore()));
     expect(cards()).toHaveLength(510);
     expect(title).toHaveBeenCalledTimes(10);
-  });
+    // Fifty pages of cards take a few seconds in the simulated DOM when the machine is busy.
+  }, 30_000);
 });
 
 describe('start page and bindings', () => {

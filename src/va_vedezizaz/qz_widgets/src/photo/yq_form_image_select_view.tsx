@@ -12,16 +12,17 @@ import './yq_form_image_select_view.css';
 /** Every grid holds at most this many photos, whatever its caller passes. */
 export const PHOTO_LIMIT = 4;
 
-type SheetResult = 'Gallery' | 'Camera' | 'Cancel';
+export type SheetResult = 'Gallery' | 'Camera' | 'Cancel';
 
-function SourceSheet({ close }: { close: (r: SheetResult) => void }) {
+/** The bottom sheet "相册" / the camera action / "取消"; a video grid names its camera action "录像". */
+export function SourceSheet({ close, cameraLabel = '拍照' }: { close: (r: SheetResult) => void; cameraLabel?: string }) {
   return (
     <div className="yq-photo-sheet">
       <button type="button" onClick={() => close('Gallery')}>
         相册
       </button>
       <button type="button" onClick={() => close('Camera')}>
-        拍照
+        {cameraLabel}
       </button>
       <div className="yq-photo-sheet-gap" />
       <button type="button" onClick={() => close('Cancel')}>

@@ -1,0 +1,11 @@
+// The to-do centre's form page as the equipment detail opens it: the one place that names the form engine.
+import { lazyPage } from '#kit';
+import type { TodoDetailPageProps } from '../../../module_todo/ui/detail/todo_detail';
+
+export { CreateEquipBinding } from '../../../module_todo/bindings/create_office_purchase_binding';
+export { TodoDetailController } from '../../../module_todo/controller/todo_detail_controller';
+export { FormDetailType, TodoPageType } from '../../../module_todo/models/todo_page_type';
+
+export const todoDetailPage = lazyPage<TodoDetailPageProps>('TodoDetailPage', () =>
+  import('../../../module_todo/ui/detail/todo_detail').then((m) => m.TodoDetailPage),
+);

@@ -1,0 +1,118 @@
+import { ExceptionHandler } from '#qz_network/exception_handler';
+import { BaseController } from '#qz_state_manager/base_controller';
+import { dismissLoading } from '#qz_utils/qzu_ui_utils';
+import { isExemptStatus, pointReportBody, unfilledCount } from '../models/fill_rules';
+import type { InspectionPointFillEntity } from '../models/inspection_point_fill_entity';
+import { InspectionReposity } from '../resposity/inspection_reposity';
+
+/** How a press of "保存" ended. */
+export type PointSaveOutcome =
+  | { kind: 'unfilled'; count: number }
+  /** The groups could not be loaded before; they were asked for again instead. */
+  | { kind: 'reloaded' }
+  | { kind: 'busy' }
+  | { kind: 'saved' }
+  | { kind: 'refused' }
+  | { kind: 'failed' };
+
+/** The fill groups of one point of a task, and their save. */
+export class PointReportController extends BaseController {
+  fillGroupList: InspectionPointFillEntity[] = [];
+  /** Groups whose items need no answer: loaded as not running or under repair. */
+  disableGroupList: InspectionPointFillEntity[] = [];
+  /** The last group load failed: a save would send nothing the user saw. */
+  loadFailed = false;
+  // The equipment updates turn the controller idle on their own, so the busy state alone does not guard a save.
+  private saving = false;
+
+  constructor(
+    readonly inspectionTaskId: string,
+    readonly inspectionPointId: string,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setInit();
+    void this._getPointFillDetail();
+  }
+
+  async _getPointFillDetail(): Promise<void> {
+    this.setBusy();
+    try {
+      const groups = await InspectionReposity.getPointFillDetail(this.inspectionTaskId, this.inspectionPointId);
+      this.fillGroupList = groups;
+      this.disableGroupList = groups.filter((g) => isExemptStatus(g.equipStatus));
+      this.loadFailed = false;
+      this.setIdle();
+    } catch (e) {
+      this.loadFailed = true;
+      dismissLoading();
+      ExceptionHandler.getInstance().handleException(this, e);
+    }
+  }
+
+  async savePointReport(body: unknown[]): Promise<boolean> {
+    return (await this.sendReport(body)) === 'saved';
+  }
+
+  private async sendReport(body: unknown[]): Promise<'saved' | 'refused' | 'failed'> {
+    this.setBusy();
+    try {
+      const ok = await InspectionReposity.savePointReport(body);
+      this.setIdle();
+      return ok ? 'saved' : 'refused';
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+      return 'failed';
+    }
+  }
+
+  async changePointFillDisableStatus(group: InspectionPointFillEntity): Promise<boolean> {
+    this.setBusy();
+    try {
+      const ok = await InspectionReposity.updatePointEquipStatus(group.equipStatus ?? '', group.pointFillGroupId ?? '', this.inspectionTaskId);
+      this.setIdle();
+      return ok;
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+      return false;
+    }
+  }
+
+  /** The server's test of a scanned equipment code; false after a failure. */
+  async checkInspectionTriggerEquipQr(code: string, equipInfoId: string): Promise<boolean> {
+    try {
+      return await InspectionReposity.checkInspectionTriggerEquipQr(code, equipInfoId);
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+      return false;
+    }
+  }
+
+  /** The save of "保存": refuses unfilled items, sends changed equipment statuses and then every group. */
+  async save(): Promise<PointSaveOutcome> {
+    if (this.saving) return { kind: 'busy' };
+    if (this.loadFailed) {
+      await this._getPointFillDetail();
+      return { kind: 'reloaded' };
+    }
+    const count = unfilledCount(this.fillGroupList, this.disableGroupList);
+    if (count > 0) return { kind: 'unfilled', count };
+    if (this.busy) return { kind: 'busy' };
+    this.saving = true;
+    try {
+      for (const g of this.fillGroupList) {
+        if (g.equipStatus !== g.originEquipStatus) void this.changePointFillDisableStatus(g);
+      }
+      const body = pointReportBody(this.inspectionTaskId, this.inspectionPointId, this.fillGroupList);
+      const kind = await this.sendReport(body);
+      dismissLoading();
+      if (kind === 'saved') this.disableGroupList = [];
+      return { kind };
+    } finally {
+      this.saving = false;
+    }
+  }
+}

@@ -1,0 +1,21 @@
+import type { KeyboardInsets } from './index';
+
+/**
+ * The browser: the visual viewport shrinks while the keyboard is open, so the
+ * inset is what it leaves of the layout viewport's bottom. Without a visual
+ * viewport the inset stays 0 and nothing fires.
+ */
+export class WebKeyboardInsets implements KeyboardInsets {
+  bottomInset(): number {
+    const vv = globalThis.visualViewport;
+    if (!vv) return 0;
+    return Math.max(0, Math.round(globalThis.innerHeight - vv.height - vv.offsetTop));
+  }
+
+  onMetricsChange(listener: () => void): () => void {
+    const vv = globalThis.visualViewport;
+    if (!vv) return () => undefined;
+    vv.addEventListener('resize', listener);
+    return () => vv.removeEventListener('resize', listener);
+  }
+}
