@@ -132,11 +132,12 @@ const UNIT_MS: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000
 // demo always shows recent records and the alarm count's three-month window finds them.
 function resolveTimes(value: unknown, now: Date): unknown {
   if (typeof value === 'string') {
-    const m = /^\{\{(now|date)(?:([+-])(\d+)([mhd]))?\}\}$/.exec(value);
-    if (!m) return value;
+    // A date may carry a clock time after it ("{{date+2d}} 18:00:00").
+    const m = /^\{\{(now|date)(?:([+-])(\d+)([mhd]))?\}\}( \d\d:\d\d:\d\d)?$/.exec(value);
+    if (!m || (m[5] && m[1] !== 'date')) return value;
     const offset = m[2] ? (m[2] === '-' ? -1 : 1) * Number(m[3]) * UNIT_MS[m[4]] : 0;
     const at = new Date(now.getTime() + offset);
-    return m[1] === 'date' ? formatDate(at) : formatDateTime(at);
+    return m[1] === 'date' ? formatDate(at) + (m[5] ?? '') : formatDateTime(at);
   }
   if (Array.isArray(value)) return value.map((v) => resolveTimes(v, now));
   if (value !== null && typeof value === 'object') {

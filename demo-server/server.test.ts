@@ -141,7 +141,7 @@ describe('seeded data', () => {
     expect(await total('fqboot/work/todo-list?current=1&size=10')).toBe(5);
     expect(
       await total('fqboot/web/equipment/equipmentMaintainTask/list?pageNo=1&pageSize=10&column=createTime&order=desc&type=0'),
-    ).toBe(3);
+    ).toBe(9);
     const today = new Date();
     const from = new Date(today.getFullYear(), today.getMonth() - 3, today.getDate());
     const alarms = new URLSearchParams({

@@ -15,13 +15,13 @@ import { registerCustomAnalysisRoutes } from './routes/custom_analysis';
 import { registerDemoRoutes } from './routes/demo';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerEquipmentRoutes } from './routes/equipment';
+import { registerMaintainRoutes } from './routes/maintain';
 import { registerMapRoutes } from './routes/map';
 import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
 import { registerWorkRoutes } from './routes/work';
-import { registerWorkbenchRoutes } from './routes/workbench';
 
 export interface DemoServerOptions {
   port?: number;
@@ -77,7 +77,6 @@ export function createRouter(files = new DemoFiles()): Router {
   registerCommonRoutes(router, files);
   registerSysRoutes(router);
   registerWorkRoutes(router);
-  registerWorkbenchRoutes(router);
   registerAlarmRoutes(router);
   registerInspectionRoutes(router);
   registerTelemetryRoutes(router);
@@ -86,6 +85,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerMapRoutes(router);
   registerRemoteControlRoutes(router);
   registerEquipmentRoutes(router);
+  registerMaintainRoutes(router);
   registerCustomAnalysisRoutes(router);
   return router;
 }

@@ -1,7 +1,7 @@
 import { lazyPage } from '#kit';
 
 export const maintainTaskListPage = lazyPage('MaintainTaskListPage', () =>
-  import('./ui/maintain_task_list_page').then((m) => m.MaintainTaskListPage),
+  import('./task/ui/maintain_task_list_page').then((m) => m.MaintainTaskListPage),
 );
 
 export const maintainRecordPage = lazyPage('MaintainRecordPage', () =>

@@ -187,7 +187,7 @@ describe('count requests', () => {
     expect(sent('fqboot/app/inspection/inspectionTask/getInspectionTaskByUserId')[0].query).toEqual({
       userId: '1580012345678901001', moduleType: '1',
     });
-    await vi.waitFor(() => expect([c.maintainCount, c.alarmCount, c.inspectionCount]).toEqual([3, 4, 3]));
+    await vi.waitFor(() => expect([c.maintainCount, c.alarmCount, c.inspectionCount]).toEqual([9, 4, 3]));
   });
 
   it('drop only the tasks whose state is the text "2"', async () => {
