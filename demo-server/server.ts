@@ -17,6 +17,7 @@ import { registerInspectionRoutes } from './routes/inspection';
 import { registerEquipmentRoutes } from './routes/equipment';
 import { registerMaintainRoutes } from './routes/maintain';
 import { registerMapRoutes } from './routes/map';
+import { registerRealtimeRoutes } from './routes/realtime';
 import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
@@ -29,6 +30,7 @@ export interface DemoServerOptions {
   staticDir?: string;
   hooks?: boolean;
   upgradeNewer?: boolean;
+  realtimeRows?: number;
   /** Generated devices of the equipment ledger (`DEMO_EQUIP_EXTRA`). */
   equipExtra?: number;
 }
@@ -83,6 +85,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerUpgradeRoutes(router);
   registerDemoRoutes(router);
   registerMapRoutes(router);
+  registerRealtimeRoutes(router);
   registerRemoteControlRoutes(router);
   registerEquipmentRoutes(router);
   registerMaintainRoutes(router);
@@ -153,6 +156,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     ...env,
     hooks: opts.hooks ?? env.hooks,
     upgradeNewer: opts.upgradeNewer ?? env.upgradeNewer,
+    realtimeRows: opts.realtimeRows ?? env.realtimeRows,
     equipExtra: opts.equipExtra ?? env.equipExtra,
   };
   const state: DemoState = { requests: [], modes: new Map(), data: loadSeed() };

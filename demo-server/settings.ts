@@ -10,6 +10,8 @@ export interface DemoSettings {
   controlPasswordFromEnv: boolean;
   hooks: boolean;
   upgradeNewer: boolean;
+  /** Instrument rows the first station answers instead of its seeded ones (load measurements); 0 keeps the seed. */
+  realtimeRows: number;
   /** Generated devices added to the equipment ledger, for trying long lists. */
   equipExtra: number;
 }
@@ -24,6 +26,11 @@ function nonEmpty(value: string | undefined): string | undefined {
   return value !== undefined && value !== '' ? value : undefined;
 }
 
+function rowCount(value: string | undefined): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : 0;
+}
+
 export function readSettings(env: Env = process.env): DemoSettings {
   const password = nonEmpty(env.DEMO_PASSWORD);
   const controlPassword = nonEmpty(env.DEMO_CONTROL_PASSWORD);
@@ -35,6 +42,7 @@ export function readSettings(env: Env = process.env): DemoSettings {
     controlPasswordFromEnv: controlPassword !== undefined,
     hooks: env.DEMO_HOOKS === '1',
     upgradeNewer: env.DEMO_UPGRADE_NEWER === '1',
+    realtimeRows: rowCount(env.DEMO_REALTIME_ROWS),
     equipExtra: /^\d{1,6}$/.test(env.DEMO_EQUIP_EXTRA ?? '') ? Number(env.DEMO_EQUIP_EXTRA) : 0,
   };
 }

@@ -1,6 +1,6 @@
 // Unit, component and end-to-end tests; ends with one plain "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, existsSync, writeFileSync } from 'node:fs';
 
 mkdirSync('.ci-out', { recursive: true });
 let passed = 0;
@@ -35,5 +35,8 @@ if (process.env.SKIP_E2E !== '1') {
   }
 }
 
-console.log(`${passed} passed, ${failed} failed`);
+const summary = `${passed} passed, ${failed} failed`;
+// CI repeats this line after its benchmarks, so the count is what its output ends with.
+writeFileSync('.ci-out/summary.txt', summary + '\n');
+console.log(summary);
 process.exit(ok && failed === 0 ? 0 : 1);

@@ -89,7 +89,8 @@ export function departTree(data: DemoData) {
       parentId: d.parentId,
       departName: d.departName,
       departNameEn: null,
-      departType: d.orgType,
+      // The plants are the stations ("departType" "1") that the live-plant pages choose from.
+      departType: d.orgType === '2' ? '1' : '0',
       departNameAbbr: null,
       departOrder: 0,
       description: null,

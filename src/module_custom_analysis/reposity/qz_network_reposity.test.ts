@@ -54,7 +54,8 @@ describe('requests', () => {
 
   it('the organisation tree asks with an empty query and reads the shared record', async () => {
     const [root] = await QZNetworkReposity.getTreeFactories();
-    expect(root).toMatchObject({ key: 'd-group', title: '澄湖水务集团', departType: '1' });
+    // The group is no station; its plants are ("departType" "1").
+    expect(root).toMatchObject({ key: 'd-group', title: '澄湖水务集团', departType: '0' });
     expect(root.children?.[0].children?.[0].title).toBe('城东水厂中控室');
     expect(server.state.requests.at(-1)?.rawQuery).toBe('');
   });

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, Method } from 'axios';
 import { HttpError, SocketException, type HttpErrorKind } from './exceptions';
-import { parseJson } from './json_decode';
+import { bodyText, parseJson } from './json_decode';
 import { serializeQuery, type Query } from './query';
 
 // axios is fetched with the first request, not before the first page.
@@ -35,6 +35,8 @@ export interface RequestOptions {
   onReceiveProgress?: (received: number, total: number) => void;
   /** Raw body wanted (downloads): no JSON decoding. */
   responseType?: 'json' | 'blob' | 'arraybuffer';
+  /** Where a long list of a JSON answer lies ("result.records" as ['result', 'records']): its rows come as their JSON text, each read when needed. */
+  textRows?: readonly string[];
 }
 
 export interface HttpResponse<T = unknown> {
@@ -101,10 +103,21 @@ function isJsonType(contentType: string | undefined, body: string): boolean {
   return c === '{' || c === '[';
 }
 
-async function decodeBody(raw: unknown, headers: Record<string, string>): Promise<unknown> {
+function isBytes(raw: unknown): raw is ArrayBuffer | Uint8Array {
+  return raw instanceof ArrayBuffer || raw instanceof Uint8Array;
+}
+
+// Bodies arrive as bytes: a JSON body goes to the worker as it is, so a long answer is never
+// turned into one long string on the UI thread.
+async function decodeBody(raw: unknown, headers: Record<string, string>, textRows?: readonly string[]): Promise<unknown> {
+  if (isBytes(raw)) {
+    if (raw.byteLength === 0) return '';
+    if (headers['content-type'] && /json/i.test(headers['content-type'])) return parseJson(raw, textRows);
+    raw = bodyText(raw);
+  }
   if (typeof raw !== 'string' || raw === '') return raw;
   if (!isJsonType(headers['content-type'], raw)) return raw;
-  return parseJson(raw);
+  return parseJson(raw, textRows);
 }
 
 /** The framework's client: interceptors in the order added, JSON decoded off the UI thread. */
@@ -168,7 +181,7 @@ export class BaseHttp {
           // receive time-out then starts once the body is sent.
           timeout: isMultipart ? 0 : o.connectTimeout + o.receiveTimeout > 0 ? Math.max(o.connectTimeout, o.receiveTimeout) : 0,
           signal: local.signal,
-          responseType: o.responseType === 'blob' || o.responseType === 'arraybuffer' ? o.responseType : 'text',
+          responseType: o.responseType === 'blob' ? 'blob' : 'arraybuffer',
           onUploadProgress: (ev) => {
             o.onSendProgress?.(ev.loaded, ev.total ?? -1);
             if (isMultipart && ev.total !== undefined && ev.loaded >= ev.total) armReceiveTimer();
@@ -180,7 +193,7 @@ export class BaseHttp {
       }
       const resHeaders = flatHeaders(res.headers);
       let response: HttpResponse = {
-        data: o.responseType === 'blob' || o.responseType === 'arraybuffer' ? res.data : await decodeBody(res.data, resHeaders),
+        data: o.responseType === 'blob' || o.responseType === 'arraybuffer' ? res.data : await decodeBody(res.data, resHeaders, o.textRows),
         status: res.status,
         headers: resHeaders,
         request: o,
@@ -189,7 +202,7 @@ export class BaseHttp {
       return response as HttpResponse<T>;
     } catch (e) {
       let err = toHttpError(e, timedOut);
-      if (err.response && typeof err.response.data === 'string') {
+      if (err.response && (typeof err.response.data === 'string' || isBytes(err.response.data))) {
         let data: unknown = err.response.data;
         try {
           data = await decodeBody(err.response.data, {});

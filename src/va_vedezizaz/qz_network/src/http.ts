@@ -7,6 +7,8 @@ export interface CallOptions {
   query?: Query;
   onSendProgress?: (sent: number, total: number) => void;
   onReceiveProgress?: (received: number, total: number) => void;
+  /** A long list of the answer whose rows come as their JSON text (`RequestOptions.textRows`). */
+  textRows?: readonly string[];
 }
 
 /** The shared client of every server request; the answer's data is the envelope's result. */

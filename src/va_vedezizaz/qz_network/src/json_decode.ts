@@ -12,24 +12,133 @@ export interface DecodeReply {
   ok: boolean;
   value?: unknown;
   message?: string;
+  /** Long lists left empty in `value`, sent after it in pieces (`DecodePiece`). */
+  parts?: { path: string[]; total: number }[];
 }
 
-export function handleDecode(id: number, text: string): DecodeReply {
+/** Items of the reply's part `part`, in order. */
+export interface DecodePiece {
+  id: number;
+  part: number;
+  items: unknown[];
+}
+
+/** Lists longer than this travel in pieces of this many items. */
+export const PIECE_SIZE = 4000;
+// How deep the long lists are looked for: an envelope's result and its page ("result.records").
+const PIECE_DEPTH = 3;
+
+/**
+ * Takes the long lists out of a decoded value: each is left empty in place and
+ * returned beside it. Reading a cloned reply of 100000 rows would hold the page
+ * for one long task; pieces are read one task each.
+ */
+export function splitLongLists(value: unknown, size = PIECE_SIZE): { value: unknown; parts: { path: string[]; items: unknown[] }[] } {
+  const parts: { path: string[]; items: unknown[] }[] = [];
+  const walk = (v: unknown, path: string[]): unknown => {
+    if (Array.isArray(v)) {
+      if (v.length > size) {
+        parts.push({ path, items: v });
+        return [];
+      }
+      return v;
+    }
+    if (path.length >= PIECE_DEPTH || v === null || typeof v !== 'object') return v;
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = walk(x, [...path, k]);
+    return out;
+  };
+  return { value: walk(value, []), parts };
+}
+
+/** The worker's answer to one text: the reply, then the pieces of its long lists. */
+export function decodeMessages(id: number, text: JsonBody, size = PIECE_SIZE, textRows?: readonly string[]): (DecodeReply | DecodePiece)[] {
+  const r = handleDecode(id, text, textRows);
+  if (!r.ok) return [r];
+  const split = splitLongLists(r.value, size);
+  if (split.parts.length === 0) return [r];
+  const out: (DecodeReply | DecodePiece)[] = [
+    { id, ok: true, value: split.value, parts: split.parts.map((p) => ({ path: p.path, total: p.items.length })) },
+  ];
+  split.parts.forEach((p, part) => {
+    for (let i = 0; i < p.items.length; i += size) out.push({ id, part, items: p.items.slice(i, i + size) });
+  });
+  return out;
+}
+
+function listAt(value: unknown, path: readonly string[]): unknown[] {
+  let v = value;
+  for (const k of path) v = (v as Record<string, unknown>)[k];
+  return v as unknown[];
+}
+
+/** Puts a reply and its pieces back together on the page's side. */
+export class PieceAssembler {
+  private readonly open = new Map<number, { value: unknown; lists: { list: unknown[]; total: number }[]; left: number }>();
+
+  /** The whole value once it is complete, else undefined (more pieces to come). */
+  reply(r: DecodeReply): { done: true; value: unknown } | undefined {
+    if (!r.parts || r.parts.length === 0) return { done: true, value: r.value };
+    const lists = r.parts.map((p) => ({ list: listAt(r.value, p.path), total: p.total }));
+    this.open.set(r.id, { value: r.value, lists, left: r.parts.reduce((n, p) => n + p.total, 0) });
+    return undefined;
+  }
+
+  piece(p: DecodePiece): { done: true; value: unknown } | undefined {
+    const o = this.open.get(p.id);
+    if (!o) return undefined;
+    const list = o.lists[p.part].list;
+    for (const item of p.items) list.push(item);
+    o.left -= p.items.length;
+    if (o.left > 0) return undefined;
+    this.open.delete(p.id);
+    return { done: true, value: o.value };
+  }
+
+  drop(id: number): void {
+    this.open.delete(id);
+  }
+}
+
+/** A body as text, or its UTF-8 bytes (decoded where the JSON is read, off the UI thread). */
+export type JsonBody = string | ArrayBuffer | Uint8Array;
+
+export function bodyText(body: JsonBody): string {
+  return typeof body === 'string' ? body : new TextDecoder('utf-8').decode(body);
+}
+
+/**
+ * The rows of the list at `path` as their JSON text: a hundred thousand small texts
+ * weigh far less on the page's collector than the same rows as objects.
+ */
+export function rowsAsText(value: unknown, path: readonly string[]): unknown {
+  let holder: unknown = value;
+  for (const k of path.slice(0, -1)) holder = holder !== null && typeof holder === 'object' ? (holder as Record<string, unknown>)[k] : undefined;
+  const last = path[path.length - 1];
+  if (holder === null || typeof holder !== 'object' || last === undefined) return value;
+  const list = (holder as Record<string, unknown>)[last];
+  if (Array.isArray(list)) (holder as Record<string, unknown>)[last] = list.map((row) => JSON.stringify(row));
+  return value;
+}
+
+export function handleDecode(id: number, text: JsonBody, textRows?: readonly string[]): DecodeReply {
   try {
-    return { id, ok: true, value: JSON.parse(text) };
+    const value = JSON.parse(bodyText(text));
+    return { id, ok: true, value: textRows ? rowsAsText(value, textRows) : value };
   } catch (e) {
     return { id, ok: false, message: e instanceof Error ? e.message : String(e) };
   }
 }
 
-type Pending = { text: string; resolve: (v: unknown) => void; reject: (e: unknown) => void };
+type Pending = { text: JsonBody; textRows?: readonly string[]; resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
 let worker: Worker | null | undefined;
 let nextId = 1;
 const pending = new Map<number, Pending>();
+const assembler = new PieceAssembler();
 
-function decodeHere(text: string): unknown {
-  const r = handleDecode(0, text);
+function decodeHere(text: JsonBody, textRows?: readonly string[]): unknown {
+  const r = handleDecode(0, text, textRows);
   if (!r.ok) throw new JsonDecodeError(r.message ?? 'invalid JSON');
   return r.value;
 }
@@ -40,8 +149,9 @@ function dropWorker(): void {
   // Whatever was waiting on the worker is decoded here instead.
   for (const [id, p] of [...pending]) {
     pending.delete(id);
+    assembler.drop(id);
     try {
-      p.resolve(decodeHere(p.text));
+      p.resolve(decodeHere(p.text, p.textRows));
     } catch (e) {
       p.reject(e);
     }
@@ -56,30 +166,53 @@ function getWorker(): Worker | null {
   } catch {
     return (worker = null);
   }
-  worker.onmessage = (ev: MessageEvent<DecodeReply>) => {
-    const p = pending.get(ev.data.id);
+  const w = worker;
+  worker.onmessage = (ev: MessageEvent<DecodeReply | DecodePiece>) => {
+    const m = ev.data;
+    const p = pending.get(m.id);
     if (!p) return;
-    pending.delete(ev.data.id);
-    if (ev.data.ok) p.resolve(ev.data.value);
-    else p.reject(new JsonDecodeError(ev.data.message ?? 'invalid JSON'));
+    if ('part' in m) {
+      const whole = assembler.piece(m);
+      // The worker sends the next piece only when this one is read, so each is read in a task of its own.
+      if (!whole) w.postMessage({ ack: m.id });
+      if (whole) {
+        pending.delete(m.id);
+        p.resolve(whole.value);
+      }
+      return;
+    }
+    if (!m.ok) {
+      pending.delete(m.id);
+      p.reject(new JsonDecodeError(m.message ?? 'invalid JSON'));
+      return;
+    }
+    const whole = assembler.reply(m);
+    if (whole) {
+      pending.delete(m.id);
+      p.resolve(whole.value);
+    } else {
+      w.postMessage({ ack: m.id });
+    }
   };
   worker.onerror = () => dropWorker();
   return worker;
 }
 
-/** Decodes JSON text; in a browser on a worker, elsewhere directly. */
-export function parseJson(text: string): Promise<unknown> {
+/** Decodes JSON text or bytes; in a browser on a worker, elsewhere directly. */
+export function parseJson(text: JsonBody, textRows?: readonly string[]): Promise<unknown> {
   const w = getWorker();
   if (!w) {
     try {
-      return Promise.resolve(decodeHere(text));
+      return Promise.resolve(decodeHere(text, textRows));
     } catch (e) {
       return Promise.reject(e);
     }
   }
   return new Promise((resolve, reject) => {
     const id = nextId++;
-    pending.set(id, { text, resolve, reject });
-    w.postMessage({ id, text });
+    pending.set(id, { text, textRows, resolve, reject });
+    // Bytes are handed over, not copied: a second copy of a long body only adds to the collector's work.
+    if (text instanceof ArrayBuffer) w.postMessage({ id, text, textRows }, [text]);
+    else w.postMessage({ id, text, textRows });
   });
 }

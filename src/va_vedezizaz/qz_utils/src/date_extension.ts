@@ -32,10 +32,10 @@ export function toIsoLocal(date: Date): string {
   return `${formatYmd(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }
 
-// yyyy-MM-dd, optionally followed by " " or "T", HH:mm, optional :ss with an
-// optional fraction, and an optional zone ("Z", "+hh", "+hhmm", "+hh:mm").
+// yyyy-MM-dd, optionally followed by " " or "T", HH, optional :mm, optional :ss
+// with an optional fraction, and an optional zone ("Z", "+hh", "+hhmm", "+hh:mm").
 const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?( ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?( ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -46,7 +46,8 @@ function daysInMonth(year: number, month: number): number {
 
 /**
  * Parses "yyyy-MM-dd HH:mm:ss", the same with "T", with or without seconds
- * and a fraction of seconds (kept to milliseconds), and "yyyy-MM-dd".
+ * and a fraction of seconds (kept to milliseconds), the hour-only
+ * "yyyy-MM-dd HH" (what `formatYmdh` writes), and "yyyy-MM-dd".
  * Without a zone the text is local time; "Z" or an offset is honoured.
  * Out-of-range fields ("2024-02-30", "25:00") give null rather than rolling over.
  */

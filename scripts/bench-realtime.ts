@@ -1,0 +1,112 @@
+// The real-time page with a station of 100000 rows, in headless Chromium: from the row request to
+// the first drawn row and through a silent reload, no main-thread task may run over 50 ms, and
+// scrolling to the last row may keep at most 60 rows in the page. Prints its figures; exits 1 on a miss.
+// Usage: tsx scripts/bench-realtime.ts [app dist folder]   (default dist/, built by `npm run bench`)
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { startDemoServer } from '../demo-server/server';
+import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
+import { newPhoneContext } from '../e2e/harness';
+
+const ROWS = 100_000;
+const LONG_TASK_MS = 50;
+const MAX_DOM_ROWS = 60;
+const ROWS_PATH = 'fqboot/sys/duplicate/queryRealTimeData';
+
+async function main(): Promise<void> {
+  const exe = findChromium();
+  if (!exe) throw new Error(CHROMIUM_MISSING);
+  const dist = path.resolve(process.argv[2] ?? 'dist');
+  const server = await startDemoServer({ port: 0, staticDir: dist, realtimeRows: ROWS });
+  const browser = await chromium.launch({ executablePath: exe, headless: true });
+  const misses: string[] = [];
+  try {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    // A string, not a function: tsx would wrap a function with helpers the page does not have.
+    await page.addInitScript(`(() => {
+      if (window !== window.top) return;
+      localStorage.setItem('qz.privacy', 'true');
+      window.__long = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__long.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    })()`);
+    await page.goto(server.url);
+    await page.getByPlaceholder('请输入用户名').fill('demo');
+    await page.getByPlaceholder('请输入密码').fill('demo123');
+    await page.getByText('登录', { exact: true }).click();
+    await page.getByText('工作台').first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+
+    // The first load: the page opens and asks for the rows of the default station.
+    const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
+    if (cdp && !process.env.BENCH_PROFILE_RELOAD) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const firstAnswer = page.waitForResponse((r) => r.url().includes(ROWS_PATH), { timeout: 60_000 });
+    await page.locator('.qz-function-cell[data-function-id="sssj"]').click();
+    const request = await page.evaluate(() => performance.now());
+    await firstAnswer;
+    await page.locator('.rt-row').first().waitFor({ timeout: 60_000 });
+    const drawn = await page.evaluate(() => performance.now());
+
+    // A silent reload through the countdown, the same request without the dialog.
+    if (cdp && process.env.BENCH_PROFILE_RELOAD) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const reloadAnswer = page.waitForResponse((r) => r.url().includes(ROWS_PATH), { timeout: 60_000 });
+    await page.locator('.rt-countdown').click();
+    await reloadAnswer;
+    await page.waitForTimeout(1500);
+    const long = await page.evaluate(
+      (from) => (window as unknown as { __long: { start: number; duration: number }[] }).__long.filter((t) => t.start + t.duration >= from),
+      request,
+    );
+    if (process.env.BENCH_VERBOSE) console.log(long.map((t) => `${Math.round(t.start - request)}+${Math.round(t.duration)}`).join(' '), Math.round(drawn - request));
+    if (cdp) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] } };
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const self = new Map<string, number>();
+      profile.samples.forEach((id, i) => {
+        const f = byId.get(id)!.callFrame;
+        const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+        self.set(k, (self.get(k) ?? 0) + profile.timeDeltas[i] / 1000);
+      });
+      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${Math.round(v)}ms ${k}`).join('\n'));
+    }
+    const longest = Math.max(0, ...long.map((t) => t.duration));
+    console.log(`bench-realtime: ${ROWS} rows, first row drawn ${Math.round(drawn - request)} ms after the request`);
+    console.log(`bench-realtime: longest main-thread task ${Math.round(longest)} ms (${long.filter((t) => t.duration > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms)`);
+    if (longest > LONG_TASK_MS) misses.push(`a main-thread task of ${Math.round(longest)} ms`);
+
+    // Scroll to the last row in steps, counting the rows in the page at each one.
+    let most = 0;
+    const list = page.locator('.rt-list');
+    const height = await list.evaluate((e) => e.scrollHeight);
+    for (let i = 1; i <= 20; i++) {
+      await list.evaluate((e, top) => e.scrollTo(0, top), (height * i) / 20);
+      await page.waitForTimeout(50);
+      most = Math.max(most, await page.locator('.rt-row').count());
+    }
+    const last = (await page.locator('.rt-row .rt-col:first-child').last().textContent()) ?? '';
+    console.log(`bench-realtime: at most ${most} rows in the page while scrolling; last row "${last}"`);
+    if (most > MAX_DOM_ROWS) misses.push(`${most} rows in the page`);
+    if (!last.includes(String(ROWS).padStart(6, '0'))) misses.push(`the last row drawn is "${last}"`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  if (misses.length > 0) {
+    console.error(`bench-realtime: missed: ${misses.join('; ')}`);
+    process.exit(1);
+  }
+  console.log('bench-realtime: ok');
+}
+
+await main();
