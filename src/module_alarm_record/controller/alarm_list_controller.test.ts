@@ -53,7 +53,7 @@ describe('the list query', () => {
     expect(c.list.map((a) => a.id)).toEqual(['AL0001', 'AL0002', 'AL0003', 'AL0006', 'AL0007']);
     expect(c.levelTitles).toEqual(['全部', '重要报警', '一般报警', '提醒报警']);
     expect(c.typeTree.map((t) => [t.title, t.selectEnabled])).toEqual([['全部', true], ['水质报警', false], ['设备报警', false], ['液位报警', false]]);
-    expect(c.departTree[0].children[0]).toMatchObject({ key: 'd-cd', treePath: 'd-group,d-cd', deeps: 1, departType: '2' });
+    expect(c.departTree[0].children[0]).toMatchObject({ key: 'd-cd', treePath: 'd-group,d-cd', deeps: 1, departType: '1' });
     c.onClose();
   });
 
