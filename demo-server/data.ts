@@ -101,6 +101,13 @@ export interface DemoData {
     forms: Record<string, Record<string, Row>>;
     historySteps: Record<string, string[]>;
     assignees: string[];
+    /** Option lists of the form links, by name. */
+    options: Record<string, Row[]>;
+    /** Teams of each plant (a list link). */
+    teams: Record<string, Row[]>;
+    singleBranchTree: Row[];
+    /** Stock of each plant (a value link). */
+    stock: Record<string, number>;
   };
   maintainTasks: Row[];
   alarms: Row[];

@@ -18,6 +18,7 @@ import { registerEquipmentRoutes } from './routes/equipment';
 import { registerMaintainRoutes } from './routes/maintain';
 import { registerMapRoutes } from './routes/map';
 import { registerRealtimeRoutes } from './routes/realtime';
+import { registerMonitorRoutes } from './routes/monitor';
 import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
@@ -89,6 +90,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerRemoteControlRoutes(router);
   registerEquipmentRoutes(router);
   registerMaintainRoutes(router);
+  registerMonitorRoutes(router);
   registerCustomAnalysisRoutes(router);
   return router;
 }

@@ -48,7 +48,94 @@ function historyOf(data: DemoData, tab: Tab, task: TodoRecord): Row[] {
   return steps;
 }
 
+// Departments with their sub-departments and people; "emp" leaves, "dept" branches.
+function peopleTree(data: DemoData, moduleType: string | null): Row[] {
+  const node = (d: DemoData['departs'][number]): Row => ({
+    title: d.departName,
+    key: d.id,
+    ext: { nodeType: 'dept' },
+    children: [
+      ...data.departs.filter((c) => c.parentId === d.id).map(node),
+      ...data.users
+        .filter((u) => u.departId === d.id)
+        .map((u) => ({ title: u.realname, key: u.id, ext: { nodeType: 'emp' }, children: [] })),
+    ],
+  });
+  // The demo hands every module the same organisation.
+  void moduleType;
+  return data.departs.filter((d) => !data.departs.some((p) => p.id === d.parentId)).map(node);
+}
+
+function bodyMap(body: unknown): Row | null {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Row) : null;
+}
+
+// A handled step leaves "待处理" for the front of "已处理", keeping what was sent.
+function completeTask(ctx: UserContext) {
+  const body = bodyMap(ctx.body);
+  const flow = bodyMap(body?.flow);
+  const taskId = typeof flow?.taskId === 'string' ? flow.taskId : '';
+  const list = ctx.data.work.todo;
+  const i = list.findIndex((r) => r.taskId === taskId);
+  if (i < 0) return refuse('任务不存在或已处理');
+  const [task] = list.splice(i, 1);
+  task.formBody = body;
+  ctx.data.work.done.unshift(task);
+  return ok(null, '操作成功');
+}
+
+let started = 0;
+
 export function registerWorkRoutes(router: Router): void {
+  // ---- form links: options, trees, values, people, pre-checks and actions
+  router.get('fqboot/work/form/structures', (ctx) => {
+    const plant = ctx.query.get('departId') ?? '';
+    const rows = ctx.data.equipment.structures[plant] ?? [];
+    return ok(rows.map((s) => ({ itemCode: s.structId, itemName: s.structName, text: '', value: '', title: '', ext: { remark: '' } })));
+  });
+  for (const name of ['accept_result', 'defect_level', 'org_type']) {
+    router.get(`fqboot/work/form/options/${name}`, (ctx) => ok(ctx.data.todoForms.options[name] ?? []));
+  }
+  router.get('fqboot/work/form/teams', (ctx) => ok(ctx.data.todoForms.teams[ctx.query.get('departId') ?? ''] ?? []));
+  router.get('fqboot/work/form/single-branch-tree', (ctx) => ok(ctx.data.todoForms.singleBranchTree));
+  router.get('fqboot/work/form/user-tree', (ctx) => ok(peopleTree(ctx.data, null)));
+  router.get('fqboot/work/form/surplus', (ctx) => ok({ surplusNumber: ctx.data.todoForms.stock[ctx.query.get('departId') ?? ''] ?? 0 }));
+  router.get('fqboot/sys/sysDepart/queryUserTreeListByModuleType', (ctx) => ok(peopleTree(ctx.data, ctx.query.get('moduleType'))));
+  router.get('fqboot/sys/sysDepart/queryDeptAndEmpTreeList', (ctx) => ok(peopleTree(ctx.data, null)));
+  router.post('fqboot/work/form/precheck', () => ok('enable'));
+  router.post('fqboot/work/form/precheck-skip', () => ok('noAssignee'));
+  router.post('fqboot/work/complete-task', completeTask);
+  router.post('fqboot/work/reject-task', completeTask);
+  // A start joins the front of "已发起".
+  router.post('fqboot/work/start-process', (ctx) => {
+    const body = bodyMap(ctx.body);
+    const definitionId = typeof body?.processDefinitionId === 'string' ? body.processDefinitionId : '';
+    const type = ctx.data.work.startList.find((t) => t.id === definitionId);
+    if (!type) return refuse('流程定义不存在');
+    started += 1;
+    const id = `R${Date.now()}${started}`;
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const time = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+    const title = typeof body?.problemTitle === 'string' && body.problemTitle !== '' ? body.problemTitle : String(type.name);
+    ctx.data.work.send.unshift({
+      taskId: `T${id}`,
+      businessDesc: title,
+      processDefinitionName: String(type.name),
+      departName: '',
+      taskName: '发起',
+      createTime: time,
+      processDefinitionId: definitionId,
+      processDefinitionKey: String(type.key),
+      taskDefinitionKey: 'start',
+      processInstanceId: `P${id}`,
+      businessId: id,
+      executionId: `E${id}`,
+      formBody: body,
+    } as TodoRecord);
+    return ok({ id }, '发起成功');
+  });
+
   for (const tab of TABS) {
     router.get(`fqboot/work/${tab}-list`, listOf(tab));
   }

@@ -8,6 +8,22 @@ import type {
   CustomFormInfoFieldTypeExt,
 } from '../models/custom_form_info_entity';
 import type { JsonMap } from '#qz_utils/json/record_schema';
+import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
+import type { MediaFile } from '#platform/media_picker';
+import type { CustomFormInfoButtonList } from '../models/custom_form_info_entity';
+import type { SpeciaFormListEntity, SpecialFormTreeEntity } from '../models/special_form_entities';
+import type { ButtonActionResult } from '../reposity/todo_reposity';
+import * as options from './todo_detail_options';
+import {
+  appendedFields,
+  _getLastLevelResult,
+  changeDepartToCustomTreeData,
+  doseUrlParamsNotNull,
+  fetchItemsListAndTreeData,
+  setupTreeDeeps,
+  setupUserTreeDeeps,
+} from './todo_detail_options';
+import * as submit from './todo_detail_submit';
 import { DrugReportEntityFromJson } from '../generated/json/json_convert';
 import type { DrugReportEntity } from '../models/drug_entities';
 import type { TaskProcessListEntity } from '../models/task_process_list_entity';
@@ -67,7 +83,9 @@ export function hasPlaceholders(url: string | null | undefined): boolean {
 
 function emptyField(code: string): CustomFormInfoFieldList {
   const typeExt = { extFieldAuth: 'hide', extInterfaceUrlParams: {} } as CustomFormInfoFieldTypeExt;
-  return { fieldCode: code, typeExt, configExt: {}, pickedAssets: [], capturedFiles: [] };
+  const field: CustomFormInfoFieldList = { fieldCode: code, typeExt, configExt: {}, pickedAssets: [], capturedFiles: [] };
+  appendedFields.add(field);
+  return field;
 }
 
 function fieldText(field: CustomFormInfoFieldList): string {
@@ -233,11 +251,124 @@ export class TodoDetailController extends BaseController {
     ext.extInterfaceUrlParams[source] = value;
   }
 
-  /**
-   * The first option load of the shown fields and the people trees of the buttons; the form
-   * page's issue fills it in. Its synchronous walk may throw, which ends the load.
-   */
-  async _fetchItemsListAndTreeData(): Promise<void> {}
+  // ---- option sources, cascades and defaults (split out: todo_detail_options.ts)
+
+  _fetchItemsListAndTreeData(): Promise<void> {
+    return fetchItemsListAndTreeData(this);
+  }
+
+  _fetchItemListData(field: CustomFormInfoFieldList): Promise<void> {
+    return options._fetchItemListData(this, field);
+  }
+
+  _fetchItemTreeData(field: CustomFormInfoFieldList): Promise<void> {
+    return options._fetchItemTreeData(this, field);
+  }
+
+  getSpeciaListInfo(path: string): Promise<SpeciaFormListEntity[]> {
+    return options.getSpeciaListInfo(this, path);
+  }
+
+  getSpeciaTreeInfo(path: string): Promise<YQTreeItemEntity[]> {
+    return options.getSpeciaTreeInfo(this, path);
+  }
+
+  changeDepartToCustomTreeData(node: SpecialFormTreeEntity): YQTreeItemEntity {
+    return changeDepartToCustomTreeData(node);
+  }
+
+  setupUserTreeDeeps(node: YQTreeItemEntity, { parentEntity }: { parentEntity?: YQTreeItemEntity | null } = {}): void {
+    setupUserTreeDeeps(node, { parentEntity });
+  }
+
+  _fetchButtonItemTreeData(button: CustomFormInfoButtonList, path: string): Promise<void> {
+    return options._fetchButtonItemTreeData(this, button, path);
+  }
+
+  getSpecialButtonData(path: string): Promise<SpecialFormTreeEntity[]> {
+    return options.getSpecialButtonData(this, path);
+  }
+
+  setupTreeDeeps(node: SpecialFormTreeEntity): void {
+    setupTreeDeeps(node);
+  }
+
+  doseUrlParamsNotNull(field: CustomFormInfoFieldList): boolean {
+    return doseUrlParamsNotNull(field);
+  }
+
+  /** The cascade step for one target; `chain` holds the codes that led here, so a cycle ends. */
+  searchSpecialFieldInfoWithKey(
+    target: string,
+    chosen: JsonMap,
+    source: string,
+    value: string | null,
+    { resetValue = false, chain }: { resetValue?: boolean; chain?: ReadonlySet<string> } = {},
+  ): Promise<void> {
+    return options.searchSpecialFieldInfoWithKey(this, target, chosen, source, value, { resetValue, chain });
+  }
+
+  getValueWithSpecialKey(path: string): Promise<string> {
+    return options.getValueWithSpecialKey(this, path);
+  }
+
+  _listTypeSetupDefaultValue(field: CustomFormInfoFieldList): void {
+    options._listTypeSetupDefaultValue(this, field);
+  }
+
+  _treeTypeSetupDefaultValue(field: CustomFormInfoFieldList): void {
+    options._treeTypeSetupDefaultValue(this, field);
+  }
+
+  _getLastLevelResult(node: YQTreeItemEntity): YQTreeItemEntity | null {
+    return _getLastLevelResult(node);
+  }
+
+  // ---- submission and uploads (split out: todo_detail_submit.ts)
+
+  getEnableAssembly(path: string | null | undefined): Promise<string> {
+    return submit.getEnableAssembly(this, path);
+  }
+
+  handleButtonAction(
+    path: string | null | undefined,
+    assigneeKey: string | null | undefined,
+    assigneeValue: string | null | undefined,
+    { comment = '', nodePlaceholder }: { comment?: string; nodePlaceholder?: string | null } = {},
+  ): Promise<ButtonActionResult> {
+    return submit.handleButtonAction(this, path, assigneeKey, assigneeValue, { comment, nodePlaceholder });
+  }
+
+  _handleSaveData({ comment = '' }: { comment?: string } = {}): Promise<JsonMap> {
+    return submit._handleSaveData(this, comment);
+  }
+
+  uploadAllImages(field: CustomFormInfoFieldList): Promise<string[]> {
+    return submit.uploadAll(this, 'image', field);
+  }
+
+  uploadAllAudios(field: CustomFormInfoFieldList): Promise<string[]> {
+    return submit.uploadAll(this, 'audio', field);
+  }
+
+  uploadAllVideos(field: CustomFormInfoFieldList): Promise<string[]> {
+    return submit.uploadAll(this, 'video', field);
+  }
+
+  uploadImage(file: MediaFile): Promise<string> {
+    return submit.uploadOne(this, 'image', file);
+  }
+
+  uploadAudio(file: MediaFile): Promise<string> {
+    return submit.uploadOne(this, 'audio', file);
+  }
+
+  uploadVideo(file: MediaFile): Promise<string> {
+    return submit.uploadOne(this, 'video', file);
+  }
+
+  /** True while a button press of this form runs; a second press then starts nothing. */
+  pressRunning = false;
 
   /** Loads the approval history; also the retry of the history tab. */
   async getProcessList(): Promise<void> {

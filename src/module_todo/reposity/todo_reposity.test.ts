@@ -74,12 +74,17 @@ describe('node forms and histories', () => {
       for (const r of work[tab]) nodes.add(`${String(r.taskDefinitionKey)}|${String(r.processDefinitionKey)}`);
     }
     for (const t of work.startList) if (t.name !== '工艺辅助决策') nodes.add(`start|${String(t.key)}`);
+    const codes = Array.from({ length: 13 }, (_, i) => String(i + 1));
+    const seen = new Set<string>();
     for (const n of nodes) {
       const [node, key] = n.split('|');
       const form = await TodoReposity.getFormListData(node, key, null, null);
-      const types = new Set(form.fieldList!.map((f) => f.fieldType));
-      expect([...types].every((t) => ['1', '2', '3', '4', '5', '7'].includes(t ?? '')), n).toBe(true);
+      const types = new Set(form.fieldList!.map((f) => f.fieldType ?? ''));
+      types.forEach((t) => seen.add(t));
+      expect([...types].every((t) => codes.includes(t)), n).toBe(true);
     }
+    // Between them the forms show every field type.
+    expect([...seen].sort()).toEqual([...codes].sort());
   });
 
   it('give a history with handled steps and the open one', async () => {

@@ -1,6 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { AllowedOrientations, DeviceShell } from './types';
+import { lockName, type AllowedOrientations, type DeviceShell } from './types';
 
 export type StatusBarPlugin = Pick<typeof StatusBar, 'setBackgroundColor' | 'setStyle'>;
 export type OrientationPlugin = Pick<typeof ScreenOrientation, 'lock' | 'unlock'>;
@@ -35,7 +35,7 @@ export class CapacitorDeviceShell implements DeviceShell {
   async setAllowedOrientations(allowed: AllowedOrientations): Promise<void> {
     try {
       if (allowed === 'all') await this.orientation.unlock();
-      else await this.orientation.lock({ orientation: allowed });
+      else await this.orientation.lock({ orientation: lockName(allowed) });
     } catch {
       // unavailable on this platform
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CapacitorDeviceShell, isLightColor } from './index';
+import { CapacitorDeviceShell, WebDeviceShell, isLightColor } from './index';
 
 describe('the device shell over the status-bar and screen-orientation plugins', () => {
   it.each([
@@ -24,5 +24,28 @@ describe('the device shell over the status-bar and screen-orientation plugins', 
     expect(orientation.unlock).toHaveBeenCalledTimes(1);
     await expect(shell.setStatusBarColor('#FFFFFF')).resolves.toBeUndefined();
     expect(isLightColor('not a colour')).toBe(true);
+  });
+});
+
+describe('the single orientations of the landscape page', () => {
+  it('ask the plugin for landscape-primary and portrait-primary, and a refusal throws nothing', async () => {
+    const orientation = { lock: vi.fn(async () => Promise.reject(new Error('not implemented'))), unlock: vi.fn() };
+    const shell = new CapacitorDeviceShell({ setStyle: vi.fn(), setBackgroundColor: vi.fn() }, orientation);
+    await expect(shell.setAllowedOrientations('landscape-left')).resolves.toBeUndefined();
+    await expect(shell.setAllowedOrientations('portrait-up')).resolves.toBeUndefined();
+    expect(orientation.lock.mock.calls).toEqual([[{ orientation: 'landscape-primary' }], [{ orientation: 'portrait-primary' }]]);
+  });
+
+  it('in the browser go to screen.orientation.lock, whose refusal outside full screen is ignored', async () => {
+    const lock = vi.fn(async () => Promise.reject(new DOMException('not allowed', 'NotSupportedError')));
+    vi.stubGlobal('screen', { orientation: { lock } });
+    try {
+      const shell = new WebDeviceShell();
+      await expect(shell.setAllowedOrientations('landscape-left')).resolves.toBeUndefined();
+      await expect(shell.setAllowedOrientations('portrait-up')).resolves.toBeUndefined();
+      expect(lock.mock.calls).toEqual([['landscape-primary'], ['portrait-primary']]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

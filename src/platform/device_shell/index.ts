@@ -40,6 +40,14 @@ export function unlockOrientation(): Promise<void> {
   return setAllowedOrientations('all');
 }
 
+export function lockLandscapeLeft(): Promise<void> {
+  return setAllowedOrientations('landscape-left');
+}
+
+export function lockPortraitUp(): Promise<void> {
+  return setAllowedOrientations('portrait-up');
+}
+
 /** Ambient audio, focus released. The browser has no audio session to configure. */
 export async function configureAudioSession(): Promise<void> {
   if (!isNativePlatform()) return;

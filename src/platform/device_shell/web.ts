@@ -1,4 +1,4 @@
-import type { AllowedOrientations, DeviceShell } from './types';
+import { lockName, type AllowedOrientations, type DeviceShell } from './types';
 
 /** The browser: the theme colour stands for the status bar; orientation locks only in full screen. */
 export class WebDeviceShell implements DeviceShell {
@@ -20,7 +20,7 @@ export class WebDeviceShell implements DeviceShell {
     if (!o) return;
     try {
       if (allowed === 'all') o.unlock?.();
-      else await o.lock?.(allowed);
+      else await o.lock?.(lockName(allowed));
     } catch {
       // Browsers allow the lock only in full screen; the layout follows the window anyway.
     }

@@ -1,4 +1,41 @@
-/** A length of the 1080-wide design canvas, scaled by the screen width. */
+import { useLayoutEffect } from 'react';
+
+/** Pages scale from this canvas unless they set another. */
+export const PORTRAIT_CANVAS = { width: 1080, height: 1920 } as const;
+
+const VAR = '--qz-du';
+
+/**
+ * A length of the current page's design canvas, scaled by the screen width.
+ * The canvas is a CSS variable, so a page that sets another one rescales its
+ * controls without a redraw; without it the 1080-wide canvas holds.
+ */
 export function du(n: number): string {
-  return `calc(${n} * 100vw / 1080)`;
+  return `calc(${n} * var(${VAR}, 100vw / ${PORTRAIT_CANVAS.width}))`;
+}
+
+/** The width of the canvas design units currently scale from. */
+export function designCanvasWidth(): number {
+  if (typeof document === 'undefined') return PORTRAIT_CANVAS.width;
+  const m = /\/\s*(\d+)/.exec(document.documentElement.style.getPropertyValue(VAR));
+  return m ? Number(m[1]) : PORTRAIT_CANVAS.width;
+}
+
+/**
+ * Sets the design canvas (width x height) of what is drawn from now on, dialogs
+ * and sheets included. Only the width scales: design units follow the screen width.
+ */
+export function setDesignCanvas(width: number, _height: number): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement.style;
+  if (width === PORTRAIT_CANVAS.width) root.removeProperty(VAR);
+  else root.setProperty(VAR, `calc(100vw / ${width})`);
+}
+
+/** A page's own canvas while it is open; the portrait canvas again when it closes. */
+export function useDesignCanvas(width: number, height: number): void {
+  useLayoutEffect(() => {
+    setDesignCanvas(width, height);
+    return () => setDesignCanvas(PORTRAIT_CANVAS.width, PORTRAIT_CANVAS.height);
+  }, [width, height]);
 }

@@ -1,12 +1,28 @@
-import { useFind, useUpdate } from '#kit';
+import { useFind, useRoute, useUpdate } from '#kit';
+import { YQFormTextviewCell } from '#qz_widgets/form_cell/yq_form_cells';
 import { formRowId, TodoDetailController } from '../../../controller/todo_detail_controller';
-import type { TodoPageType } from '../../../models/todo_page_type';
+import type { CustomFormInfoButtonList } from '../../../models/custom_form_info_entity';
+import { TodoPageType } from '../../../models/todo_page_type';
+import '../form_cell/register';
+import { _buttonAction } from './form_button_action';
 import { formCells } from './form_cells';
+import { typedViews, webFormView } from './typed_views';
+import { _configWebAdress } from './web_address';
+import './form_input_list.css';
 
-function FormRow({ c, index, pageType, tag }: { c: TodoDetailController; index: number; pageType: TodoPageType; tag?: string }) {
+interface RowProps {
+  c: TodoDetailController;
+  index: number;
+  pageType: TodoPageType;
+  tag?: string;
+}
+
+// A row rebuilds on its own update id and with the page.
+function FormRow({ c, index, pageType, tag }: RowProps) {
   const id = formRowId(index);
   useUpdate(c, id);
   const field = c.showFieldList[index];
+  // Types without a cell yet (media "6"/"10"/"12"/"13", selector "8", web link "9", location "11") stay empty rows.
   const Cell = field ? formCells.get(field.fieldType ?? '') : undefined;
   return (
     <div className="form-row" data-field-code={field?.fieldCode ?? ''}>
@@ -15,15 +31,68 @@ function FormRow({ c, index, pageType, tag }: { c: TodoDetailController; index: 
   );
 }
 
-/** The form tab: one row per shown field, each rebuilt on its own update id. */
-export function FormInputListPage({ pageType, tag }: { pageType: TodoPageType; taskId?: string; tag?: string }) {
-  const c = useFind(TodoDetailController, { tag });
-  useUpdate(c);
+function _createContentView(c: TodoDetailController, pageType: TodoPageType, tag?: string) {
   return (
-    <div className="form-input-list">
+    <div className="form-input-rows">
       {c.showFieldList.map((_, i) => (
         <FormRow key={i} c={c} index={i} pageType={pageType} tag={tag} />
       ))}
     </div>
   );
+}
+
+function _flowCommentMessage(c: TodoDetailController, pageType: TodoPageType) {
+  if (pageType !== TodoPageType.edit || c.formInfo?.extCommentsShow !== '0') return null;
+  return (
+    <YQFormTextviewCell
+      title="批复意见"
+      value={c.flowComment ?? ''}
+      isEditable
+      onChanged={(text) => {
+        c.flowComment = text;
+      }}
+    />
+  );
+}
+
+function ButtonRow({ c, buttons }: { c: TodoDetailController; buttons: CustomFormInfoButtonList[] }) {
+  const route = useRoute();
+  return (
+    <div className="form-input-buttons">
+      {buttons.map((b, i) => (
+        <button key={i} type="button" className="form-input-button" onClick={() => void _buttonAction(c, b, route)}>
+          {b.buttonName ?? ''}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function _createBottomButtons(c: TodoDetailController, pageType: TodoPageType) {
+  if (pageType === TodoPageType.claim || pageType === TodoPageType.check) return null;
+  const buttons = c.formInfo?.buttonList;
+  if (!buttons || buttons.length === 0) return null;
+  return <ButtonRow c={c} buttons={buttons} />;
+}
+
+/** The form tab: a typed view by process key, the web form, or the field rows, comment box and buttons. */
+export function FormInputListPage({ pageType, tag }: { pageType: TodoPageType; taskId?: string; tag?: string }) {
+  const c = useFind(TodoDetailController, { tag });
+  useUpdate(c);
+  const form = c.formInfo;
+  if (!form) return <div className="form-input-list" />;
+  const generic = () => (
+    <div className="form-input-list">
+      {_createContentView(c, pageType, tag)}
+      {_flowCommentMessage(c, pageType)}
+      {_createBottomButtons(c, pageType)}
+    </div>
+  );
+  const Typed = typedViews.get(c.processKey);
+  if (Typed) return <Typed pageType={pageType} tag={tag} generic={generic} />;
+  if (form.extAppH5Url) {
+    const Web = webFormView.current;
+    return Web ? <Web url={_configWebAdress(c, pageType)} tag={tag} /> : <div className="form-input-list" />;
+  }
+  return generic();
 }

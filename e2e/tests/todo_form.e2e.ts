@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+import type { DemoServer } from '../../demo-server/server';
+import { e2e } from '../harness';
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
+  await page.goto(url);
+  await page.getByPlaceholder('请输入用户名').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo123');
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
+  await page.getByText('待办', { exact: true }).click();
+  await page.getByText('待办事项').waitFor();
+}
+
+async function openTodoTask(page: Page, server: DemoServer, processKey: string): Promise<string> {
+  await page.locator('.todo-header-button', { hasText: '待处理' }).click();
+  await page.locator('.todo-list-card-action', { hasText: '处理' }).first().waitFor();
+  const i = server.state.data.work.todo.findIndex((t) => t.processDefinitionKey === processKey);
+  const task = server.state.data.work.todo[i];
+  await page.locator('.todo-list-card').nth(i).click();
+  await page.getByText('填报内容').waitFor();
+  await page.locator('.form-input-button').first().waitFor();
+  return String(task.taskId);
+}
+
+const box = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const posts = (server: DemoServer, path: string) => server.state.requests.filter((r) => r.method === 'POST' && r.path === path);
+const press = (page: Page, name: string) => page.locator('.form-input-button', { hasText: name }).click();
+
+// Branches opened in one dialog stay open in the next one of the same button.
+async function pickPerson(page: Page, open = true): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '选择人员' });
+  await dialog.waitFor();
+  if (open) {
+    await dialog.getByText('澄湖水务集团').click();
+    await dialog.getByText('城东水厂', { exact: true }).click();
+  }
+  await dialog.getByText('张明').click();
+}
+
+e2e('a "待处理" task: hints, the plant cascade, the required check, the people dialog and "操作成功"', async ({ page, server, see, shot }) => {
+  await signIn(page, server.url);
+  const taskId = await openTodoTask(page, server, 'problemReport');
+  await see('批复意见');
+  if ((await page.locator('.yq-form-mark', { hasText: '*' }).count()) < 3) throw new Error('required marks missing');
+  await page.getByPlaceholder('请输入验收意见').waitFor();
+  await see('请选择验收结论');
+  if ((await page.locator('.yq-form-box-readonly').count()) < 3) throw new Error('read-only rows are not grey');
+  await see('生化池');
+  await shot('task');
+
+  // A new plant empties the structure and loads the plant's structures.
+  await box(page, '所属厂站').click();
+  await page.locator('.qz-tree-picker-down').first().click();
+  await page.locator('.qz-tree-picker-row', { hasText: '城东水厂' }).first().click();
+  await see('请选择问题位置');
+  await box(page, '问题位置').click();
+  await page.getByRole('option', { name: '加药间' }).click();
+  await see('加药间');
+
+  await press(page, '提交');
+  await see('验收意见不能为空');
+  await page.getByPlaceholder('请输入验收意见').fill('整改到位');
+  await page.getByPlaceholder('请输入批复意见').fill('同意');
+  await press(page, '提交');
+  await page.getByRole('dialog', { name: '选择人员' }).waitFor();
+  await page.getByRole('dialog', { name: '选择人员' }).getByText('取消').click();
+  await page.waitForTimeout(300);
+  if (posts(server, 'fqboot/work/complete-task').length !== 0) throw new Error('"取消" sent the form');
+
+  await press(page, '提交');
+  await pickPerson(page);
+  await shot('people');
+  await page.getByRole('dialog', { name: '选择人员' }).getByText('确定').click();
+  await see('操作成功');
+  await page.getByText('待办事项').waitFor();
+  const [sent] = posts(server, 'fqboot/work/complete-task');
+  const body = sent.body as Record<string, unknown>;
+  const flow = body.flow as Record<string, unknown>;
+  if (body.departId !== 'd-cd' || body.structId !== 's-cd-jy' || body.assignee !== '1580012345678901001') {
+    throw new Error(`body: ${JSON.stringify(body)}`);
+  }
+  if (flow.comment !== '同意' || flow.taskId !== taskId || body.nodePlaceholder !== 'accept') throw new Error(`flow: ${JSON.stringify(body)}`);
+  if (server.state.data.work.todo.some((t) => t.taskId === taskId)) throw new Error('the task is still in 待处理');
+  if (server.state.data.work.done[0].taskId !== taskId) throw new Error('the task is not in 已处理');
+});
+
+e2e('a refused action keeps every value and the comment; the next press succeeds', async ({ page, server, see, mode }) => {
+  await signIn(page, server.url);
+  await openTodoTask(page, server, 'problemReport');
+  await page.getByPlaceholder('请输入验收意见').fill('整改到位');
+  await page.getByPlaceholder('请输入批复意见').fill('同意');
+  await mode('fqboot/work/complete-task', 'fail');
+  await press(page, '提交');
+  await pickPerson(page);
+  await page.getByRole('dialog', { name: '选择人员' }).getByText('确定').click();
+  await see('服务器繁忙，请稍后重试');
+  await page.waitForTimeout(500);
+  if ((await page.getByText('操作成功').count()) !== 0) throw new Error('a refusal showed success');
+  if ((await page.getByPlaceholder('请输入验收意见').inputValue()) !== '整改到位') throw new Error('the value was lost');
+  if ((await page.getByPlaceholder('请输入批复意见').inputValue()) !== '同意') throw new Error('the comment was lost');
+  await mode('fqboot/work/complete-task', 'off');
+  await press(page, '提交');
+  await pickPerson(page, false);
+  await page.getByRole('dialog', { name: '选择人员' }).getByText('确定').click();
+  await see('操作成功');
+  const last = posts(server, 'fqboot/work/complete-task').at(-1)!.body as Record<string, unknown>;
+  if (last.acceptOpinion !== '整改到位' || (last.flow as Record<string, unknown>).comment !== '同意') throw new Error('the second press lost values');
+});
+
+e2e('a start from "+" stores a date-only row and joins "已发起"', async ({ page, server, see, shot }) => {
+  await signIn(page, server.url);
+  await page.getByRole('button', { name: '发起', exact: true }).click();
+  await page.locator('.todo-create-row', { hasText: '问题上报' }).click();
+  await page.getByPlaceholder('请输入问题标题').waitFor();
+  await box(page, '所属厂站').click();
+  await page.locator('.qz-tree-picker-down').first().click();
+  await page.locator('.qz-tree-picker-row', { hasText: '城西污水处理厂' }).first().click();
+  await page.getByPlaceholder('请输入问题标题').fill('二沉池浮泥');
+  await box(page, '发现日期').click();
+  await page.locator('.form-date-sheet').waitFor();
+  await shot('date-wheel');
+  await page.locator('.form-date-confirm').click();
+  await page.locator('.form-date-sheet').waitFor({ state: 'detached' });
+  const shown = (await box(page, '发现日期').textContent()) ?? '';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(shown.trim())) throw new Error(`date row shows ${shown}`);
+  await press(page, '提交');
+  await see('发起成功');
+  const body = posts(server, 'fqboot/work/start-process')[0].body as Record<string, unknown>;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(String(body.findTime)) || body.processDefinitionId !== 'problemReport:2:7b31d0e4' || 'flow' in body) {
+    throw new Error(`start body: ${JSON.stringify(body)}`);
+  }
+  const sent = server.state.data.work.send[0];
+  if (sent.businessDesc !== '二沉池浮泥') throw new Error('"已发起" does not hold the start');
+});
+
+e2e('a next-process button opens the next process with the marked values', async ({ page, server, see }) => {
+  await signIn(page, server.url);
+  await openTodoTask(page, server, 'EquipmentDefectManagement');
+  await see('处理班组');
+  await see('城东水厂维修班');
+  await see('机电组');
+  await see('12');
+  await box(page, '缺陷等级').click();
+  await page.getByRole('option', { name: '严重缺陷' }).click();
+  await page.getByPlaceholder('请输入确认意见').fill('需更换皮带');
+  await press(page, '转问题上报');
+  await see('操作成功');
+  await page.locator('.qz-app-bar-title-text', { hasText: '问题上报' }).last().waitFor();
+  await page.getByPlaceholder('请输入问题标题').waitFor();
+  const ask = server.state.requests.filter((r) => r.path === 'fqboot/v1/flow/customFormConfig/getAppNodeForm').at(-1)!;
+  const params = JSON.parse(String(ask.query.params)) as Record<string, unknown>;
+  if (params.problemTitle !== '2号鼓风机皮带磨损' || params.confirmRemark !== '需更换皮带' || ask.query.processKey !== 'problemReport') {
+    throw new Error(`next-process params: ${JSON.stringify(ask.query)}`);
+  }
+});

@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+import type { TodoPageType } from '../../../models/todo_page_type';
+
+export interface TypedViewProps {
+  pageType: TodoPageType;
+  tag?: string;
+  /** The generic field list, comment box and buttons, for stand-ins that have no view of their own yet. */
+  generic: () => JSX.Element;
+}
+
+/** Views shown in place of the generic cells, by process key. */
+export const typedViews = new Map<string, ComponentType<TypedViewProps>>();
+
+export function registerTypedView(processKey: string, view: ComponentType<TypedViewProps>): void {
+  typedViews.set(processKey, view);
+}
+
+/** The web form page's slot (it replaces the cells when the node has a web form address). */
+export interface WebFormViewProps {
+  url: string;
+  tag?: string;
+}
+export const webFormView: { current: ComponentType<WebFormViewProps> | null } = { current: null };
+
+// Stand-ins until the repair, dosing and alarm views exist: they show the generic form.
+export function EquipRepairView({ generic }: TypedViewProps) {
+  return <div data-typed-view="EquipmentRepair">{generic()}</div>;
+}
+
+export function DrugFillingView({ generic }: TypedViewProps) {
+  return <div data-typed-view="ReportDrugFlow">{generic()}</div>;
+}
+
+export function AlarmProcessView({ generic }: TypedViewProps) {
+  return <div data-typed-view="productAlarmProcess">{generic()}</div>;
+}
+
+registerTypedView('EquipmentRepair', EquipRepairView);
+registerTypedView('ReportDrugFlow', DrugFillingView);
+registerTypedView('productAlarmProcess', AlarmProcessView);
