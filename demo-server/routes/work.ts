@@ -112,6 +112,8 @@ export function registerWorkRoutes(router: Router): void {
     const definitionId = typeof body?.processDefinitionId === 'string' ? body.processDefinitionId : '';
     const type = ctx.data.work.startList.find((t) => t.id === definitionId);
     if (!type) return refuse('流程定义不存在');
+    // An alarm-processing form gives the alarm of its business id a process.
+    if (body?.moduleType === 'productAlarmProcess' && !startAlarmProcess(ctx.data, body.businessId)) return refuse('报警记录不存在');
     started += 1;
     const id = `R${Date.now()}${started}`;
     const now = new Date();
@@ -163,17 +165,6 @@ export function registerWorkRoutes(router: Router): void {
       return ok(fillAlarmStartForm(ctx.data, structuredClone(form), businessId));
     }
     return ok(structuredClone(form));
-  });
-
-  // A started alarm-processing form gives its alarm a process; other starts are only accepted.
-  router.post('fqboot/work/start-process', (ctx) => {
-    const body = (ctx.body ?? {}) as Row;
-    if (body.moduleType === 'productAlarmProcess') {
-      const id = startAlarmProcess(ctx.data, body.businessId);
-      if (!id) return refuse('报警记录不存在');
-      return ok({ id }, '发起成功');
-    }
-    return ok(null, '发起成功');
   });
 
   router.get('fqboot/process/history-flow-list', (ctx) => {
