@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { Get, Nav, NavigatorHost } from '#kit';
 import { EquipDetailController } from './controller/equip_detail_controller';
 import { EquipDetailType } from './models/equip_detail_type';
@@ -25,6 +25,8 @@ it('a repair form\'s detail registers its controller under the tag it gives the 
   await equipDetailPage.load();
   Get.put(new EquipDetailController({ equipId: 'list-one' }));
   await act(() => void openEquipDetailFromForm('eq-9'));
+  // The push waits for the page's chunk, which a busy machine may not have ready yet.
+  await vi.waitFor(() => expect(Nav.routes).toHaveLength(1));
   const route = Nav.routes.at(-1)!;
   const tag = (route.args as { tag: string }).tag;
   expect(tag).toMatch(/^\d{13}$/);
