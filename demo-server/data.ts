@@ -13,6 +13,7 @@ import inspection from './data/inspection.json';
 import type { InspectionData } from './routes/inspection';
 import dict from './data/dict.json';
 import equipment from './data/equipment.json';
+import alarmSeed from './data/alarms.json';
 
 export interface Depart {
   id: string;
@@ -112,6 +113,8 @@ export interface DemoData {
   };
   maintainTasks: Row[];
   alarms: Row[];
+  /** The alarm type tree of "buildTypeTree". */
+  alarmTypes: Row[];
   inspection: InspectionData;
   demoList: Row[];
   upgrade: typeof upgrade;
@@ -164,7 +167,8 @@ export function loadSeed(now = new Date()): DemoData {
     work,
     todoForms: forms,
     maintainTasks: workbench.maintainTasks,
-    alarms: workbench.alarms,
+    alarms: alarmSeed.alarms as Row[],
+    alarmTypes: alarmSeed.types as Row[],
     inspection: inspection as unknown as InspectionData,
     demoList: demoList.rows,
     upgrade,

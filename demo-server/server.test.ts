@@ -148,7 +148,7 @@ describe('seeded data', () => {
       pageNo: '1', pageSize: '20', timeType: 'day', startTime: `${formatDate(from)} 00:00:00`,
       endTime: `${formatDate(today)} 23:59:59`, column: 'recordTime', order: 'desc', handleStatus: '0',
     });
-    expect(await total(`fqboot/alarm/custom/history/list?${alarms}`)).toBe(4);
+    expect(await total(`fqboot/alarm/custom/history/list?${alarms}`)).toBe(7);
 
     const userId = (await call('fqboot/sys/appLogin', { body: { username, password } })).body.result.id;
     const tasks = (await call(`fqboot/app/inspection/inspectionTask/getInspectionTaskByUserId?userId=${userId}&moduleType=1`, { token })).body.result;

@@ -10,6 +10,7 @@ import { Router } from './router';
 import { readSettings, type DemoSettings } from './settings';
 import { serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
+import { registerAlarmRoutes } from './routes/alarm';
 import { registerCustomAnalysisRoutes } from './routes/custom_analysis';
 import { registerDemoRoutes } from './routes/demo';
 import { registerInspectionRoutes } from './routes/inspection';
@@ -23,7 +24,6 @@ import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
 import { registerWorkRoutes } from './routes/work';
-import { registerWorkbenchRoutes } from './routes/workbench';
 
 export interface DemoServerOptions {
   port?: number;
@@ -82,7 +82,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerCommonRoutes(router, files);
   registerSysRoutes(router);
   registerWorkRoutes(router);
-  registerWorkbenchRoutes(router);
+  registerAlarmRoutes(router);
   registerInspectionRoutes(router);
   registerTelemetryRoutes(router);
   registerUpgradeRoutes(router);

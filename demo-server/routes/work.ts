@@ -2,6 +2,7 @@
 import { ok, paginate, refuse } from '../envelope';
 import type { DemoData, Row, TodoRecord } from '../data';
 import type { Router, UserContext } from '../router';
+import { fillAlarmStartForm, startAlarmProcess } from './alarm';
 
 type Tab = 'claim' | 'todo' | 'done' | 'send';
 const TABS: readonly Tab[] = ['claim', 'todo', 'done', 'send'];
@@ -111,6 +112,8 @@ export function registerWorkRoutes(router: Router): void {
     const definitionId = typeof body?.processDefinitionId === 'string' ? body.processDefinitionId : '';
     const type = ctx.data.work.startList.find((t) => t.id === definitionId);
     if (!type) return refuse('流程定义不存在');
+    // An alarm-processing form gives the alarm of its business id a process.
+    if (body?.moduleType === 'productAlarmProcess' && !startAlarmProcess(ctx.data, body.businessId)) return refuse('报警记录不存在');
     started += 1;
     const id = `R${Date.now()}${started}`;
     const now = new Date();
@@ -157,6 +160,10 @@ export function registerWorkRoutes(router: Router): void {
     const nodeKey = ctx.query.get('nodeKey') ?? '';
     const form = ctx.data.todoForms.forms[processKey]?.[nodeKey];
     if (!form) return refuse('未找到流程节点表单');
+    const businessId = ctx.query.get('businessId');
+    if (processKey === 'productAlarmProcess' && nodeKey === 'start' && businessId) {
+      return ok(fillAlarmStartForm(ctx.data, structuredClone(form), businessId));
+    }
     return ok(structuredClone(form));
   });
 

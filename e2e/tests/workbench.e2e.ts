@@ -32,7 +32,7 @@ e2e('the workbench shows the permitted functions with their counts', async ({ pa
   }
   await cell(page, 'bjjk').locator('.qz-function-badge').waitFor({ timeout: 10_000 });
   const counts = [await badge(page, 'sbbyrw'), await badge(page, 'bjjk'), await badge(page, 'scxj')];
-  if (counts.join(',') !== '9,4,3') throw new Error(`badges: ${counts.join(',')}`);
+  if (counts.join(',') !== '9,7,3') throw new Error(`badges: ${counts.join(',')}`);
   const asked = server.state.requests.find((r) => r.path === 'fqboot/alarm/custom/history/list');
   if (asked?.query.handleStatus !== '0' || asked.query.timeType !== 'day') throw new Error('alarm count query');
   await shot('workbench');

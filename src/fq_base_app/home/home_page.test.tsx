@@ -179,7 +179,8 @@ describe('push clicks', () => {
       onClick!({ type: 'alarm' });
     });
     await settle(20);
-    expect(names()).toEqual(['HomePage', 'AlarmListPage']);
+    // Pages only: the list's start loads may still hold its loading dialog.
+    expect(Nav.routes.filter((r) => r.kind === 'page').map((r) => r.name)).toEqual(['HomePage', 'AlarmListPage']);
     expect(alarmListState.isOpen).toBe(true);
     // The second click found the list open.
     expect(PushPlugin.clearPushMessages).toHaveBeenCalledTimes(1);

@@ -187,7 +187,7 @@ describe('count requests', () => {
     expect(sent('fqboot/app/inspection/inspectionTask/getInspectionTaskByUserId')[0].query).toEqual({
       userId: '1580012345678901001', moduleType: '1',
     });
-    await vi.waitFor(() => expect([c.maintainCount, c.alarmCount, c.inspectionCount]).toEqual([9, 4, 3]));
+    await vi.waitFor(() => expect([c.maintainCount, c.alarmCount, c.inspectionCount]).toEqual([9, 7, 3]));
   });
 
   it('drop only the tasks whose state is the text "2"', async () => {
@@ -203,13 +203,13 @@ describe('count requests', () => {
 
   it('leave a count as it was when the server refuses it', async () => {
     const c = Get.put(new RegulatoryController());
-    await vi.waitFor(() => expect(c.alarmCount).toBe(4));
+    await vi.waitFor(() => expect(c.alarmCount).toBe(7));
     await setMode(server, 'fqboot/alarm/custom/history/list', 'fail');
     try {
       server.state.requests.length = 0;
       await c._doRefreshTaskCount();
       expect(server.state.requests.map((r) => r.path)).toContain('fqboot/alarm/custom/history/list');
-      expect(c.alarmCount).toBe(4);
+      expect(c.alarmCount).toBe(7);
     } finally {
       await setMode(server, 'fqboot/alarm/custom/history/list', 'off');
     }

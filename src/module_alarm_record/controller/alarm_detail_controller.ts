@@ -1,0 +1,49 @@
+import { ExceptionHandler } from '#qz_network/exception_handler';
+import { BaseController } from '#qz_state_manager/base_controller';
+import type { AlarmListItemEntity } from '../models/alarm_list_item_entity';
+import { QZNetworkReposity } from '../reposity/qz_network_reposity';
+
+/** The detail rows of one alarm, its feedback and its clear. */
+export class AlarmDetailController extends BaseController {
+  feedbackText = '';
+
+  constructor(readonly record: AlarmListItemEntity) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.feedbackText = this.record.handleDesc ?? '';
+  }
+
+  /**
+   * Sends the record with the feedback as its "handleDesc". The record on the
+   * device takes the text only once the server has it: unsent text must not
+   * read as sent when the detail is opened again.
+   */
+  async sendFeedbackMessage(): Promise<boolean> {
+    const text = this.feedbackText;
+    this.setBusy();
+    try {
+      const ok = await QZNetworkReposity.editAlarmMessage({ ...this.record, handleDesc: text });
+      if (ok) this.record.handleDesc = text;
+      this.setIdle();
+      return ok;
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+      return false;
+    }
+  }
+
+  async readAlarmMessage(id: string | undefined): Promise<boolean> {
+    this.setBusy();
+    try {
+      const ok = await QZNetworkReposity.readAlarmMessage(id);
+      this.setIdle();
+      return ok;
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { Get } from '#kit';
+import { BaseController } from '#qz_state_manager/base_controller';
+import { TodoDetailController } from '../../module_todo/controller/todo_detail_controller';
+import type { AlarmListItemEntity } from '../models/alarm_list_item_entity';
+import { alarmFormTag, checkFormController, hasProcess } from './alarm_process_form';
+
+/** The frame of one alarm: its detail and, with a process, the form's tab. */
+export class AlarmDetailHomeController extends BaseController {
+  titles: string[] = ['详情'];
+  private index = 0;
+  /** The tag of the form controller of the 流程 tab; none without a process. */
+  formTag: string | undefined;
+
+  constructor(readonly record: AlarmListItemEntity) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (hasProcess(this.record)) {
+      const tag = alarmFormTag(this.record);
+      Get.lazyPut(TodoDetailController, () => checkFormController(this.record), { tag });
+      this.formTag = tag;
+      this.titles = ['详情', '流程'];
+    } else {
+      this.titles = ['详情'];
+    }
+  }
+
+  override onClose(): void {
+    if (this.formTag !== undefined) Get.delete(TodoDetailController, { tag: this.formTag });
+    super.onClose();
+  }
+
+  get titleIndex(): number {
+    return this.index;
+  }
+
+  set titleIndex(i: number) {
+    if (i === this.index) return;
+    this.index = i;
+    this.update();
+  }
+}

@@ -1,0 +1,36 @@
+import { defineRecord, text, type RecordType } from '#qz_utils/json/record_schema';
+
+/** The older alarm record shape; known to the converter, shown by no page. */
+export const AlarmListEntity = defineRecord('AlarmListEntity', {
+  alarmContent: text('alarmContent'),
+  alarmCustomRuleSecondType_dictText: text('alarmCustomRuleSecondType_dictText'),
+  alarmCustomRuleType: text('alarmCustomRuleType'),
+  responseState: text('responseState'),
+  handleStatus: text('handleStatus'),
+  id: text('id'),
+  alarmRuleSecondType: text('alarmRuleSecondType'),
+  processDefinitionId: text('processDefinitionId'),
+  processInstanceId: text('processInstanceId'),
+  handleMethon: text('handleMethon'),
+  alarmRuleTopType: text('alarmRuleTopType'),
+  alarmWorkName: text('alarmWorkName'),
+  alarmCustomRuleId: text('alarmCustomRuleId'),
+  alarmRuleType: text('alarmRuleType'),
+  handleDesc: text('handleDesc'),
+  diffHour: text('diffHour'),
+  alarmCustomRuleType_dictText: text('alarmCustomRuleType_dictText'),
+  alarmCustomRuleTypeTreepathName: text('alarmCustomRuleTypeTreepathName'),
+  alarmParamName: text('alarmParamName'),
+  alarmParamUnit: text('alarmParamUnit'),
+  alarmCustomRuleTopType_dictText: text('alarmCustomRuleTopType_dictText'),
+  alarmRuleTypeTreepath: text('alarmRuleTypeTreepath'),
+  completeFlag: text('completeFlag'),
+  alarmCustomRuleTypeTreepath: text('alarmCustomRuleTypeTreepath'),
+  alarmParamCode: text('alarmParamCode'),
+  alarmRuleLevelId: text('alarmRuleLevelId'),
+  departId: text('departId'),
+  alarmCustomRuleId_dictText: text('alarmCustomRuleId_dictText'),
+  handleTime: text('handleTime'),
+  handleUser: text('handleUser'),
+});
+export type AlarmListEntity = RecordType<typeof AlarmListEntity>;
