@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { Nav } from '#kit';
-import { fileStore } from '#platform/files';
 import { mediaPicker, type MediaFile } from '#platform/media_picker';
 import { PlayType, YQFullVideoPage } from '#corvane_video_player/full_video_page';
 import { resolveStoredPath } from '#qz_utils/media_paths';
@@ -8,7 +7,7 @@ import { hideKeyboard, showToast } from '#qz_utils/qzu_ui_utils';
 import { assetUrl } from '#qz_widgets/assets';
 import { AudioPlayerPage } from '#qz_widgets/audio/audio_player_page';
 import { AudioRecorderPage } from '#qz_widgets/audio/audio_recorder_page';
-import { TEMPORARY_DIR } from '#qz_widgets/media/media_files';
+import { recordingFile } from '#qz_widgets/media/media_files';
 import { YQAssetImageWidget } from '#qz_widgets/image/zq_asset_image';
 import { ImgPathType, YQAssetType, YQNetWorkImageWidget } from '#qz_widgets/image/zq_network_image';
 import { YQScreenPhotoViewPage } from '#qz_widgets/image/zq_screen_photo_view';
@@ -67,18 +66,7 @@ function writeLocal(item: InspectionPointFillFill, kind: Kind, assets: MediaFile
   }
 }
 
-/** A recording in the temporary folder as a file the upload can read. */
-export function recordingFile(path: string): MediaFile {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return {
-    id: path,
-    name,
-    type: name.endsWith('.webm') ? 'audio/webm' : 'audio/mp4',
-    size: 0,
-    url: path,
-    read: () => fileStore().read('temporary', path.slice(TEMPORARY_DIR.length + 1)),
-  };
-}
+export { recordingFile };
 
 /** How many gallery picks the picker may end with: the limit less the stored and camera attachments. */
 export function galleryMax(storedCount: number, cameraCount: number, limit = ATTACHMENT_LIMIT): number {
