@@ -24,8 +24,6 @@ function MediaRow({ grid: Grid, props }: { grid: ComponentType<FormMediaSelectPr
           isEditable={mediaEditable(props)}
           maxCount={MEDIA_MAX_COUNT}
           creating={c.formDetailType === FormDetailType.create}
-          // A type-"6" value is sent unchanged and never uploaded, so new picks would be lost.
-          canAdd={field.fieldType !== '6'}
         />
       </div>
     </FormCellFrame>

@@ -25,8 +25,6 @@ export interface FormMediaSelectProps {
   maxCount: number;
   /** Create forms start with no stored items, whatever the value holds. */
   creating: boolean;
-  /** A grid whose new items would never be uploaded ("checkForm") offers no add tile. */
-  canAdd?: boolean;
 }
 
 const ADD_LABEL: Record<MediaKind, string> = { image: '添加图片', video: '添加视频', audio: '添加录音' };
@@ -108,7 +106,7 @@ async function addMedia(field: CustomFormInfoFieldList, kind: MediaKind, maxCoun
   }
 }
 
-function MediaSelectView({ kind, field, isEditable, maxCount, creating, canAdd = true }: FormMediaSelectProps & { kind: MediaKind }) {
+function MediaSelectView({ kind, field, isEditable, maxCount, creating }: FormMediaSelectProps & { kind: MediaKind }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The stored paths are read once, when the grid is first shown.
   const [stored, setStored] = useState(() => storedPathsOf(field, creating));
@@ -130,7 +128,8 @@ function MediaSelectView({ kind, field, isEditable, maxCount, creating, canAdd =
   const assets = kind === 'audio' ? [] : field.pickedAssets;
   const files = field.capturedFiles;
   const total = stored.length + assets.length + files.length;
-  const add = isEditable && canAdd && total < maxCount;
+  // A type-"6" value ("checkForm") is sent unchanged and never uploaded, so new picks would be lost.
+  const add = isEditable && field.fieldType !== '6' && total < maxCount;
   if (total === 0 && !add) return null;
   const assetType = ASSET_TYPE[kind];
   const removeStored = (i: number): void => {
