@@ -70,7 +70,8 @@ export function FormAssemblyCell({ field, pageType, updateId, tag }: FormCellPro
       <FormTouchBox
         field={field}
         editable={isEditable(field, pageType)}
-        text={shown === undefined || shown === null ? null : shown}
+        // The server sends "" for a field without a shown text.
+        text={shown ? shown : null}
         icon={YQFormTouchType.list}
         onTap={() => void openAssembly(c, field, updateId, tag)}
       />
