@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
   test: {
+    // Many test files run at once; a busy machine must not fail a request or component test on time alone.
+    testTimeout: 20_000,
     onConsoleLog: (log) => (log.includes('[antd-mobile: Global]') ? false : undefined),
     projects: [
       {

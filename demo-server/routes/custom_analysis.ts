@@ -75,6 +75,19 @@ function answerRows(query: URLSearchParams): Row[] | string {
   return rows;
 }
 
+/** One page of a paged answer. */
+function paged(rows: Row[], query: URLSearchParams): Row {
+  const size = Math.max(1, Number(query.get('pageSize')) || 10);
+  const current = Math.max(1, Number(query.get('pageNo')) || 1);
+  return {
+    records: rows.slice((current - 1) * size, current * size),
+    total: rows.length,
+    size,
+    current,
+    pages: Math.ceil(rows.length / size),
+  };
+}
+
 export function registerCustomAnalysisRoutes(router: Router): void {
   router.get('fqboot/v1/customAnalysis/getDataType', () => ok(seed.dataTypes));
 
@@ -107,4 +120,22 @@ export function registerCustomAnalysisRoutes(router: Router): void {
     });
     return ok(null, '添加成功！');
   });
+
+  router.get('fqboot/v1/system/datestandard/sysMetricDict/processList', () => ok(seed.processes));
+
+  // An empty process code asks for the metrics of every process.
+  router.get('fqboot/v1/system/datestandard/sysMetricDict/list', (ctx) => {
+    const code = ctx.query.get('processCode') ?? '';
+    const rows = (seed.processMetrics as Row[]).filter((m) => code === '' || m.processCode === code);
+    return ok(paged(rows, ctx.query));
+  });
+
+  router.get('fqboot/v1/customAnalysis/queryDataFillIndex', (ctx) => {
+    const metrics = (seed.metrics as Record<string, Row[]>)[ctx.query.get('reportId') ?? ''];
+    return ok(metrics ?? []);
+  });
+
+  router.get('fqboot/v1/dataAnalysis/analyseCustomConsume/list', (ctx) =>
+    ok(paged([...(seed.savedSets as Row[]), ...analysisSets(ctx.data)], ctx.query)),
+  );
 }

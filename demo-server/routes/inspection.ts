@@ -29,7 +29,6 @@ const NOT_YOURS = '无权操作其他用户的巡检数据';
 
 // Fields of the seed that the server keeps to itself.
 const taskView = ({ userId: _u, ...rest }: Row): Row => rest;
-const pointView = ({ triggerCodes: _c, ...rest }: Row): Row => rest;
 
 function nextId(d: InspectionData, prefix: string): string {
   d.nextId = (d.nextId ?? 100) + 1;
@@ -101,7 +100,7 @@ export function registerInspectionRoutes(router: Router): void {
   router.get(`${base}inspectionTask/getInspectionPointByTaskId`, (ctx) => {
     const task = taskOf(ctx, ctx.query.get('taskId'));
     if (isAnswer(task)) return task;
-    return ok((ctx.data.inspection.points[String(task.id)] ?? []).map(pointView));
+    return ok((ctx.data.inspection.points[String(task.id)] ?? []));
   });
 
   router.get(`${base}inspectionTask/getInspectionFillGroupByInspectionPointId`, (ctx) => {
@@ -138,10 +137,14 @@ export function registerInspectionRoutes(router: Router): void {
     const task = taskOf(ctx, ctx.query.get('taskId'));
     if (isAnswer(task)) return task;
     const code = ctx.query.get('code') ?? '';
-    const point = (ctx.data.inspection.points[String(task.id)] ?? []).find(
-      (p) => Array.isArray(p.triggerCodes) && (p.triggerCodes as unknown[]).includes(code),
+    // A card's NFC serial (any case) or its QR text names the point that bears the card's name.
+    const names = new Set(
+      ctx.data.inspection.cards
+        .filter((c) => code !== '' && (String(c.triggerNfcSn ?? '').toUpperCase() === code.toUpperCase() || c.triggerQrSn === code))
+        .map((c) => c.pointName),
     );
-    if (!point) return ok(null, '未找到该卡片对应的巡检点');
+    const point = (ctx.data.inspection.points[String(task.id)] ?? []).find((p) => names.has(p.inspectionPointName));
+    if (!point) return ok('');
     point.clockStatus = '1';
     return ok(point.inspectionPointId);
   });

@@ -3,7 +3,8 @@ import { e2e } from '../harness';
 
 async function openAnalysis(page: Page, url: string): Promise<void> {
   await page.addInitScript(() => {
-    localStorage.setItem('qz.privacy', 'true');
+    // The chart's sandboxed frame runs this too and has no storage.
+    if (window.top === window) localStorage.setItem('qz.privacy', 'true');
   });
   await page.goto(url);
   await page.getByPlaceholder('请输入用户名').fill('demo');
@@ -130,4 +131,81 @@ e2e('custom analysis: "添加指标" opens its page, which hands back nothing on
   await page.locator('[data-route="IndicatorSelectPage"] .qz-app-bar-back').click();
   await page.getByRole('heading', { name: '添加指标' }).waitFor({ state: 'detached' });
   await page.getByText('请选择指标').waitFor();
+});
+
+e2e('custom analysis: add metrics, query, table, chart, save the set and take it back', async ({ page, server, see, shot }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
+  await openAnalysis(page, server.url);
+  await page.waitForFunction(() => document.querySelector('.ca-select-text')?.textContent === '在线监测/水质监测');
+  await page.getByRole('button', { name: '添加指标' }).click();
+  await page.getByRole('heading', { name: '添加指标' }).waitFor();
+  const addPage = page.locator('[data-route="IndicatorSelectPage"]');
+  await addPage.getByText('工艺区间').first().waitFor();
+  await pressed(addPage.getByRole('button', { name: '进水区' }), 'the first process');
+  const grid = addPage.locator('.ca-metric-grid');
+  await grid.getByRole('button', { name: '进水流量' }).waitFor();
+  for (const name of ['进水COD', '进水氨氮']) {
+    const item = grid.getByRole('button', { name });
+    await item.click();
+    await pressed(item, name);
+    await item.locator('.ca-metric-item-check').waitFor();
+  }
+  const border = await grid.getByRole('button', { name: '进水COD' }).evaluate((e) => getComputedStyle(e).borderTopColor);
+  expectText(border, 'rgb(12, 100, 235)', 'marked border');
+  await shot('add metrics');
+  await addPage.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('heading', { name: '添加指标' }).waitFor({ state: 'detached' });
+  const chipTexts = async () => page.locator('.ca-tag .ca-tag-text').allTextContents();
+  const metricChips = async () => (await chipTexts()).filter((t) => t.startsWith('进水'));
+  if ((await metricChips()).join() !== '进水COD,进水氨氮') throw new Error(`chips ${await chipTexts()}`);
+
+  await page.getByRole('button', { name: '查询' }).click();
+  const table = page.getByTestId('situation-horizontal-data-table');
+  await table.waitFor();
+  if (await page.locator('.ca-conditions').count()) throw new Error('the panel stays after the query');
+  const heads = (await table.locator('thead th').allTextContents()).map((t) => t.trim());
+  if (heads.join('|') !== '时间|进水COD\n(mg/L)|进水氨氮\n(mg/L)') throw new Error(`heads ${JSON.stringify(heads)}`);
+  const firsts = await table.locator('tbody tr td:first-child').allTextContents();
+  if (firsts.slice(-4).join() !== '最大值,最小值,平均值,合计') throw new Error(`last rows ${firsts.slice(-4)}`);
+  await shot('table');
+  if (fetched.some((u) => u.includes('echart-general') || u.includes('echarts'))) throw new Error('chart code fetched before the chart shows');
+
+  await page.getByRole('button', { name: '切换图表' }).click();
+  const frame = page.frameLocator('.ca-chart-box iframe');
+  await frame.getByText('进水COD').first().waitFor({ timeout: 10_000 });
+  if (!fetched.some((u) => u.includes('echart-general'))) throw new Error('chart page not fetched');
+  await page.getByRole('button', { name: '显示柱状图' }).click();
+  await page.getByRole('button', { name: '显示折线图' }).waitFor();
+  await page.getByRole('button', { name: '选择指标' }).click();
+  const chooser = page.getByRole('dialog', { name: '请选择指标' });
+  await chooser.getByRole('checkbox', { name: '进水氨氮' }).click();
+  expectText(await chooser.getByRole('checkbox', { name: '进水氨氮' }).getAttribute('aria-checked'), 'true', 'ticked');
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await chooser.waitFor({ state: 'detached' });
+  await frame.getByText('进水氨氮').first().waitFor();
+  expectText(await page.locator('.ca-chart-metric-names').textContent(), '进水COD,进水氨氮', 'drawn metrics');
+  await shot('chart');
+  await page.getByRole('button', { name: '切换表格' }).click();
+  await table.waitFor();
+
+  await page.getByRole('button', { name: '收藏' }).click();
+  const save = page.getByRole('dialog', { name: '收藏指标' });
+  await save.getByPlaceholder('请输入名称').fill('常用');
+  await save.getByRole('button', { name: '确定' }).click();
+  await see('收藏成功！');
+
+  await page.getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('button', { name: '添加指标' }).click();
+  await page.getByRole('heading', { name: '添加指标' }).waitFor();
+  await pressed(addPage.getByRole('button', { name: '已选指标' }), '已选指标');
+  await addPage.getByText('历史指标').first().waitFor();
+  await addPage.getByRole('button', { name: '常用' }).click();
+  await pressed(addPage.getByRole('button', { name: '常用' }), 'the saved set');
+  await addPage.getByRole('button', { name: '查看' }).waitFor();
+  for (const name of ['进水COD', '进水氨氮']) await pressed(grid.getByRole('button', { name }), `${name} of the set`);
+  await shot('saved set');
+  await addPage.getByRole('button', { name: '查看' }).click();
+  await page.getByRole('heading', { name: '添加指标' }).waitFor({ state: 'detached' });
+  if ((await metricChips()).join() !== '进水COD,进水氨氮') throw new Error(`chips after 查看 ${await chipTexts()}`);
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { Get, Nav, NavigatorHost } from '#kit';
 import { EquipDetailController } from './controller/equip_detail_controller';
@@ -25,12 +25,17 @@ it('a repair form\'s detail registers its controller under the tag it gives the 
   await equipDetailPage.load();
   Get.put(new EquipDetailController({ equipId: 'list-one' }));
   await act(() => void openEquipDetailFromForm('eq-9'));
-  const route = Nav.routes.at(-1)!;
+  // A lazy page is pushed a few turns later; the detail's loading dialog may already cover it.
+  await waitFor(() => expect(Nav.routes.some((r) => r.name === 'EquipDetailPage')).toBe(true));
+  const route = Nav.routes.find((r) => r.name === 'EquipDetailPage')!;
   const tag = (route.args as { tag: string }).tag;
   expect(tag).toMatch(/^\d{13}$/);
   expect(Get.find(EquipDetailController, { tag }).equipId).toBe('eq-9');
   expect(Get.find(EquipDetailController).equipId).toBe('list-one');
-  act(() => Nav.pop());
+  // Close the page, and its loading dialog if that is still on top.
+  act(() => {
+    while (Nav.routes.some((r) => r.name === 'EquipDetailPage')) Nav.pop();
+  });
   expect(Get.tryFind(EquipDetailController, { tag })).toBeUndefined();
   Get.reset();
 });

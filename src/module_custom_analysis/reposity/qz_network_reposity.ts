@@ -5,6 +5,11 @@ import { jsonConvert as treeConvert } from '#qz_widgets/tree_dialog/src/json_con
 import { jsonConvert } from '../generated/json/json_convert';
 import { AnalysisDictItemEntity } from '../models/analysis_dict_item_entity';
 import { AnalysisMetricListEntity } from '../models/analysis_metric_list_entity';
+import {
+  AnalysisProcessItemEntity,
+  AnalysisProcessMetricItemEntity,
+  HistorySelectMetricInfoEntity,
+} from '../models/indicator_select_entities';
 
 function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -30,6 +35,13 @@ export interface AnalysisQuery {
   granularity: string;
   indexs: string;
   startTime: string;
+}
+
+/** The "records" of a paged answer; no answer or no records is an empty page. */
+function pageRecords(value: unknown, what: string): unknown {
+  if (value === null || value === undefined) return [];
+  if (!isMap(value)) throw new TypeError(`${what}: the answer is no map`);
+  return value.records ?? [];
 }
 
 /** The custom analysis module's requests. */
@@ -74,5 +86,43 @@ export class QZNetworkReposity {
       analyseType: type ?? null,
     });
     return res.status === 200;
+  }
+
+  /** A process's metric dictionary; without a code, every process's. */
+  static async getMetricDictDataWithProcess(processCode?: string): Promise<AnalysisProcessMetricItemEntity[]> {
+    const what = 'sysMetricDict/list';
+    const res = await http().get('fqboot/v1/system/datestandard/sysMetricDict/list', {
+      query: [
+        ['processCode', processCode ?? ''],
+        ['pageNo', 1],
+        ['pageSize', 10000],
+      ],
+    });
+    return records(AnalysisProcessMetricItemEntity, pageRecords(res.data, what), what);
+  }
+
+  static async queryProcessData(): Promise<AnalysisProcessItemEntity[]> {
+    const res = await http().get('fqboot/v1/system/datestandard/sysMetricDict/processList');
+    return records(AnalysisProcessItemEntity, res.data, 'processList');
+  }
+
+  static async getReprotMetricDictData(reportId: string): Promise<AnalysisMetricListEntity[]> {
+    const res = await http().get('fqboot/v1/customAnalysis/queryDataFillIndex', { query: { reportId } });
+    return records(AnalysisMetricListEntity, res.data, 'queryDataFillIndex');
+  }
+
+  /** The saved metric sets; the type goes as a bare key. */
+  static async queryHistoryAnalysisMonitorData(): Promise<HistorySelectMetricInfoEntity[]> {
+    const what = 'analyseCustomConsume/list';
+    const res = await http().get('fqboot/v1/dataAnalysis/analyseCustomConsume/list', {
+      query: [
+        ['analyseType', null],
+        ['pageNo', 1],
+        ['pageSize', 100000],
+        ['analyseTitle', ''],
+        ['analyseCode', ''],
+      ],
+    });
+    return records(HistorySelectMetricInfoEntity, pageRecords(res.data, what), what);
   }
 }

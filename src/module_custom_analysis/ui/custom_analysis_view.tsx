@@ -3,7 +3,8 @@ import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { ViewStateEmptyWidget } from '#qz_base_app/view_state_widgets';
 import { du } from '#qz_utils/screen_util';
 import { CustomAnalysisController } from '../controller/custom_analysis_controller';
-import { CustomAnalysisEchartView } from './custom_analysis_echart_view';
+import { configHorizontalData, horizontalTitles, valueColumns } from './analysis_result_data';
+import { CustomAnalysisEchartView, ExcelSwitchButton } from './custom_analysis_echart_view';
 import { saveButtonAction } from './dialog/save_indicators_view';
 import { CustomAnalysisSearchView } from './search_filtras/custom_analysis_search_view';
 import { SituationHorizontalDataTable } from './situation_horizontal_data_table';
@@ -22,10 +23,17 @@ function ContentView({ c }: { c: CustomAnalysisController }) {
     );
   }
   if (c.showExcelView) {
-    // The column titles and the summary rows are built with the result table.
     return (
       <div className="ca-table-wrap">
-        <SituationHorizontalDataTable titleList={[]} dataList={c.analysisDataList} fixedTitleList={['时间']} />
+        <div className="ca-switch-row">
+          <ExcelSwitchButton c={c} />
+        </div>
+        <SituationHorizontalDataTable
+          titleList={horizontalTitles(c)}
+          dataList={configHorizontalData(c)}
+          fixedTitleList={['时间']}
+          valueColumns={valueColumns(c)}
+        />
       </div>
     );
   }

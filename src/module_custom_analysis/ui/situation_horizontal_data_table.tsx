@@ -1,4 +1,7 @@
 import type { JsonMap } from '#qz_utils/json/record_schema';
+import { du } from '#qz_utils/screen_util';
+import { cellText, comparisonArrow, valueColumnWidth, valueText, type ValueColumn } from './analysis_result_data';
+import { ShrinkToFitText } from './shrink_to_fit_text';
 
 export interface SituationHorizontalDataTableProps {
   /** Value column titles in column order. */
@@ -7,9 +10,68 @@ export interface SituationHorizontalDataTableProps {
   dataList: JsonMap[];
   /** Titles of the fixed columns ("时间"). */
   fixedTitleList: string[];
+  /** The value cells' keys in column order. */
+  valueColumns: ValueColumn[];
 }
 
-/** The result table with a fixed header and first column; drawn with its own module part. */
-export function SituationHorizontalDataTable(_props: SituationHorizontalDataTableProps) {
-  return <div className="ca-result-pending" data-testid="situation-horizontal-data-table" />;
+const FIXED_WIDTH = 220;
+
+function ValueCell({ row, keyName, metricKey }: { row: JsonMap; keyName: string; metricKey: string }) {
+  const text = cellText(row, keyName);
+  const arrow = keyName === metricKey ? undefined : comparisonArrow(valueText(row, keyName), valueText(row, metricKey));
+  return (
+    <td className="ca-cell">
+      {text}
+      {arrow === 'up' && <span className="ca-arrow-up" aria-label="上升">↑</span>}
+      {arrow === 'down' && <span className="ca-arrow-down" aria-label="下降">↓</span>}
+    </td>
+  );
+}
+
+/** The result table: header and first column stay while the values scroll under them. */
+export function SituationHorizontalDataTable({ titleList, dataList, fixedTitleList, valueColumns }: SituationHorizontalDataTableProps) {
+  const width = valueColumnWidth(titleList.length);
+  const widthPx = (width * window.innerWidth) / 1080;
+  return (
+    <div className="ca-htable-scroll" data-testid="situation-horizontal-data-table">
+      <table className="ca-htable" style={{ width: `calc(${FIXED_WIDTH * fixedTitleList.length + width * titleList.length} * 100vw / 1080)` }}>
+        <colgroup>
+          {fixedTitleList.map((t) => (
+            <col key={t} style={{ width: du(FIXED_WIDTH) }} />
+          ))}
+          {titleList.map((t, i) => (
+            <col key={`${t}-${i}`} style={{ width: du(width) }} />
+          ))}
+        </colgroup>
+        <thead>
+          <tr>
+            {fixedTitleList.map((t, i) => (
+              <th key={t} className="ca-fixed-head" style={{ left: du(FIXED_WIDTH * i) }}>
+                {i === 0 ? t : ''}
+              </th>
+            ))}
+            {titleList.map((t, i) => (
+              <th key={`${t}-${i}`} className="ca-value-head">
+                <ShrinkToFitText text={t.replaceAll('PH', 'pH')} width={widthPx} color="#333333" />
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {dataList.map((row, r) => (
+            <tr key={r}>
+              {fixedTitleList.map((t, i) => (
+                <td key={t} className="ca-fixed-cell" style={{ left: du(FIXED_WIDTH * i) }}>
+                  {valueText(row, i === 0 ? 'time' : 'departName')}
+                </td>
+              ))}
+              {valueColumns.map((col, i) => (
+                <ValueCell key={`${col.key}-${i}`} row={row} keyName={col.key} metricKey={col.metricKey} />
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
 }

@@ -70,15 +70,7 @@ export class PointReportController extends BaseController {
   }
 
   async changePointFillDisableStatus(group: InspectionPointFillEntity): Promise<boolean> {
-    this.setBusy();
-    try {
-      const ok = await InspectionReposity.updatePointEquipStatus(group.equipStatus ?? '', group.pointFillGroupId ?? '', this.inspectionTaskId);
-      this.setIdle();
-      return ok;
-    } catch (e) {
-      ExceptionHandler.getInstance().handleException(this, e);
-      return false;
-    }
+    return (await this.sendStatus(group)) === 'saved';
   }
 
   /** The server's test of a scanned equipment code; false after a failure. */
@@ -91,22 +83,72 @@ export class PointReportController extends BaseController {
     }
   }
 
-  /** The save of "保存": refuses unfilled items, sends changed equipment statuses and then every group. */
-  async save(): Promise<PointSaveOutcome> {
+  /** The save of the fill-in page: refuses unfilled items, sends changed equipment statuses and then every group. */
+  save(): Promise<PointSaveOutcome> {
+    return this.runSave(
+      () => this.disableGroupList,
+      (body) => body,
+    );
+  }
+
+  /**
+   * The save of the older point page: groups marked not running or under repair
+   * by now need no answers and go out with an empty item list.
+   */
+  saveOlderReport(): Promise<PointSaveOutcome> {
+    const exempt = () => this.fillGroupList.filter((g) => isExemptStatus(g.equipStatus));
+    return this.runSave(exempt, (body) =>
+      body.map((entry, i) => (isExemptStatus(this.fillGroupList[i]?.equipStatus) ? { ...(entry as object), fillList: [] } : entry)),
+    );
+  }
+
+  /**
+   * Sends the changed statuses one after the other and stops at the first that
+   * fails, before any answer goes out; statuses and answers stay as they are.
+   */
+  private async sendStatusChanges(): Promise<'saved' | 'refused' | 'failed'> {
+    for (const g of this.fillGroupList) {
+      if (g.equipStatus === g.originEquipStatus) continue;
+      const outcome = await this.sendStatus(g);
+      if (outcome !== 'saved') return outcome;
+      // The server holds it now: a later retry does not send it again.
+      g.originEquipStatus = g.equipStatus;
+    }
+    return 'saved';
+  }
+
+  private async sendStatus(group: InspectionPointFillEntity): Promise<'saved' | 'refused' | 'failed'> {
+    this.setBusy();
+    try {
+      const ok = await InspectionReposity.updatePointEquipStatus(group.equipStatus ?? '', group.pointFillGroupId ?? '', this.inspectionTaskId);
+      this.setIdle();
+      return ok ? 'saved' : 'refused';
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+      return 'failed';
+    }
+  }
+
+  private async runSave(
+    exempt: () => InspectionPointFillEntity[],
+    shape: (body: unknown[]) => unknown[],
+  ): Promise<PointSaveOutcome> {
     if (this.saving) return { kind: 'busy' };
     if (this.loadFailed) {
       await this._getPointFillDetail();
       return { kind: 'reloaded' };
     }
-    const count = unfilledCount(this.fillGroupList, this.disableGroupList);
+    const count = unfilledCount(this.fillGroupList, exempt());
     if (count > 0) return { kind: 'unfilled', count };
     if (this.busy) return { kind: 'busy' };
     this.saving = true;
     try {
-      for (const g of this.fillGroupList) {
-        if (g.equipStatus !== g.originEquipStatus) void this.changePointFillDisableStatus(g);
+      const status = await this.sendStatusChanges();
+      if (status !== 'saved') {
+        dismissLoading();
+        return { kind: status };
       }
-      const body = pointReportBody(this.inspectionTaskId, this.inspectionPointId, this.fillGroupList);
+      const body = shape(pointReportBody(this.inspectionTaskId, this.inspectionPointId, this.fillGroupList));
       const kind = await this.sendReport(body);
       dismissLoading();
       if (kind === 'saved') this.disableGroupList = [];

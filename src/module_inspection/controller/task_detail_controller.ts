@@ -151,11 +151,11 @@ export class TaskDetailController extends SimpleRefreshListViewController<Inspec
     }
   }
 
-  /** Links a problem report started from this task to it. */
+  /** Links a problem report started from this task to it; a refusal is told, as for the other writes. */
   async linkTaskWithReportData(reportId: string | null | undefined): Promise<void> {
     if (!reportId) return;
     try {
-      await InspectionReposity.bindingTaskWithReportData(this.taskId, reportId);
+      if (!(await InspectionReposity.bindingTaskWithReportData(this.taskId, reportId))) showToast(NO_RIGHT_MESSAGE);
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);
     }

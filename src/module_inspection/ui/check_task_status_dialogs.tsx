@@ -1,18 +1,35 @@
 import { Nav } from '#kit';
 import reportAlarm from '../assets/images/report_alarm.svg';
 
-function ReminderPanel({ title, text, buttons }: { title: string; text: string; buttons: Array<[string, () => void]> }) {
+interface ReminderProps {
+  title: string;
+  sentence: string;
+  count: number;
+  unit: string;
+  buttons: Array<[string, () => void]>;
+}
+
+/** The picture above a white card: bold title, the sentence with its count in bold orange, the buttons. */
+function ReminderPanel({ title, sentence, count, unit, buttons }: ReminderProps) {
   return (
     <div className="xj-reminder" role="dialog" aria-modal="true">
       <img className="xj-reminder-picture" src={reportAlarm} alt="" />
-      <div className="xj-reminder-title">{title}</div>
-      <div className="xj-reminder-text">{text}</div>
-      <div className="xj-reminder-buttons">
-        {buttons.map(([label, onTap], i) => (
-          <button key={label} type="button" className={`xj-reminder-button${i > 0 ? ' xj-reminder-button-primary' : ''}`} onClick={onTap}>
-            {label}
-          </button>
-        ))}
+      <div className="xj-reminder-card">
+        <div className="xj-reminder-title">{title}</div>
+        <div className="xj-reminder-text">
+          {sentence}
+          <span className="xj-reminder-count">
+            {count}
+            {unit}
+          </span>
+        </div>
+        <div className="xj-reminder-buttons">
+          {buttons.map(([label, onTap], i) => (
+            <button key={label} type="button" className={`xj-reminder-button${i > 0 ? ' xj-reminder-button-primary' : ''}`} onClick={onTap}>
+              {label}
+            </button>
+          ))}
+        </div>
       </div>
     </div>
   );
@@ -23,14 +40,16 @@ export function CheckTaskDetailStatus({ count, onClose }: { count: number; onClo
   return (
     <ReminderPanel
       title="漏填提醒！"
-      text={`当前存在未填报巡检点！共计：${count}个`}
+      sentence="当前存在未填报巡检点！共计："
+      count={count}
+      unit="个"
       buttons={[['继续填报', onClose]]}
     />
   );
 }
 
 export function showCheckTaskDetailStatus(count: number): Promise<unknown> {
-  return Nav.showModal((close) => <CheckTaskDetailStatus count={count} onClose={() => close()} />, { name: 'CheckTaskDetailStatus' });
+  return Nav.showModal((close) => <CheckTaskDetailStatus count={count} onClose={() => close()} />, { name: 'CheckTaskDetailStatus', barrierDismissible: true });
 }
 
 /** Abnormal items were filled in: end the task anyway, or handle them. */
@@ -38,7 +57,9 @@ export function CheckTaskOutlierStatus({ count, onEnd, onHandle }: { count: numb
   return (
     <ReminderPanel
       title="异常项提醒！"
-      text={`当前存在填报异常项！共计：${count}个`}
+      sentence="当前存在填报异常项！共计："
+      count={count}
+      unit="个"
       buttons={[
         ['结束任务', onEnd],
         ['处理异常', onHandle],
@@ -63,13 +84,13 @@ export function showCheckTaskOutlierStatus(count: number, onEnd: () => void, onH
         }}
       />
     ),
-    { name: 'CheckTaskOutlierStatus' },
+    { name: 'CheckTaskOutlierStatus', barrierDismissible: true },
   );
 }
 
 /** Items of the point are still unanswered; one button closes it, as does a tap beside it. */
 export function CheckPointReportStatus({ count, onClose }: { count: number; onClose: () => void }) {
-  return <ReminderPanel title="漏填提醒！" text={`当前存在未填报内容！共计：${count}项`} buttons={[['继续填报', onClose]]} />;
+  return <ReminderPanel title="漏填提醒！" sentence="当前存在未填报内容！共计：" count={count} unit="项" buttons={[['继续填报', onClose]]} />;
 }
 
 export function showCheckPointReportStatus(count: number): Promise<unknown> {

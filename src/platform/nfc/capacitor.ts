@@ -33,7 +33,11 @@ export class CapacitorNfcReader implements NfcReader {
           })
           .catch((e: unknown) => {
             const code = (e as { code?: unknown })?.code;
-            reject(new NfcPollError(code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE' ? 'unsupported' : 'failed', String(e)));
+            reject(
+              code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE'
+                ? new NfcPollError('unsupported', '此设备不支持NFC')
+                : new NfcPollError('failed', String(e)),
+            );
           });
       });
     } catch (e) {

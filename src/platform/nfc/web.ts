@@ -1,6 +1,8 @@
 import { NfcPollError, type NfcPollOptions, type NfcReader } from './index';
 import { normalizeTagId } from './tag_id';
 
+export const NFC_UNSUPPORTED_BROWSER = '此浏览器不支持NFC';
+
 interface NdefReadingEvent extends Event {
   serialNumber: string;
 }
@@ -20,7 +22,7 @@ function readerClass(): NdefReaderClass | null {
 export class WebNfcReader implements NfcReader {
   poll(o: NfcPollOptions): Promise<string> {
     const Reader = readerClass();
-    if (!Reader) return Promise.reject(new NfcPollError('unsupported', 'Web NFC is not supported'));
+    if (!Reader) return Promise.reject(new NfcPollError('unsupported', NFC_UNSUPPORTED_BROWSER));
     return new Promise<string>((resolve, reject) => {
       const abort = new AbortController();
       let done = false;
@@ -44,7 +46,7 @@ export class WebNfcReader implements NfcReader {
       reader.addEventListener('readingerror', () => undefined);
       reader.scan({ signal: abort.signal }).catch((e: unknown) => {
         const name = (e as { name?: unknown })?.name;
-        end(() => reject(new NfcPollError(name === 'NotSupportedError' ? 'unsupported' : 'failed', String(e))));
+        end(() => reject(name === 'NotSupportedError' ? new NfcPollError('unsupported', NFC_UNSUPPORTED_BROWSER) : new NfcPollError('failed', String(e))));
       });
     });
   }

@@ -1,5 +1,7 @@
 import { Nav, NavigatorHost } from '#kit';
-import { FakeNfcReader, setNfcReader } from '#platform/nfc';
+import { FakeNfcReader, NfcPollError, setNfcReader } from '#platform/nfc';
+import { WebNfcReader } from '#platform/nfc/web';
+import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QZNFCReadManager } from './qz_nfc_read_manager';
@@ -41,6 +43,20 @@ describe('QZNFCReadManager.showNFCReadingView', () => {
     expect(reader.polls).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByText('取消')));
     await expect(p).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['the fake', () => reader, () => reader.fail(new NfcPollError('unsupported', '此设备不支持NFC')), '此设备不支持NFC'],
+    ['a browser without Web NFC', () => new WebNfcReader(), () => undefined, '此浏览器不支持NFC'],
+  ])('without NFC (%s) it says so and closes at once, giving nothing', async (_n, make, end, message) => {
+    const toasts: string[] = [];
+    setToastPresenter((t) => toasts.push(t));
+    setNfcReader(make());
+    const { result: p } = await open();
+    await act(async () => end());
+    await expect(p).resolves.toBeUndefined();
+    expect(toasts).toEqual([message]);
+    expect(Nav.depth).toBe(0);
   });
 
   it('a tap outside does not close it; the back key does, and ends the poll', async () => {

@@ -1,5 +1,6 @@
 import { Nav } from '#kit';
-import { nfcReader, type NfcReader } from '#platform/nfc';
+import { NfcPollError, nfcReader, type NfcReader } from '#platform/nfc';
+import { showToast } from '#qz_utils/qzu_ui_utils';
 import { du } from '#qz_utils/screen_util';
 import { useEffect, useRef, useState } from 'react';
 import './qz_nfc_read_manager.css';
@@ -33,8 +34,12 @@ export function AndroidNFCStatusWidget({ reader, close }: { reader: NfcReader; c
           await reader.finish({ iosAlertMessage: DONE }).catch(() => undefined);
           close(id);
         },
-        // Failures and the time-out keep the sheet waiting until the user closes it.
-        () => undefined,
+        (e: unknown) => {
+          // No tag can come without NFC: say so and close at once. Other failures and the time-out keep the sheet waiting.
+          if (abort.signal.aborted || !(e instanceof NfcPollError) || e.failure !== 'unsupported') return;
+          showToast(e.message);
+          close();
+        },
       );
     // Closing the sheet, however it closes, ends the poll.
     return () => abort.abort();
