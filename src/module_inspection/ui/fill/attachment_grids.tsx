@@ -8,6 +8,7 @@ import { assetUrl } from '#qz_widgets/assets';
 import { AudioPlayerPage } from '#qz_widgets/audio/audio_player_page';
 import { AudioRecorderPage } from '#qz_widgets/audio/audio_recorder_page';
 import { recordingFile } from '#qz_widgets/media/media_files';
+import { openLocalMedia } from '#qz_widgets/media/open_media';
 import { YQAssetImageWidget } from '#qz_widgets/image/zq_asset_image';
 import { ImgPathType, YQAssetType, YQNetWorkImageWidget } from '#qz_widgets/image/zq_network_image';
 import { YQScreenPhotoViewPage } from '#qz_widgets/image/zq_screen_photo_view';
@@ -115,13 +116,6 @@ function openStored(paths: string[], index: number, kind: Kind): void {
   else void Nav.push(AudioPlayerPage, { dataSource: address });
 }
 
-function openLocal(file: MediaFile, kind: Kind): void {
-  if (kind === 'image') void Nav.push(YQScreenPhotoViewPage, { imageProvider: file.url, loadingBuilder: () => 'Loading' }, { name: 'photo-view' });
-  // A picked video's address is one the player can open as it is.
-  else if (kind === 'video') void Nav.push(YQFullVideoPage, { playType: PlayType.network, dataSource: file.url });
-  else void Nav.push(AudioPlayerPage, { dataSource: file.url });
-}
-
 const ASSET_TYPE: Record<Kind, YQAssetType | undefined> = { image: undefined, video: YQAssetType.video, audio: YQAssetType.audio };
 
 function AttachmentGrid({ kind, fillEntity: item, isEditable, cellType }: AttachmentGridProps & { kind: Kind }) {
@@ -158,7 +152,7 @@ function AttachmentGrid({ kind, fillEntity: item, isEditable, cellType }: Attach
               writeLocal(item, kind, assets.filter((x) => x !== a), files);
               changed();
             }}
-            onTap={() => openLocal(a, kind)}
+            onTap={() => openLocalMedia(a, kind)}
           />
         ))}
         {files.map((f) => (
@@ -172,7 +166,7 @@ function AttachmentGrid({ kind, fillEntity: item, isEditable, cellType }: Attach
               writeLocal(item, kind, assets, files.filter((x) => x !== f));
               changed();
             }}
-            onTap={() => openLocal(f, kind)}
+            onTap={() => openLocalMedia(f, kind)}
           />
         ))}
         {add && (

@@ -12,12 +12,13 @@ import { YQAssetImageWidget } from '#qz_widgets/image/zq_asset_image';
 import { ImgPathType, YQAssetType, YQNetWorkImageWidget } from '#qz_widgets/image/zq_network_image';
 import { YQScreenPhotoViewPage } from '#qz_widgets/image/zq_screen_photo_view';
 import { recordingFile } from '#qz_widgets/media/media_files';
+import { openLocalMedia, type MediaKind } from '#qz_widgets/media/open_media';
 import { SourceSheet, type SheetResult } from '#qz_widgets/photo/yq_form_image_select_view';
 import '#qz_widgets/photo/yq_form_image_select_view.css';
 import type { CustomFormInfoFieldList } from '../../../models/custom_form_info_entity';
 import { valueText } from './form_cell_frame';
 
-export type MediaKind = 'image' | 'video' | 'audio';
+export type { MediaKind };
 
 export interface FormMediaSelectProps {
   field: CustomFormInfoFieldList;
@@ -55,13 +56,6 @@ function openStored(path: string, kind: MediaKind): void {
   if (kind === 'image') void Nav.push(YQScreenPhotoViewPage, { imageProvider: address, loadingBuilder: () => 'Loading' }, { name: 'photo-view' });
   else if (kind === 'video') void Nav.push(YQFullVideoPage, { playType: PlayType.networkFile, dataSource: address });
   else void Nav.push(AudioPlayerPage, { dataSource: address });
-}
-
-function openLocal(file: MediaFile, kind: MediaKind): void {
-  if (kind === 'image') void Nav.push(YQScreenPhotoViewPage, { imageProvider: file.url, loadingBuilder: () => 'Loading' }, { name: 'photo-view' });
-  // A picked or recorded video's address is one the player opens as it is.
-  else if (kind === 'video') void Nav.push(YQFullVideoPage, { playType: PlayType.network, dataSource: file.url });
-  else void Nav.push(AudioPlayerPage, { dataSource: file.url });
 }
 
 /** Adds new items to the field from the chosen source; resolves true when something was added. */
@@ -162,7 +156,7 @@ function MediaSelectView({ kind, field, isEditable, maxCount, creating }: FormMe
       ))}
       {assets.map((a) =>
         kind === 'image' ? (
-          <YQAssetImageWidget key={`a${a.id}`} asset={a} onDelete={() => removeAsset(a)} onTap={() => openLocal(a, kind)} />
+          <YQAssetImageWidget key={`a${a.id}`} asset={a} onDelete={() => removeAsset(a)} onTap={() => openLocalMedia(a, kind)} />
         ) : (
           <YQNetWorkImageWidget
             key={`a${a.id}`}
@@ -171,7 +165,7 @@ function MediaSelectView({ kind, field, isEditable, maxCount, creating }: FormMe
             file={a}
             showDelete={isEditable}
             onDelete={() => removeAsset(a)}
-            onTap={() => openLocal(a, kind)}
+            onTap={() => openLocalMedia(a, kind)}
           />
         ),
       )}
@@ -183,7 +177,7 @@ function MediaSelectView({ kind, field, isEditable, maxCount, creating }: FormMe
           file={f}
           showDelete={isEditable}
           onDelete={() => removeFile(f)}
-          onTap={() => openLocal(f, kind)}
+          onTap={() => openLocalMedia(f, kind)}
         />
       ))}
       {add && (
