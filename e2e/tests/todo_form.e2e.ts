@@ -136,6 +136,23 @@ e2e('a start from "+" with photos and a position; a failed upload keeps the form
   await page.getByText('相册', { exact: true }).click();
   await (await chooser).setFiles([path.join(MEDIA, '2fb380.png'), path.join(MEDIA, '3a7bd5.png')]);
   await photos.locator('[data-path-type="asset"]').nth(1).waitFor();
+  // A video from the gallery and a recording from the fake microphone.
+  const video = page.locator('[data-field-code="video"]');
+  await video.getByRole('button', { name: '添加视频' }).click();
+  await see('录像');
+  const videoChooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await videoChooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048, 1) });
+  await video.locator('[data-path-type="filePhoto"]').waitFor();
+  await page.locator('[data-field-code="voice"]').getByRole('button', { name: '添加录音' }).click();
+  await see('等待录制');
+  await page.getByRole('button', { name: '开始' }).click();
+  await see('正在录制');
+  await page.waitForTimeout(1200);
+  await page.getByRole('button', { name: '结束' }).click();
+  await see('是否结束录制?');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.locator('[data-field-code="voice"] [data-path-type="filePhoto"]').waitFor();
   await box(page, '问题定位').click();
   await see('位置选择');
   await page.getByRole('button', { name: '确定', exact: true }).click();
@@ -159,6 +176,9 @@ e2e('a start from "+" with photos and a position; a failed upload keeps the form
   if (sent.businessDesc !== '二沉池浮泥') throw new Error('"已发起" does not hold the start');
   const stored = String(body.photos).split(',');
   if (stored.length !== 2 || !/^\d+\.\d+,\d+\.\d+$/.test(String(body.location))) throw new Error(`media body: ${body.photos} ${body.location}`);
+  if (String(body.video).split(',').length !== 1 || String(body.voice).split(',').length !== 1 || !body.video || !body.voice) {
+    throw new Error(`media body: ${body.video} ${body.voice}`);
+  }
 
   // In "已发起" the task shows its photos and offers navigation to its position.
   await page.locator('[data-route="TodoCreateTypePage"] .qz-app-bar-leading button').click();
@@ -172,6 +192,11 @@ e2e('a start from "+" with photos and a position; a failed upload keeps the form
   await shot('stored-photo');
   await page.getByRole('button', { name: '关闭' }).click();
   await page.locator('.yq-photo-view').waitFor({ state: 'detached' });
+  await page.locator('[data-field-code="video"] [data-path-type="networkImage"]').waitFor();
+  await page.locator('[data-field-code="voice"] [data-path-type="networkImage"]').click();
+  await page.locator('[data-route="AudioPlayerPage"]').waitFor();
+  await page.locator('[data-route="AudioPlayerPage"]').getByRole('button').first().click();
+  await page.locator('[data-route="AudioPlayerPage"]').waitFor({ state: 'detached' });
   await box(page, '问题定位').click();
   await see('是否立即导航至经纬度所在地点?');
   await page.getByRole('button', { name: '确定', exact: true }).click();
