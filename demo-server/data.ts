@@ -69,6 +69,8 @@ export interface EquipmentSeed {
   devices: Row[];
   /** Whether the generated devices of the size check have been added. */
   generated?: boolean;
+  /** Whether the generated suppliers have been added. */
+  suppliersGenerated?: boolean;
   suppliers: Row[];
   /** Technical parameter templates by category key. */
   paramItems: Record<string, Row[]>;

@@ -37,6 +37,8 @@ export interface DemoServerOptions {
   realtimeRows?: number;
   /** Generated devices of the equipment ledger (`DEMO_EQUIP_EXTRA`). */
   equipExtra?: number;
+  /** Generated suppliers (`DEMO_EQUIP_SUPPLIERS`). */
+  equipSuppliers?: number;
 }
 
 export interface RequestLogEntry {
@@ -163,6 +165,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     upgradeNewer: opts.upgradeNewer ?? env.upgradeNewer,
     realtimeRows: opts.realtimeRows ?? env.realtimeRows,
     equipExtra: opts.equipExtra ?? env.equipExtra,
+    equipSuppliers: opts.equipSuppliers ?? env.equipSuppliers,
   };
   const state: DemoState = { requests: [], modes: new Map(), data: loadSeed() };
   const auth = new AuthStore(settings.username, settings.password, () => state.data.demoUserId);

@@ -14,6 +14,8 @@ export interface DemoSettings {
   realtimeRows: number;
   /** Generated devices added to the equipment ledger, for trying long lists. */
   equipExtra: number;
+  /** Generated suppliers added to the seeded ones, for the size of the supplier choice. */
+  equipSuppliers: number;
 }
 
 export const DEFAULT_USERNAME = 'demo';
@@ -44,5 +46,6 @@ export function readSettings(env: Env = process.env): DemoSettings {
     upgradeNewer: env.DEMO_UPGRADE_NEWER === '1',
     realtimeRows: rowCount(env.DEMO_REALTIME_ROWS),
     equipExtra: /^\d{1,6}$/.test(env.DEMO_EQUIP_EXTRA ?? '') ? Number(env.DEMO_EQUIP_EXTRA) : 0,
+    equipSuppliers: /^\d{1,5}$/.test(env.DEMO_EQUIP_SUPPLIERS ?? '') ? Number(env.DEMO_EQUIP_SUPPLIERS) : 0,
   };
 }

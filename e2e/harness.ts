@@ -18,7 +18,7 @@ export interface E2ETest {
   name: string;
   file: string;
   fn: (c: E2EContext) => Promise<void>;
-  serverOptions?: { upgradeNewer?: boolean; equipExtra?: number };
+  serverOptions?: { upgradeNewer?: boolean; equipExtra?: number; equipSuppliers?: number };
   /** The text of a QR code the browser's camera films (a browser of its own for the test). */
   camera?: string;
 }
@@ -27,6 +27,7 @@ export interface E2EOptions {
   upgradeNewer?: boolean;
   camera?: string;
   equipExtra?: number;
+  equipSuppliers?: number;
 }
 
 export const tests: E2ETest[] = [];

@@ -68,6 +68,18 @@ function devicesOf(ctx: RouteContext): Row[] {
   return eq.devices;
 }
 
+function suppliersOf(ctx: RouteContext): Row[] {
+  const eq = ctx.data.equipment;
+  if (!eq.suppliersGenerated && ctx.settings.equipSuppliers > 0) {
+    for (let i = 1; i <= ctx.settings.equipSuppliers; i++) {
+      const n = String(i).padStart(5, '0');
+      eq.suppliers.push({ id: `sp-gen-${n}`, suppName: `演示供应商${n}`, suppCode: `GYS-G${n}`, suppCity: '杭州' });
+    }
+    eq.suppliersGenerated = true;
+  }
+  return eq.suppliers;
+}
+
 /** The organisation and every organisation below it. */
 function departAndBelow(data: DemoData, id: string): Set<string> {
   const out = new Set([id]);
@@ -129,7 +141,7 @@ export function registerEquipmentRoutes(router: Router): void {
   });
 
   router.get('fqboot/web/equipment/supplierManage/list', (ctx) =>
-    ok(paginate(ctx.data.equipment.suppliers, ctx.query.get('pageNo'), ctx.query.get('pageSize'))),
+    ok(paginate(suppliersOf(ctx), ctx.query.get('pageNo'), ctx.query.get('pageSize'))),
   );
   router.get('fqboot/web/equipment/equipmentBrand/list', (ctx) =>
     ok(paginate(ctx.data.equipment.brands, ctx.query.get('pageNo'), ctx.query.get('pageSize'))),

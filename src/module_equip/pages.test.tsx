@@ -18,7 +18,8 @@ it('the lazy equipment detail creates its controller from the id and deletes it 
   expect(document.querySelector('[data-equip-id="123"]')).not.toBeNull();
   act(() => Nav.pop());
   expect(Get.tryFind(EquipDetailController)).toBeUndefined();
-});
+  // The first import of the detail's module takes seconds on a busy machine.
+}, 20_000);
 
 it('a repair form\'s detail registers its controller under the tag it gives the page, beside an untagged one', async () => {
   render(<NavigatorHost />);

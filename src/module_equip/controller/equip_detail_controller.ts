@@ -1,5 +1,6 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleViewController } from '#qz_state_manager/simple_controllers';
+import { formatYmd } from '#qz_utils/date_extension';
 import { ImageCompressUtil } from '#qz_utils/image_compress_util';
 import { QZPhotoType, type QZPhotoEntity } from '#qz_widgets/photo/qz_photo_entity';
 import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
@@ -69,6 +70,27 @@ const DATE_ROWS: [string, InfoKey][] = [
 export const REQUIRED_TITLES = ['设备名称', '所属机构', '设备类别', '有无备用', '所属构筑物', '设备级别', '所属工艺系统', '使用状况'];
 export const PICKER_TITLES = ['所属机构', '设备类别', '有无备用', '设备级别', '所属构筑物', '使用状况', '所属工艺系统', '供应商', '制造商', '设备品牌'];
 export const DATE_PICKER_TITLES = ['生产日期', '购置日期', '安装日期', '投运日期', '报废日期'];
+
+/** Typed rows: label and the record field the text goes into as typed. */
+const TEXT_FIELDS: Record<string, InfoKey> = {
+  设备名称: 'equipmentName',
+  设备编码: 'equipmentCode',
+  型号: 'productModel',
+  设备位号: 'positionNumber',
+  设备用途: 'purpose',
+  设备GUID: 'isModel',
+  备注: 'remark',
+  设备厂家编码: 'manufacturerCode',
+  原购置价: 'originalValue',
+};
+const DATE_FIELDS: Record<string, InfoKey> = {
+  生产日期: 'manufactureDate',
+  购置日期: 'intakeDate',
+  安装日期: 'installDate',
+  投运日期: 'handoverDate',
+  报废日期: 'scrapDate',
+};
+export const WORKING_LIFE_TITLE = '使用年限';
 
 /** The create checks: record field and the toast when it is empty, in order. */
 const CREATE_CHECKS: [InfoKey, string][] = [
@@ -254,15 +276,53 @@ export class EquipDetailController extends SimpleViewController {
 
   // Row texts
 
+  /** Stores a row's text by its label, without rebuilding anything. */
+  private storeRowText(title: string, text: string): void {
+    const lists: [string[], string[]][] = [
+      [this.baseTitles, this.baseValues],
+      [this.manufacturerTitles, this.manufacturerValues],
+      [this.dateTitles, this.dateValues],
+    ];
+    for (const [titles, values] of lists) {
+      const i = titles.indexOf(title);
+      if (i >= 0) {
+        values[i] = text;
+        return;
+      }
+    }
+  }
+
   /** Sets a row's text by its label and rebuilds the row. */
   private setRowText(title: string, text: string): void {
-    let i = this.baseTitles.indexOf(title);
-    if (i >= 0) this.baseValues[i] = text;
-    else {
-      i = this.manufacturerTitles.indexOf(title);
-      if (i >= 0) this.manufacturerValues[i] = text;
-    }
+    this.storeRowText(title, text);
     this.update([title]);
+  }
+
+  /**
+   * A typed row's new text, kept in the row and the record; returns the text the
+   * row holds. "使用年限" keeps digits only and an empty row unsets the field, so
+   * what is saved is what the row shows. Nothing rebuilds: the input keeps its text.
+   */
+  setTypedText(title: string, text: string): string {
+    if (title === WORKING_LIFE_TITLE) {
+      const digits = text.replace(/\D/g, '');
+      this.storeRowText(title, digits);
+      this.writeInfo((i) => (i.workingLife = digits === '' ? undefined : Number(digits)));
+      return digits;
+    }
+    this.storeRowText(title, text);
+    const key = TEXT_FIELDS[title];
+    if (key) this.writeInfo((i) => ((i as Record<string, unknown>)[key] = text));
+    return text;
+  }
+
+  /** A date row's pick: the day as "yyyy-MM-dd" in the row and the record; the row rebuilds. */
+  setDateValue(title: string, date: Date): void {
+    const key = DATE_FIELDS[title];
+    if (!key) return;
+    const text = formatYmd(date);
+    this.writeInfo((i) => ((i as Record<string, unknown>)[key] = text));
+    this.setRowText(title, text);
   }
 
   /** The row's text by its label. */
@@ -521,6 +581,22 @@ export class EquipDetailController extends SimpleViewController {
     this._updateDepartData();
     void this.getSupplementListData();
     void this.getStructListData({ afterDepartChoice: true });
+  }
+
+  /** What the organisation dialog starts with: the last choice, else the record's organisation in the tree. */
+  currentDepartItems(): YQTreeItemEntity[] {
+    if (this._selectTreeItems.length > 0) return this._selectTreeItems;
+    const id = this.info?.departId;
+    if (!id) return [];
+    const walk = (nodes: readonly YQTreeItemEntity[]): YQTreeItemEntity | undefined => {
+      for (const n of nodes) {
+        const found = n.key === id ? n : walk(n.children);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    const node = walk(this.departTreeList);
+    return node ? [node] : [];
   }
 
   private _updateDepartData(): void {

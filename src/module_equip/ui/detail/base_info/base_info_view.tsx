@@ -1,15 +1,23 @@
-// Placeholder of the tab "基础信息": the sections (organisation, category, dictionaries, dates,
-// parameter rows, photos) come with the base information tab. They read and write the
-// detail's controller, found under `tag`; the page already passes it.
-import { useFind } from '#kit';
-import { EquipDetailController } from '../../../controller/equip_detail_controller';
+// The tab "基础信息": six cards in one scrolling column. The tab body keeps it mounted while
+// another tab shows, so its scroll place and typed text stay.
+import { useFind, useUpdate } from '#kit';
+import { EquipDetailController, TAB_VIEW_ID } from '../../../controller/equip_detail_controller';
+import { EquipBaseInfoView, EquipmentDateView, EquipmentManufacturerView } from './equip_base_sections';
+import { EquipConfigType, EquipConfigView } from './equip_config_view';
+import { EquipmentProfileView } from './equipment_profile_view';
+import './base_info.css';
 
 export function BaseInfoView({ tag }: { tag?: string }) {
   const c = useFind(EquipDetailController, { tag });
+  useUpdate(c, TAB_VIEW_ID);
   return (
-    <div className="equip-tab-placeholder" data-testid="base-info-placeholder">
-      <div className="equip-tab-placeholder-name">{c.rowText('设备名称')}</div>
-      <div>基础信息页面建设中</div>
+    <div className="equip-base-info" data-testid="base-info">
+      <EquipBaseInfoView tag={tag} />
+      <EquipmentManufacturerView tag={tag} />
+      <EquipConfigView tag={tag} type={EquipConfigType.technical} />
+      <EquipmentDateView tag={tag} />
+      <EquipmentProfileView tag={tag} />
+      <EquipConfigView tag={tag} type={EquipConfigType.supplement} />
     </div>
   );
 }
