@@ -20,7 +20,7 @@ import { EquipFlawTypeSelectView } from './assembly_widget/equip_flaw_type_selec
 import { EquipSelectBinding, EquipSelectController, EquipSelectView } from './assembly_widget/equip_select/equip_select';
 import { parsePosition, storedPositionOf, tapAddress } from './form_cell/form_address_cell';
 import { openAssembly } from './form_cell/form_assembly_cell';
-import { FormAudioSelectView, FormImageSelectView, FormVideoSelectView, type FormMediaSelectProps } from './form_cell/form_media_select';
+import { FormAudioSelectView, FormImageSelectView, FormVideoSelectView } from './form_cell/form_media_select';
 import { followsLink, positionReply, readPositionMessage, TodoWebPage } from './h5/todo_web_page';
 
 type Json = Record<string, unknown>;
@@ -47,11 +47,11 @@ const field = (json: Json = {}): CustomFormInfoFieldList =>
 
 const paths = (n: number) => Array.from({ length: n }, (_, i) => `up/p${i}.jpg`).join(',');
 
-function grid(f: CustomFormInfoFieldList, props: Partial<FormMediaSelectProps> = {}, View = FormImageSelectView) {
+function grid(f: CustomFormInfoFieldList, props: { isEditable?: boolean } = {}, View = FormImageSelectView) {
   return render(
     <>
       <NavigatorHost />
-      <View field={f} isEditable maxCount={9} creating={false} {...props} />
+      <View field={f} isEditable maxCount={9} {...props} />
     </>,
   );
 }
@@ -100,15 +100,15 @@ describe('media grids', () => {
     expect(addTile()).toBeNull();
   });
 
-  it.each([
+  it.each<[string, { isEditable?: boolean }, string, number, number]>([
     ['read-only', { isEditable: false }, '10', 2, 0],
     ['"checkForm"', {}, '6', 2, 2],
-    ['create form', { creating: true }, '10', 0, 0],
+    ['editable', {}, '10', 2, 2],
   ])('%s: stored tiles and delete controls', (_, props, type, tiles, deletes) => {
     const f = field({ fieldType: type, fieldValue: paths(2) });
     grid(f, props);
-    // Only the editable type-"10" grid of the create form offers to add.
-    expect(addTile() !== null).toBe(type === '10' && 'creating' in props);
+    // Only the editable type-"10" grid offers to add.
+    expect(addTile() !== null).toBe(type === '10' && props.isEditable !== false);
     expect(document.querySelectorAll('[data-path-type="networkImage"]')).toHaveLength(tiles);
     expect(screen.queryAllByRole('button', { name: '删除' })).toHaveLength(deletes);
   });

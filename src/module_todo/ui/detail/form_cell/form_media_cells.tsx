@@ -1,7 +1,5 @@
-import { useFind } from '#kit';
 import type { ComponentType } from 'react';
-import { TodoDetailController } from '../../../controller/todo_detail_controller';
-import { FormDetailType, TodoPageType } from '../../../models/todo_page_type';
+import { TodoPageType } from '../../../models/todo_page_type';
 import type { FormCellProps } from '../input_list/form_cells';
 import { FormCellFrame } from './form_cell_frame';
 import { FormAudioSelectView, FormImageSelectView, FormVideoSelectView, type FormMediaSelectProps } from './form_media_select';
@@ -14,7 +12,6 @@ function mediaEditable({ field, pageType }: FormCellProps): boolean {
 }
 
 function MediaRow({ grid: Grid, props }: { grid: ComponentType<FormMediaSelectProps>; props: FormCellProps }) {
-  const c = useFind(TodoDetailController, { tag: props.tag });
   const { field } = props;
   return (
     <FormCellFrame field={field}>
@@ -23,7 +20,6 @@ function MediaRow({ grid: Grid, props }: { grid: ComponentType<FormMediaSelectPr
           field={field}
           isEditable={mediaEditable(props)}
           maxCount={MEDIA_MAX_COUNT}
-          creating={c.formDetailType === FormDetailType.create}
         />
       </div>
     </FormCellFrame>

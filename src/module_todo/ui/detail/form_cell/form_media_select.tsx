@@ -24,17 +24,18 @@ export interface FormMediaSelectProps {
   field: CustomFormInfoFieldList;
   isEditable: boolean;
   maxCount: number;
-  /** Create forms start with no stored items, whatever the value holds. */
-  creating: boolean;
 }
 
 const ADD_LABEL: Record<MediaKind, string> = { image: '添加图片', video: '添加视频', audio: '添加录音' };
 const ASSET_TYPE: Record<MediaKind, YQAssetType | undefined> = { image: undefined, video: YQAssetType.video, audio: YQAssetType.audio };
 
-/** The stored paths of a value: none on a create form or for an empty value. */
-export function storedPathsOf(field: CustomFormInfoFieldList, creating: boolean): string[] {
+/**
+ * The stored paths of a value, none for an empty value. A create form shows them too: its value is sent
+ * with the start, so what is sent can be seen and removed.
+ */
+export function storedPathsOf(field: CustomFormInfoFieldList): string[] {
   const value = valueText(field.fieldValue);
-  return creating || value === '' ? [] : value.split(',');
+  return value === '' ? [] : value.split(',');
 }
 
 /** Videos are stored under the file root; photos and recordings under the image root. */
@@ -100,10 +101,10 @@ async function addMedia(field: CustomFormInfoFieldList, kind: MediaKind, maxCoun
   }
 }
 
-function MediaSelectView({ kind, field, isEditable, maxCount, creating }: FormMediaSelectProps & { kind: MediaKind }) {
+function MediaSelectView({ kind, field, isEditable, maxCount }: FormMediaSelectProps & { kind: MediaKind }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The stored paths are read once, when the grid is first shown.
-  const [stored, setStored] = useState(() => storedPathsOf(field, creating));
+  const [stored, setStored] = useState(() => storedPathsOf(field));
   const fieldRef = useRef(field);
   fieldRef.current = field;
   const mounted = useRef(true);
