@@ -259,3 +259,48 @@ e2e('a next-process button opens the next process with the marked values', async
     throw new Error(`next-process params: ${JSON.stringify(ask.query)}`);
   }
 });
+
+e2e('a 10 MB video goes up as a Blob without a long main-thread task; a refused upload keeps the form', async ({ page, server, see, mode }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({ type: 'longtask', buffered: false });
+  });
+  await signIn(page, server.url);
+  await page.getByRole('button', { name: '发起', exact: true }).click();
+  await page.locator('.todo-create-row', { hasText: '问题上报' }).click();
+  await page.getByPlaceholder('请输入问题标题').waitFor();
+  await box(page, '所属厂站').click();
+  await page.locator('.qz-tree-picker-down').first().click();
+  await page.locator('.qz-tree-picker-row', { hasText: '城西污水处理厂' }).first().click();
+  await page.getByPlaceholder('请输入问题标题').fill('大文件上传');
+  await box(page, '发现日期').click();
+  await page.locator('.form-date-confirm').click();
+  await page.locator('.form-date-sheet').waitFor({ state: 'detached' });
+  const photoChooser = page.waitForEvent('filechooser');
+  await page.locator('[data-field-code="photos"]').getByRole('button', { name: '添加图片' }).click();
+  await page.getByText('相册', { exact: true }).click();
+  await (await photoChooser).setFiles(path.join(MEDIA, '8e5bd6.png'));
+  const video = page.locator('[data-field-code="video"]');
+  const videoChooser = page.waitForEvent('filechooser');
+  await video.getByRole('button', { name: '添加视频' }).click();
+  await page.getByText('相册', { exact: true }).click();
+  await (await videoChooser).setFiles({ name: 'big.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(10 * 1024 * 1024, 7) });
+  await video.locator('[data-path-type="filePhoto"]').waitFor();
+  await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+  await mode(UPLOAD, 'fail');
+  await press(page, '提交');
+  await see(/上传失败/);
+  await page.waitForTimeout(300);
+  if ((await video.locator('[data-path-type="filePhoto"]').count()) !== 1) throw new Error('the video was lost');
+  if ((await page.getByPlaceholder('请输入问题标题').inputValue()) !== '大文件上传') throw new Error('the title was lost');
+  await mode(UPLOAD, 'off');
+  await press(page, '提交');
+  await see('发起成功', 20_000);
+  const upload = server.state.requests.filter((r) => r.method === 'POST' && r.path === UPLOAD);
+  if (upload.length === 0) throw new Error('nothing was uploaded');
+  const longest = Math.max(0, ...(await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)));
+  if (longest > 200) throw new Error(`a main-thread task took ${longest} ms`);
+  const body = posts(server, 'fqboot/work/start-process')[0].body as Record<string, unknown>;
+  if (!body.video) throw new Error('the video path was not sent');
+});
