@@ -134,15 +134,17 @@ export function formatDate(d: Date): string {
 
 const UNIT_MS: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
 
-// Times in the seed are written relative to the start ("{{now-2h}}", "{{date}}"), so the
+// Times in the seed are written relative to the start ("{{now-2h}}", "{{date}}", "{{month-5h}}"), so the
 // demo always shows recent records and the alarm count's three-month window finds them.
 function resolveTimes(value: unknown, now: Date): unknown {
   if (typeof value === 'string') {
     // A date may carry a clock time after it ("{{date+2d}} 18:00:00").
-    const m = /^\{\{(now|date)(?:([+-])(\d+)([mhd]))?\}\}( \d\d:\d\d:\d\d)?$/.exec(value);
+    const m = /^\{\{(now|date|month)(?:([+-])(\d+)([mhd]))?\}\}( \d\d:\d\d:\d\d)?$/.exec(value);
     if (!m || (m[5] && m[1] !== 'date')) return value;
     const offset = m[2] ? (m[2] === '-' ? -1 : 1) * Number(m[3]) * UNIT_MS[m[4]] : 0;
-    const at = new Date(now.getTime() + offset);
+    let at = new Date(now.getTime() + offset);
+    // "month" stays inside the current month: never before its 1st.
+    if (m[1] === 'month') at = new Date(Math.max(at.getTime(), new Date(now.getFullYear(), now.getMonth(), 1).getTime()));
     return m[1] === 'date' ? formatDate(at) + (m[5] ?? '') : formatDateTime(at);
   }
   if (Array.isArray(value)) return value.map((v) => resolveTimes(v, now));

@@ -11,6 +11,8 @@ export interface InspectionData {
   groups: Record<string, Record<string, Row[]>>;
   workingGroups: Record<string, Row[]>;
   history: Row[];
+  /** The points every history record answers with. */
+  historyPoints: Row[];
   cards: Row[];
   analysis: {
     taskOverview: Row;
@@ -185,6 +187,12 @@ export function registerInspectionRoutes(router: Router): void {
   });
 
   router.get(`${base}inspectionTaskFillContent/getInspectionPointHistoryByTaskId`, (ctx) => {
+    // History records all answer with the seeded points; only an abnormal record keeps its abnormal group.
+    const record = ctx.data.inspection.history.find((h) => h.id === ctx.query.get('taskId'));
+    if (record) {
+      const points = ctx.data.inspection.historyPoints;
+      return ok(record.isException === 'true' ? points : points.filter((p) => !(p.inspectionFillGroupList as Row[]).some((g) => g.isExceptionFill)));
+    }
     const task = taskOf(ctx, ctx.query.get('taskId'));
     if (isAnswer(task)) return task;
     const id = String(task.id);

@@ -1,4 +1,4 @@
-// Maintenance tasks: the list with its filters, the edit of dispatch and defer, and the people tree.
+// Maintenance tasks: the list with its filters, dispatch and defer, the detail with its saves, and the people trees.
 import type { DemoData, Row } from '../data';
 import { ok, paginate, refuse } from '../envelope';
 import type { Router } from '../router';
@@ -42,7 +42,131 @@ export function deptAndEmpTree(data: DemoData): Row[] {
   return data.departs.filter((d) => !data.departs.some((p) => p.id === d.parentId)).map(node);
 }
 
+/** Every key of the task detail, in the client's order. */
+export const DETAIL_KEYS = [
+  'id', 'maintenanceFrontUrl', 'maintenanceAfterUrl', 'companyId', 'factoryId', 'companyName', 'factoryName', 'maintainPlanName', 'maintainMode', 'maintainLevel', 'maintainerId', 'startTime', 'endTime', 'maintainerName', 'maintainTime', 'equipmentId', 'resultsEnforcement', 'planId', 'realStartTime', 'realEndTime', 'pictureUrl', 'downtime', 'workingHours', 'deviceAdministratorId', 'deviceAdministratorName', 'createBy', 'createTime', 'updateBy', 'updateTime', 'delFlag', 'runStatus', 'specification', 'equipmentLevel', 'equipmentType', 'equipmentMaintenanceContentVO', 'equipmentTaskCost', 'equipmentSparePartListVOList', 'sparepartName', 'isShutdown', 'remark', 'limitDuration', 'limitDurationUnit', 'cycle', 'cycleUnit', 'maintenanceCost', 'departName', 'departId', 'teamName', 'planName', 'planArrangerId', 'planArrangerName', 'planAccepterId', 'planAccepterName', 'equipmentMaintainPlanVO', 'equipmentName', 'acceptancesTime', 'acceptancesStatus', 'maintainQuality', 'expenses', 'url', 'type', 'equipmentMaintainTaskChecks', 'currentState', 'abnormalRemark', 'planStartTime', 'planEndTime', 
+] as const;
+
+const CYCLE_UNITS: Record<string, string> = { 天: '1', 周: '2', 月: '3', 年: '4' };
+
+/** The seeded standards, parts, photos and check entries of a task, by state. */
+function detailExtras(data: DemoData, t: Row): Row {
+  const status = Number(t.resultsEnforcement);
+  const done = status >= 3;
+  const demo = data.users.find((u) => u.id === data.demoUserId);
+  const standards = [
+    { id: `${t.id}-S1`, maintenanceMode: '定期保养', maintenanceLevel: '一级保养', maintenanceType: '润滑', maintenanceContent: '检查轴承润滑，按量补充润滑脂', result: done ? '1' : null },
+    { id: `${t.id}-S2`, maintenanceMode: '定期保养', maintenanceLevel: '一级保养', maintenanceType: '紧固', maintenanceContent: '检查地脚螺栓及联轴器螺栓紧固情况', result: done ? '1' : null },
+  ].map((s) => ({ url: null, delFlag: 0, createBy: 'admin', createTime: null, updateBy: null, updateTime: null, ...s }));
+  return {
+    planStartTime: t.startTime ?? null,
+    planEndTime: t.endTime ?? null,
+    planArrangerName: t.planArrangerName ?? '李娜',
+    planAccepterName: t.planAccepterName ?? '王强',
+    cycle: t.cycle === undefined || t.cycle === null ? null : String(t.cycle),
+    cycleUnit: CYCLE_UNITS[String(t.cycleUnit)] ?? t.cycleUnit ?? null,
+    limitDuration: t.limitDuration ?? 3,
+    remark: t.remark ?? '按保养标准逐项执行，完成后上传保养前后照片。',
+    equipmentMaintainPlanVO: {
+      id: t.planId ?? null,
+      planName: t.planName ?? null,
+      equipmentName: t.equipmentName ?? null,
+      cycle: t.cycle === undefined || t.cycle === null ? null : String(t.cycle),
+      cycleUnit: CYCLE_UNITS[String(t.cycleUnit)] ?? null,
+      startTime: t.startTime ?? null,
+      endTime: t.endTime ?? null,
+      limitDuration: '3',
+      limitDurationUnit: '天',
+    },
+    equipmentMaintenanceContentVO: { equipmentName: t.equipmentName ?? null, equipmentMaintainStandardList: standards },
+    equipmentSparePartListVOList: [
+      { sparepartId: 'SP001', position: '驱动端轴承', sparepartName: '深沟球轴承', specification: '6308-2RS', storageNum: '12', nums: '1', sparepartCode: 'BJ-6308', measuringUnit: '个', referencePrice: '86.50' },
+    ],
+    maintenanceFrontUrl: done ? 'upload/maintain_front_1.png' : null,
+    maintenanceAfterUrl: done ? 'upload/maintain_after_1.png' : null,
+    equipmentMaintainTaskChecks:
+      status === 3 ? [{ id: `${t.id}-C1`, equipmentMaintainTaskId: t.id, userId: demo?.id ?? null, userName: demo?.realname ?? null, type: 1 }] : [],
+  };
+}
+
+/** The detail of a task: what was saved on it, else the seeded extras. */
+export function taskDetail(data: DemoData, t: Row): Row {
+  const extras = detailExtras(data, t);
+  const saved = (t.detail ?? {}) as Row;
+  return Object.fromEntries(DETAIL_KEYS.map((k) => [k, saved[k] ?? t[k] ?? extras[k] ?? null]));
+}
+
+function taskOf(data: DemoData, id: unknown): Row | undefined {
+  return data.maintainTasks.find((t) => t.id === id);
+}
+
+/** Keeps a sent detail on its task; the task's own keys follow, so the list shows it too. */
+function storeDetail(t: Row, body: Row): void {
+  t.detail = Object.fromEntries(DETAIL_KEYS.map((k) => [k, body[k] ?? null]));
+  for (const key of ['realStartTime', 'realEndTime', 'workingHours', 'downtime', 'maintainerId', 'maintainerName', 'expenses', 'maintenanceFrontUrl', 'maintenanceAfterUrl']) {
+    if (key in body) t[key] = body[key];
+  }
+}
+
+function detailBody(ctx: { body: unknown; data: DemoData }): { task: Row; body: Row } | string {
+  const body = ctx.body;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return '参数错误';
+  const task = taskOf(ctx.data, (body as Row).id);
+  return task ? { task, body: body as Row } : '保养任务不存在';
+}
+
 export function registerMaintainRoutes(router: Router): void {
+  router.get('fqboot/web/equipment/equipmentMaintainTask/getTaskById', (ctx) => {
+    const task = taskOf(ctx.data, ctx.query.get('id'));
+    return task ? ok(taskDetail(ctx.data, task)) : refuse('保养任务不存在');
+  });
+
+  router.get('fqboot/web/equipment/equipmentMaintainTask/updateResultsEnforcement', (ctx) => {
+    const task = taskOf(ctx.data, ctx.query.get('id'));
+    if (!task) return refuse('保养任务不存在');
+    if (task.resultsEnforcement === 1) task.resultsEnforcement = 2;
+    return ok(null, '操作成功!');
+  });
+
+  router.post('fqboot/web/equipment/equipmentMaintainTask/saveOrUpdateTask', (ctx) => {
+    const found = detailBody(ctx);
+    if (typeof found === 'string') return refuse(found);
+    storeDetail(found.task, found.body);
+    return ok(null, '保存成功!');
+  });
+
+  // Below acceptance the submit finishes the execution; at acceptance it closes the task.
+  router.post('fqboot/web/equipment/equipmentMaintainTask/performance', (ctx) => {
+    const found = detailBody(ctx);
+    if (typeof found === 'string') return refuse(found);
+    const { task, body } = found;
+    storeDetail(task, body);
+    const status = Number(task.resultsEnforcement ?? 1);
+    task.resultsEnforcement = status < 3 ? 3 : 4;
+    task.currentState = null;
+    return ok(null, '提交成功!');
+  });
+
+  router.put('fqboot/equipment/equipmentMaintenanceTask/reDeploy', (ctx) => {
+    const body = (ctx.body ?? {}) as Row;
+    const task = taskOf(ctx.data, body.id);
+    const user = ctx.data.users.find((u) => u.id === body.taskExecutor);
+    if (!task || !user) return refuse('参数错误');
+    task.maintainerId = user.id;
+    task.maintainerName = user.realname;
+    task.currentState = null;
+    return ok(null, '转派成功!');
+  });
+
+  router.put('fqboot/equipment/equipmentMaintenanceTask/finish', (ctx) => {
+    const body = (ctx.body ?? {}) as Row;
+    const task = taskOf(ctx.data, body.id);
+    if (!task) return refuse('保养任务不存在');
+    task.resultsEnforcement = 3;
+    return ok(null, '操作成功!');
+  });
+
+
   router.get('fqboot/web/equipment/equipmentMaintainTask/list', (ctx) => {
     const q = (k: string) => ctx.query.get(k) ?? '';
     const type = q('type');

@@ -3,8 +3,9 @@ import { e2e } from '../harness';
 
 /** Consent given earlier; the demo account signs in through the login page. */
 async function signInToWorkbench(page: Page, url: string): Promise<void> {
+  // Sandboxed frames (the chart page) have no storage.
   await page.addInitScript(() => {
-    localStorage.setItem('qz.privacy', 'true');
+    if (window.top === window) localStorage.setItem('qz.privacy', 'true');
   });
   await page.goto(url);
   await page.getByPlaceholder('请输入用户名').fill('demo');
@@ -51,7 +52,7 @@ e2e('search "巡检" lists the inspection functions and opens one above the work
   if (names.join(',') !== '水厂巡检,巡检记录,巡检统计') throw new Error(`search rows: ${names.join(',')}`);
   await shot('search');
   await rows.filter({ hasText: '巡检统计' }).click();
-  await see('巡检统计');
+  await see('巡检分析');
   await page.locator('[data-route="InspectionAnalysisPage"] .qz-app-bar-back').click();
   await page.locator('[data-route="InspectionAnalysisPage"]').waitFor({ state: 'detached' });
   if ((await page.locator('[data-route="SearchFunctionPage"]').count()) !== 0) throw new Error('search page still open');

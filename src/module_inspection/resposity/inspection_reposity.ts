@@ -208,12 +208,13 @@ export class InspectionReposity {
     return treeJsonConvert.convertListNotNull(kind.record(() => DepartTreeItemEntity), res.data) ?? [];
   }
 
-  static async insertPointTriggerData(departId: string, pointName: string, triggerNfcSn: string, triggerQrSn: string): Promise<boolean> {
+  /** A missing value is sent as null. */
+  static async insertPointTriggerData(departId?: string, pointName?: string, triggerNfcSn?: string, triggerQrSn?: string): Promise<boolean> {
     const res = await http().post('fqboot/web/inspection/inspectionPointConfig/add', {
-      pointName,
-      triggerNfcSn,
-      triggerQrSn,
-      departId,
+      pointName: pointName ?? null,
+      triggerNfcSn: triggerNfcSn ?? null,
+      triggerQrSn: triggerQrSn ?? null,
+      departId: departId ?? null,
     });
     return res.status === 200;
   }

@@ -2,9 +2,10 @@ import { http } from '#qz_network/http';
 import type { JsonMap } from '#qz_utils/json/record_schema';
 import { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { jsonConvert as treeJsonConvert } from '#qz_widgets/tree_dialog/src/json_convert';
-import { readRows } from '../generated/json/json_convert';
+import { readRecord, readRows } from '../generated/json/json_convert';
+import { MaintainDetailInfoEntity } from '../task/models/maintain_detail_info_entity';
 import { MaintainTaskListItemEntity } from '../task/models/maintain_task_list_item_entity';
-import { IndexTypeEntity, SpecialFormTreeEntity } from '../task/models/maintain_reference_entities';
+import { IndexTypeEntity, ProcessAllUserEntity, SpecialFormTreeEntity, withUserDefaults } from '../task/models/maintain_reference_entities';
 
 export const TASK_PAGE_SIZE = 10;
 
@@ -48,9 +49,8 @@ export class NetworkReposity {
     return readRows(MaintainTaskListItemEntity, recordsOf(res.data));
   }
 
-  static async getProcessedWorkorderMaintainCycleMode(): Promise<IndexTypeEntity[]> {
-    const res = await http().get('fqboot/sys/dict/getDictItems/maintain_cycle_mode');
-    return readRows(IndexTypeEntity, res.data);
+  static getProcessedWorkorderMaintainCycleMode(): Promise<IndexTypeEntity[]> {
+    return dictItems('maintain_cycle_mode');
   }
 
   static async getProcessedWorkorderDeparts(): Promise<DepartTreeItemEntity[]> {
@@ -70,4 +70,61 @@ export class NetworkReposity {
     const res = await http().post('fqboot/web/equipment/equipmentMaintainTask/edit', body);
     return res.status === 200;
   }
+
+  // The task detail
+
+  static async getMaintainDetailData(id: string): Promise<MaintainDetailInfoEntity> {
+    const res = await http().get('fqboot/web/equipment/equipmentMaintainTask/getTaskById', { query: { id } });
+    return readRecord(MaintainDetailInfoEntity, res.data);
+  }
+
+  /** Marks the task as being executed; true exactly on HTTP 200. */
+  static async updateMaintainTaskStauts(id: string): Promise<boolean> {
+    const res = await http().get('fqboot/web/equipment/equipmentMaintainTask/updateResultsEnforcement', { query: { id } });
+    return res.status === 200;
+  }
+
+  static getProcessedWorkorderMaintainLoopUnits(): Promise<IndexTypeEntity[]> {
+    return dictItems('loop_unit');
+  }
+
+  static getAfterAcceptanceStatusData(): Promise<IndexTypeEntity[]> {
+    return dictItems('after_acceptance_status');
+  }
+
+  static getInspectionResultsData(): Promise<IndexTypeEntity[]> {
+    return dictItems('inspection_results');
+  }
+
+  static async tempSaveMaintainTaskData(body: JsonMap): Promise<boolean> {
+    const res = await http().post('fqboot/web/equipment/equipmentMaintainTask/saveOrUpdateTask', body);
+    return res.status === 200;
+  }
+
+  static async saveMaintainTaskData(body: JsonMap): Promise<boolean> {
+    const res = await http().post('fqboot/web/equipment/equipmentMaintainTask/performance', body);
+    return res.status === 200;
+  }
+
+  /** The departments and employees a task can be handed to. */
+  static async getProcessedWorkorderMaintainUserList(): Promise<ProcessAllUserEntity[]> {
+    const res = await http().get('fqboot/sys/sysDepart/queryDeptAndEmpTreeList', { query: { factoryId: '' } });
+    return readRows(ProcessAllUserEntity, res.data).map(withUserDefaults);
+  }
+
+  static async turnRoundMaintainTaskData(body: JsonMap): Promise<boolean> {
+    const res = await http().put('fqboot/equipment/equipmentMaintenanceTask/reDeploy', body);
+    return res.status === 200;
+  }
+
+  static async finishMaintainTaskData(body: JsonMap): Promise<boolean> {
+    const res = await http().put('fqboot/equipment/equipmentMaintenanceTask/finish', body);
+    return res.status === 200;
+  }
+}
+
+function dictItems(code: string): Promise<IndexTypeEntity[]> {
+  return http()
+    .get(`fqboot/sys/dict/getDictItems/${code}`)
+    .then((res) => readRows(IndexTypeEntity, res.data));
 }

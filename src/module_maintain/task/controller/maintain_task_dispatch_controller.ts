@@ -1,13 +1,13 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { BaseController } from '#qz_state_manager/base_controller';
-import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
+import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { copyMaintainTaskListItem } from '../../generated/json/maintain_task_list_item_entity.g';
 import { NetworkReposity } from '../../reposity/network_reposity';
 import type { SpecialFormTreeEntity } from '../models/maintain_reference_entities';
 import type { MaintainTaskListItemEntity } from '../models/maintain_task_list_item_entity';
+import { EMPLOYEE_NODE, findInPeopleTree, setupPeopleTreePaths, titleInPeopleTree, toPeopleTreeNode } from './people_tree';
 
-/** Only people can lead a maintenance; departments are the tree's folders. */
-export const EMPLOYEE_NODE = 'emp';
+export { EMPLOYEE_NODE };
 
 /** The dispatch dialog: a copy of the task whose maintenance leader the user changes. */
 export class MaintainTaskDispatchController extends BaseController {
@@ -37,45 +37,21 @@ export class MaintainTaskDispatchController extends BaseController {
     }
   }
 
-  /** A people-tree node as a picker node; one without title or key fails the tree. */
   changeToCustomTreeData(node: SpecialFormTreeEntity): YQTreeItemEntity {
-    if (node.title === undefined || node.key === undefined) throw new TypeError('people node without title or key');
-    const nodeType = node.ext?.nodeType;
-    return new YQTreeItemEntity(node.title, node.key, {
-      nodeType,
-      isLinkParent: true,
-      selectEnabled: nodeType === EMPLOYEE_NODE,
-      children: (node.children ?? []).map((c) => this.changeToCustomTreeData(c)),
-    });
+    return toPeopleTreeNode(node);
   }
 
   setupUserTreeDeeps(node: YQTreeItemEntity, parentEntity?: YQTreeItemEntity): void {
-    node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
-    for (const child of node.children) {
-      child.deeps = node.deeps + 1;
-      this.setupUserTreeDeeps(child, node);
-    }
+    setupPeopleTreePaths(node, parentEntity);
   }
 
   /** The name of the tree node whose key is the id; "" for none. */
   searchTitleFromUserTreeWithID(value: unknown): string {
-    // The task record keeps the id as the server sent it.
-    const id = value === undefined || value === null ? '' : String(value);
-    if (id === '') return '';
-    for (const root of this.userTreeList) {
-      const found = this._filterTreeItem(root, id);
-      if (found) return found.title;
-    }
-    return '';
+    return titleInPeopleTree(this.userTreeList, value);
   }
 
   _filterTreeItem(node: YQTreeItemEntity, id: string): YQTreeItemEntity | undefined {
-    if (node.key === id) return node;
-    for (const child of node.children) {
-      const found = this._filterTreeItem(child, id);
-      if (found) return found;
-    }
-    return undefined;
+    return findInPeopleTree(node, id);
   }
 
   /** Takes the first employee of a confirmed choice as the leader; a choice without one changes nothing. */

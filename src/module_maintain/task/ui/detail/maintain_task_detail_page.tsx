@@ -1,18 +1,54 @@
-import { useFind } from '#kit';
-import { PendingPage } from '#qz_base_app/pending_page';
+import { useRef } from 'react';
+import { useFind, useUpdate } from '#kit';
+import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { MaintainTaskDetailController } from '../../controller/maintain_task_detail_controller';
+import {
+  BUTTON_TITLES,
+  _clickAction,
+  bottomButtons,
+  checkViewEditable,
+  closeWith,
+  showsCheckView,
+  showsContentView,
+  type DetailPageState,
+} from './maintain_task_detail_actions';
+import { MaintainTaskContentView } from './maintain_task_content_view';
+import { MaintainTaskInfoView } from './maintain_task_info_view';
+import './maintain_detail.css';
 
 export interface MaintainTaskDetailPageProps {
   /** The route argument: the page title. */
   title?: string;
 }
 
-/** The maintenance task detail; its controller comes with the binding of the push. */
+/** The acceptance section comes with its own issue and plugs in here. */
+function _createCheckView({ editable }: { editable: boolean }) {
+  return <div className="maintain-detail-slot" data-slot="acceptance" data-editable={editable} />;
+}
+
+/** "保养任务详情": the plan, the maintenance, the acceptance and the button row, each by the task's state. */
 export function MaintainTaskDetailPage({ title }: MaintainTaskDetailPageProps) {
   const c = useFind(MaintainTaskDetailController);
+  useUpdate(c);
+  const page = useRef<DetailPageState>({ isSaved: false, close: closeWith }).current;
+  const buttons = bottomButtons(c);
   return (
-    <div data-task-id={c.taskEntity.id} style={{ height: '100%' }}>
-      <PendingPage title={title ?? '保养任务详情'} />
+    <div className="maintain-detail-page" data-task-id={c.taskListEntity.id}>
+      <QZAppBar title={title ?? '保养任务详情'} />
+      <div className="maintain-detail-body">
+        <MaintainTaskInfoView />
+        {showsContentView(c) && <MaintainTaskContentView />}
+        {showsCheckView(c) && _createCheckView({ editable: checkViewEditable(c) })}
+        {buttons.length > 0 && (
+          <div className="maintain-detail-buttons">
+            {buttons.map((i) => (
+              <button key={i} type="button" onClick={() => void _clickAction(c, page, i)}>
+                {BUTTON_TITLES[i] ?? ''}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Nav } from '#kit';
 import './task_dialog.css';
 
-function DateTimeSheet({ initial, close }: { initial: Date; close: (d?: Date) => void }) {
+function DateTimeSheet({ initial, close, max, className }: { initial: Date; close: (d?: Date) => void } & PickerOptions) {
   const [value, setValue] = useState(initial);
   return (
-    <div className="date-time-sheet" role="dialog" aria-label="选择时间">
+    <div className={className ? `date-time-sheet ${className}` : 'date-time-sheet'} role="dialog" aria-label="选择时间">
       <div className="date-time-sheet-header">
         <button type="button" onClick={() => close()}>
           取消
@@ -15,14 +15,20 @@ function DateTimeSheet({ initial, close }: { initial: Date; close: (d?: Date) =>
           确定
         </button>
       </div>
-      <DatePickerView precision="second" value={value} onChange={setValue} />
+      <DatePickerView precision="second" value={value} max={max} onChange={setValue} />
     </div>
   );
 }
 
+export interface PickerOptions {
+  /** The latest moment the wheels offer. */
+  max?: Date;
+  className?: string;
+}
+
 /** Year to second wheels starting at the given time; nothing on "取消". */
-export function showDateTimePicker(initial: Date): Promise<Date | undefined> {
-  return Nav.showModal<Date>((close) => <DateTimeSheet initial={initial} close={close} />, {
+export function showDateTimePicker(initial: Date, opts: PickerOptions = {}): Promise<Date | undefined> {
+  return Nav.showModal<Date>((close) => <DateTimeSheet initial={initial} close={close} {...opts} />, {
     kind: 'sheet',
     name: 'date-time-picker',
     barrierDismissible: true,

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import type { DemoServer } from '../../demo-server/server';
+import { e2e } from '../harness';
+
+async function openWorkbenchItem(page: Page, url: string, id: string): Promise<void> {
+  // The chart's sandboxed frame has no storage.
+  await page.addInitScript(() => {
+    if (window.top === window) localStorage.setItem('qz.privacy', 'true');
+  });
+  await page.goto(url);
+  await page.getByPlaceholder('请输入用户名').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo123');
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
+  await page.locator(`.qz-function-cell[data-function-id="${id}"]`).click();
+}
+
+const LIST = 'fqboot/web/inspection/inspectionTask/list';
+const lastListQuery = (server: DemoServer) => server.state.requests.filter((r) => r.path === LIST).at(-1)?.query ?? {};
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+e2e('the history: first group, month range, chips, a finished record down to a point, a running one back', async ({ page, server, see, shot }) => {
+  await openWorkbenchItem(page, server.url, 'xjjl');
+  await see('选择班组：');
+  await see('运行一班');
+  await page.locator('.xj-record-row').first().waitFor({ timeout: 10_000 });
+  const now = new Date();
+  const first = lastListQuery(server);
+  if (first.startTime !== `${ymd(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00` || first.endTime !== `${ymd(now)} 23:59:59`) {
+    throw new Error(`first range ${first.startTime} .. ${first.endTime}`);
+  }
+  for (const t of ['巡检结果：', '异常', '正常', '点击返回巡检']) await see(t);
+  await shot('history');
+
+  const before = server.state.requests.filter((r) => r.path === LIST).length;
+  await page.getByText('本周', { exact: true }).click();
+  for (let i = 0; i < 50 && server.state.requests.filter((r) => r.path === LIST).length === before; i++) await page.waitForTimeout(100);
+  if (!String(lastListQuery(server).endTime).endsWith(' 23:59:59')) throw new Error('本周 did not reload');
+  await page.getByText('今天', { exact: true }).click();
+  for (let i = 0; i < 50 && lastListQuery(server).startTime !== `${ymd(now)} 00:00:00`; i++) await page.waitForTimeout(100);
+  if (lastListQuery(server).startTime !== `${ymd(now)} 00:00:00`) throw new Error('今天 did not reload with today');
+  await page.getByText('本月', { exact: true }).click();
+  await page.locator('.xj-record-row').nth(2).waitFor({ timeout: 10_000 });
+
+  await page.locator('.xj-record-row', { hasText: '异常' }).first().click();
+  await see('巡检记录点位列表');
+  await see('有异常项');
+  await page.locator('.xj-record-point', { hasText: '有异常项' }).click();
+  await see('点位填报记录详情');
+  await see('查看备注');
+  if ((await page.locator('.xj-record-detail input:not([readonly]):not([disabled])').count()) !== 0) throw new Error('an item is editable');
+  await shot('record-point');
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.locator('.xj-record-row', { hasText: '点击返回巡检' }).click();
+  await see('巡检任务');
+});
+
+e2e('the statistics: month label, rings, tiles and a help card; the chart code loads only here', async ({ page, server, see, shot }) => {
+  const chartFiles: string[] = [];
+  page.on('request', (r) => {
+    if (/echart/i.test(r.url())) chartFiles.push(r.url());
+  });
+  await openWorkbenchItem(page, server.url, 'xjjl');
+  await page.getByRole('button', { name: '返回' }).first().click();
+  if (chartFiles.length !== 0) throw new Error(`chart code before the page: ${chartFiles.join(', ')}`);
+  await page.locator('.qz-function-cell[data-function-id="xjtj"]').click();
+  await see('巡检分析');
+  const now = new Date();
+  await see(`${now.getFullYear()}-${pad(now.getMonth() + 1)}`);
+  await see('75.0%');
+  await see(/20\s+次/);
+  await page.locator('.xj-panel-head', { hasText: '巡检任务概况' }).click();
+  await see('应检任务指：巡检任务总数；');
+  await shot('analysis-help');
+  await page.mouse.click(5, 5);
+  for (let i = 0; i < 50 && chartFiles.length === 0; i++) await page.waitForTimeout(100);
+  if (chartFiles.length === 0) throw new Error('the chart page never loaded');
+});
+
+e2e(
+  'cards: the editor checks, a refused save keeps the entries, a save lists the card; search, sort and delete',
+  async ({ page, server, mode, see, shot }) => {
+    const ADD = 'fqboot/web/inspection/inspectionPointConfig/add';
+    await openWorkbenchItem(page, server.url, 'kpgl');
+    await see('卡片管理');
+    await page.locator('.xj-card-item').first().waitFor({ timeout: 10_000 });
+    await page.getByText('新增', { exact: true }).click();
+    await see('新增卡片');
+    await page.getByText('保存', { exact: true }).click();
+    await see('请填写卡片名称');
+    await page.locator('.yq-form-cell', { hasText: '卡片名称' }).locator('input').fill('测试二维码卡');
+    await page.getByRole('button', { name: '二维码编码' }).click();
+    await see('QR-E2E-001', 15_000);
+    await mode(ADD, 'fail');
+    await page.getByText('保存', { exact: true }).click();
+    await see('服务器繁忙，请稍后重试');
+    await see('新增卡片');
+    await see('QR-E2E-001');
+    await mode(ADD, 'off');
+    await page.getByText('保存', { exact: true }).click();
+    await see('卡片新增成功');
+    await see('测试二维码卡');
+    await shot('cards');
+
+    const search = page.getByPlaceholder('请输入卡片信息');
+    const rows = () => page.locator('.xj-card-item').count();
+    const all = await rows();
+    await search.fill('测试');
+    await search.press('Enter');
+    for (let i = 0; i < 30 && (await rows()) !== 1; i++) await page.waitForTimeout(100);
+    if ((await rows()) !== 1) throw new Error('the search did not narrow');
+    await search.fill('');
+    await search.press('Enter');
+    for (let i = 0; i < 30 && (await rows()) !== all; i++) await page.waitForTimeout(100);
+    if ((await rows()) !== all) throw new Error('an empty search did not restore');
+
+    await page.getByText('按NFC卡号', { exact: true }).click();
+    const nfc = await page.locator('.xj-card-item .xj-card-line:first-of-type .xj-card-value').allTextContents();
+    const sorted = [...nfc].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    if (nfc.join('|') !== sorted.join('|')) throw new Error(`not sorted by NFC: ${nfc.join(',')}`);
+
+    const target = page.locator('.xj-card-item', { hasText: '测试二维码卡' });
+    await target.getByText('删除').click();
+    await see('确认要删除该卡片吗？');
+    await page.getByText('确定', { exact: true }).click();
+    for (let i = 0; i < 50 && (await target.count()) !== 0; i++) await page.waitForTimeout(100);
+    if ((await target.count()) !== 0) throw new Error('the card was not deleted');
+  },
+  { camera: 'QR-E2E-001' },
+);

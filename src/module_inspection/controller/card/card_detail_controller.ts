@@ -1,0 +1,98 @@
+import { ExceptionHandler } from '#qz_network/exception_handler';
+import { BaseController } from '#qz_state_manager/base_controller';
+import type { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
+import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
+import { FormatException } from '#qz_network/exceptions';
+import { PointTriggerItemEntity } from '../../models/card/point_trigger_item_entity';
+import { InspectionReposity } from '../../resposity/inspection_reposity';
+
+/** One plant node; a record without name or id fails the whole tree. */
+export function changeToCustomTreeData(r: DepartTreeItemEntity): YQTreeItemEntity {
+  if (!r.departName || !r.id) throw new FormatException('组织机构缺少名称或编号');
+  return new YQTreeItemEntity(r.departName, r.id, { children: (r.children ?? []).map(changeToCustomTreeData), selectEnabled: true });
+}
+
+export function setupTreeDeeps(node: YQTreeItemEntity, { parentEntity }: { parentEntity?: YQTreeItemEntity } = {}): void {
+  node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
+  for (const child of node.children) {
+    child.deeps = node.deeps + 1;
+    setupTreeDeeps(child, { parentEntity: node });
+  }
+}
+
+/** The first node with `key` === id, depth first. */
+export function searchAppointedDepart(tree: readonly YQTreeItemEntity[], id: string): YQTreeItemEntity | undefined {
+  for (const n of tree) {
+    if (n.key === id) return n;
+    const hit = searchAppointedDepart(n.children, id);
+    if (hit) return hit;
+  }
+  return undefined;
+}
+
+/** The card editor: a working copy of the card and the plant tree. */
+export class CardDetailController extends BaseController {
+  factoryTreeList: YQTreeItemEntity[] = [];
+  private _selectTreeItem: YQTreeItemEntity[] = [];
+  editEntity!: PointTriggerItemEntity;
+
+  constructor(readonly cardEntity?: PointTriggerItemEntity) {
+    super();
+  }
+
+  get selectTreeItem(): YQTreeItemEntity[] {
+    return this._selectTreeItem;
+  }
+
+  set selectTreeItem(v: YQTreeItemEntity[]) {
+    if (v === this._selectTreeItem) return;
+    this._selectTreeItem = v;
+    if (v[0]) this.editEntity.departId = v[0].key;
+    this.update();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // A copy through JSON, so the list's card changes only through a reload.
+    this.editEntity = this.cardEntity ? PointTriggerItemEntity.fromJson(PointTriggerItemEntity.toJson(this.cardEntity)) : {};
+    void this.getFactoryListData();
+  }
+
+  async getFactoryListData(): Promise<void> {
+    try {
+      this.setBusy();
+      let tree = (await InspectionReposity.getFactoryTreeData()).map(changeToCustomTreeData);
+      // A single root is not offered, only what lies under it.
+      if (tree.length === 1) tree = tree[0].children;
+      for (const n of tree) {
+        n.deeps = 0;
+        setupTreeDeeps(n);
+      }
+      this.factoryTreeList = tree;
+      this.setIdle();
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+    }
+  }
+
+  async insertTrigger(): Promise<boolean> {
+    const c = this.editEntity;
+    return this.send(() => InspectionReposity.insertPointTriggerData(c.departId, c.pointName, c.triggerNfcSn, c.triggerQrSn));
+  }
+
+  async editTrigger(): Promise<boolean> {
+    return this.send(() => InspectionReposity.editPointTriggerData(PointTriggerItemEntity.toJson(this.editEntity)));
+  }
+
+  private async send(request: () => Promise<boolean>): Promise<boolean> {
+    try {
+      this.setBusy();
+      const ok = await request();
+      this.setIdle();
+      return ok;
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+      return false;
+    }
+  }
+}

@@ -1,3 +1,0 @@
-import { BaseController } from '../../va_vedezizaz/qz_state_manager/src/base_controller';
-
-export class CardManagementListController extends BaseController {}

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
+import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
+import { MaintainDetailInfoEntityFromJson } from '../../../generated/json/maintain_detail_info_entity.g';
+import { MaintainTaskListItemEntityFromJson } from '../../../generated/json/maintain_task_list_item_entity.g';
+import { MaintainTaskDetailController } from '../../controller/maintain_task_detail_controller';
+import {
+  _saveTaskInfoAction,
+  _taskFinishAction,
+  bottomButtons,
+  checkViewEditable,
+  configParamsMessage,
+  showsCheckView,
+  showsContentView,
+} from './maintain_task_detail_actions';
+
+const ME = 'u-me';
+const toasts: string[] = [];
+beforeEach(() => {
+  CacheManager.put('userId', ME);
+  setToastPresenter((m) => toasts.push(m));
+});
+afterEach(() => {
+  toasts.length = 0;
+  vi.restoreAllMocks();
+  CacheManager.clear();
+});
+
+function controller(task: Record<string, unknown>, { supervisor = false, detail = {} as Record<string, unknown> } = {}) {
+  const c = new MaintainTaskDetailController(MaintainTaskListItemEntityFromJson({ id: 'T1', ...task }));
+  vi.spyOn(c, 'isEquipSupervisor', 'get').mockReturnValue(supervisor);
+  c.detailInfoEntity = MaintainDetailInfoEntityFromJson(detail);
+  return c;
+}
+
+const ownCheck = { equipmentMaintainTaskChecks: [{ userId: ME }] };
+const T = '提交';
+const S = '暂存';
+const titles = (c: MaintainTaskDetailController) => bottomButtons(c).map((i) => ({ 1: T, 3: S })[i as 1 | 3]);
+
+describe('sections and buttons by state', () => {
+  it.each([
+    // status, currentState, supervisor, arranger, own check entry → content, acceptance (editable), buttons
+    [1, 2, false, false, false, true, null, [S, T]],
+    [undefined, 2, false, false, false, true, null, [S, T]],
+    [2, 2, false, false, false, true, null, [S, T]],
+    [2, 3, false, false, false, true, null, []],
+    [1, 3, false, false, false, false, null, []],
+    [1, 3, false, true, false, true, null, []],
+    [undefined, 3, true, false, false, true, null, []],
+    [3, 3, false, false, true, true, true, [T]],
+    [3, 3, false, false, false, true, true, []],
+    [3, undefined, true, false, false, true, true, [T]],
+    [4, undefined, false, false, false, true, false, []],
+  ])('status %s, state %s, supervisor %s, arranger %s, own entry %s', (status, state, supervisor, arranger, own, content, check, buttons) => {
+    const c = controller(
+      { resultsEnforcement: status, currentState: state, planArrangerId: arranger ? ME : 'someone' },
+      { supervisor, detail: own ? ownCheck : {} },
+    );
+    expect(showsContentView(c)).toBe(content);
+    expect(showsCheckView(c) ? checkViewEditable(c) : null).toBe(check);
+    expect(titles(c)).toEqual(buttons);
+  });
+});
+
+describe('submit check', () => {
+  it.each([
+    [1, {}, '请选择维护开始时间'],
+    [1, { realStartTime: '2024-05-01 08:00:00' }, '请选择维护结束时间'],
+    [undefined, { realStartTime: '2024-05-01 08:00:00', realEndTime: '2024-05-01 09:00:00' }, '请选择维护负责人'],
+    [2, { realStartTime: '2024-05-01 08:00:00', realEndTime: '2024-05-01 09:00:00', maintainerId: ME }, null],
+    [3, ownCheck, '请选择验收时间'],
+    [3, { equipmentMaintainTaskChecks: [{ userId: ME, acceptancesTime: '2024-05-01 10:00:00' }] }, '请选择维护质量'],
+    [3, { equipmentMaintainTaskChecks: [{ userId: ME, acceptancesTime: 't', maintainQuality: '1' }] }, '请选择验收后设备状态'],
+    [3, { equipmentMaintainTaskChecks: [{ userId: 'other' }] }, null],
+  ])('status %s with %o', (status, detail, message) => {
+    expect(configParamsMessage(controller({ resultsEnforcement: status }, { detail }))).toBe(message);
+  });
+
+  it('fails the execution check without a detail record', () => {
+    const c = controller({ resultsEnforcement: 2 });
+    c.detailInfoEntity = null;
+    expect(configParamsMessage(c)).toBe('请选择维护开始时间');
+  });
+});
+
+describe('submit', () => {
+  const ready = { realStartTime: '2024-05-01 08:00:00', realEndTime: '2024-05-01 09:30:00', maintainerId: ME };
+
+  it('stops at the check with its toast and sends nothing', async () => {
+    const c = controller({ resultsEnforcement: 1, currentState: 2 });
+    const save = vi.spyOn(c, 'saveMaintainTaskInfo');
+    const page = { isSaved: false, close: vi.fn() };
+    await _saveTaskInfoAction(c, page);
+    expect(toasts).toEqual(['请选择维护开始时间']);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('closes with true after a save, silently below acceptance and with a toast at acceptance', async () => {
+    for (const [status, detail, toast] of [
+      [2, ready, []],
+      [3, {}, ['保养任务信息保存成功']],
+    ] as const) {
+      const c = controller({ resultsEnforcement: status }, { supervisor: true, detail });
+      vi.spyOn(c, 'saveMaintainTaskInfo').mockResolvedValue(true);
+      const page = { isSaved: false, close: vi.fn() };
+      await _saveTaskInfoAction(c, page);
+      expect(page.close).toHaveBeenCalledWith(true);
+      expect(page.isSaved).toBe(true);
+      expect(toasts.splice(0)).toEqual(toast);
+    }
+  });
+
+  it('keeps the page after a failed save, and once saved closes without sending again', async () => {
+    const c = controller({ resultsEnforcement: 2 }, { detail: ready });
+    const save = vi.spyOn(c, 'saveMaintainTaskInfo').mockResolvedValue(false);
+    const page = { isSaved: false, close: vi.fn() };
+    await _saveTaskInfoAction(c, page);
+    expect(toasts).toEqual(['保养任务信息保存失败']);
+    expect(page.close).not.toHaveBeenCalled();
+    page.isSaved = true;
+    await _saveTaskInfoAction(c, page);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(page.close).toHaveBeenCalledWith(true);
+  });
+
+  it('finish stops without an actual duration', async () => {
+    const c = controller({ resultsEnforcement: 2 });
+    const finish = vi.spyOn(c, 'finishMaintainTaskInfo');
+    await _taskFinishAction(c, { isSaved: false, close: vi.fn() });
+    expect(toasts).toEqual(['实际保养时长不能为空']);
+    expect(finish).not.toHaveBeenCalled();
+  });
+});
