@@ -71,7 +71,13 @@ e2e('the statistics: month label, rings, tiles and a help card; the chart code l
   await see(`${now.getFullYear()}-${pad(now.getMonth() + 1)}`);
   await see('75.0%');
   await see(/20\s+次/);
-  await page.locator('.xj-panel-head', { hasText: '巡检任务概况' }).click();
+  // A load still running closes any dialog when it opens its own: ask for the help once the page is idle.
+  await page.getByText('加载中...').waitFor({ state: 'hidden' });
+  const help = page.getByText('应检任务指：巡检任务总数；').first();
+  for (let i = 0; i < 3 && !(await help.isVisible()); i++) {
+    await page.locator('.xj-panel-head', { hasText: '巡检任务概况' }).click();
+    await help.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
   await see('应检任务指：巡检任务总数；');
   await shot('analysis-help');
   await page.mouse.click(5, 5);

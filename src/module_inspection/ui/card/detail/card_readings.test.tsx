@@ -6,7 +6,6 @@ import { FakeBarcodeScanner, setBarcodeScanner } from '#platform/scanner';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { CardDetailController } from '../../../controller/card/card_detail_controller';
 import { readCardNfc, scanCardQr } from './card_detail';
-import { NFC_UNSUPPORTED } from './read_nfc';
 
 afterEach(() => {
   setNfcReader(null);
@@ -24,7 +23,7 @@ describe('the NFC row', () => {
   it.each<[string, (r: FakeNfcReader) => void, string | undefined, string[]]>([
     ['a tag replaces the serial', (r) => r.tag('04AABB'), '04AABB', []],
     ['"取消" clears it', () => fireEvent.click(screen.getByText('取消')), undefined, []],
-    ['a device without NFC keeps it and says so', (r) => r.fail(new NfcPollError('unsupported')), 'OLD', [NFC_UNSUPPORTED]],
+    ['a device without NFC keeps it and says so', (r) => r.fail(new NfcPollError('unsupported', '此设备不支持NFC')), 'OLD', ['此设备不支持NFC']],
   ])('%s', async (_n, act_, serial, said) => {
     const toasts: string[] = [];
     setToastPresenter((t) => toasts.push(t));
