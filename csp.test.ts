@@ -11,7 +11,9 @@ describe('the Content-Security-Policy', () => {
       VITE_SAFETY_HOST: 'https://safety.example.com',
     });
     expect(d['connect-src']).toEqual(["'self'", 'https://api.example.com', 'https://files.example.com', 'https://video.example.com:8443']);
-    expect(d['frame-src']).toEqual(["'self'", 'https://www.example.com', 'https://safety.example.com']);
+    // The web forms are framed from the server unless they have a host of their own.
+    expect(d['frame-src']).toEqual(["'self'", 'https://www.example.com', 'https://safety.example.com', 'https://api.example.com']);
+    expect(cspDirectives({ VITE_BASE_WEB_URL: 'https://forms.example.com/h5/' })['frame-src']).toEqual(["'self'", 'https://forms.example.com']);
     expect(d['script-src']).toEqual(["'self'"]);
   });
 

@@ -32,8 +32,8 @@ export function cspDirectives(env: Env): CspDirectives {
     'img-src': ["'self'", 'data:', 'blob:', ...hosts('VITE_BASE_URL', 'VITE_MAP_TILE_URL')],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...hosts('VITE_BASE_URL', 'VITE_UPGRADE_URL', 'VITE_VIDEO_BASE_URL', 'VITE_MAP_DISTRICT_GEOJSON')],
-    // The privacy policy (by default on our own server) and the safety-management system.
-    'frame-src': ["'self'", ...hosts('VITE_PRIVACY_URL', 'VITE_SAFETY_HOST')],
+    // The privacy policy (by default on our own server), the safety-management system and the server's web forms.
+    'frame-src': ["'self'", ...hosts('VITE_PRIVACY_URL', 'VITE_SAFETY_HOST', 'VITE_BASE_WEB_URL', 'VITE_BASE_URL')],
     // Recorded notes and local video copies play from blob: addresses.
     'media-src': ["'self'", 'blob:', ...hosts('VITE_BASE_URL', 'VITE_VIDEO_BASE_URL')],
     'object-src': ["'none'"],

@@ -2,6 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
 import { AuthStore, TOKEN_HEADER, type TokenState } from './auth';
 import { loadSeed, type DemoData } from './data';
 import { expired, json, notFound, ok, refuse, type Answer } from './envelope';
@@ -24,6 +25,8 @@ import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
 import { registerWorkRoutes } from './routes/work';
+
+const WEB_FORM_DIR = fileURLToPath(new URL('./web/', import.meta.url));
 
 export interface DemoServerOptions {
   port?: number;
@@ -249,6 +252,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       } else if (path.startsWith('fqboot/') || path.startsWith('upgrade/')) {
         if (method === 'OPTIONS') send(res, method, { status: 204, body: '' }, CORS_HEADERS);
         else send(res, method, await handleApi(method, path, query, req), CORS_HEADERS);
+      } else if (path.startsWith('demo-web/') && (method === 'GET' || method === 'HEAD')) {
+        // The demo of a server web form, framed by the app's web-form nodes.
+        send(res, method, await serveStatic(pathname.replace(/^\/+demo-web/, ''), WEB_FORM_DIR));
       } else if (opts.staticDir && (method === 'GET' || method === 'HEAD')) {
         send(res, method, await serveStatic(pathname, opts.staticDir));
       } else {

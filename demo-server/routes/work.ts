@@ -23,6 +23,15 @@ function findTask(data: DemoData, processInstanceId: string): { tab: Tab; task: 
   return null;
 }
 
+function storedBody(data: DemoData, businessId: string | null): Row | null {
+  if (!businessId) return null;
+  for (const tab of TABS) {
+    const task = data.work[tab].find((r) => r.businessId === businessId && r.formBody);
+    if (task) return bodyMap(task.formBody);
+  }
+  return null;
+}
+
 // The steps up to the task's own; it is still open unless the task is handled.
 function historyOf(data: DemoData, tab: Tab, task: TodoRecord): Row[] {
   const names = data.todoForms.historySteps[String(task.processDefinitionKey)] ?? ['发起', String(task.taskName ?? '处理')];
@@ -164,7 +173,17 @@ export function registerWorkRoutes(router: Router): void {
     if (processKey === 'productAlarmProcess' && nodeKey === 'start' && businessId) {
       return ok(fillAlarmStartForm(ctx.data, structuredClone(form), businessId));
     }
-    return ok(structuredClone(form));
+    const answer = structuredClone(form);
+    // A task's own form shows what was sent with it.
+    const sent = storedBody(ctx.data, businessId);
+    if (sent) {
+      const fields = Array.isArray(answer.fieldList) ? (answer.fieldList as Row[]) : [];
+      for (const field of fields) {
+        const v = sent[String(field.fieldCode)];
+        if (typeof v === 'string') field.fieldValue = v;
+      }
+    }
+    return ok(answer);
   });
 
   router.get('fqboot/process/history-flow-list', (ctx) => {

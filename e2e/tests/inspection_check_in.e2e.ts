@@ -2,6 +2,9 @@ import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
 import { openTaskList, taskCard } from '../inspection_pages';
 
+// A 1×1 PNG for the problem report's photo row.
+const RUST_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
 const CHECK = 'fqboot/app/inspection/inspectionTask/checkInspectionTriggerMode';
 const SAVE = 'fqboot/app/inspection/inspectionTaskFillContent/addInspectionFillContent';
 const STATUS = 'fqboot/app/inspection/inspectionTask/updateEquipStatus';
@@ -129,6 +132,12 @@ e2e('the filled task ends through its abnormal items page', async ({ page, serve
   await page.getByRole('button', { name: '发现日期', exact: true }).click();
   await page.locator('.form-date-confirm').click();
   await page.locator('.form-date-sheet').waitFor({ state: 'detached' });
+  // The photo row is required.
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-field-code="photos"]').getByRole('button', { name: '添加图片' }).click();
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'rust.png', mimeType: 'image/png', buffer: RUST_PNG });
+  await page.locator('[data-field-code="photos"] [data-path-type="asset"]').waitFor();
   await page.locator('.form-input-button', { hasText: '提交' }).click();
   await see('发起成功');
   await first.getByText('已处理').waitFor();

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
@@ -24,6 +25,8 @@ async function openTodoTask(page: Page, server: DemoServer, processKey: string):
   return String(task.taskId);
 }
 
+const MEDIA = path.resolve(import.meta.dirname, '..', 'fixtures', 'media');
+const UPLOAD = 'fqboot/sys/common/upload';
 const box = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const posts = (server: DemoServer, path: string) => server.state.requests.filter((r) => r.method === 'POST' && r.path === path);
 const press = (page: Page, name: string) => page.locator('.form-input-button', { hasText: name }).click();
@@ -109,7 +112,7 @@ e2e('a refused action keeps every value and the comment; the next press succeeds
   if (last.acceptOpinion !== '整改到位' || (last.flow as Record<string, unknown>).comment !== '同意') throw new Error('the second press lost values');
 });
 
-e2e('a start from "+" stores a date-only row and joins "已发起"', async ({ page, server, see, shot }) => {
+e2e('a start from "+" with photos and a position; a failed upload keeps the form; "已发起" shows them', async ({ page, server, see, shot, mode }) => {
   await signIn(page, server.url);
   await page.getByRole('button', { name: '发起', exact: true }).click();
   await page.locator('.todo-create-row', { hasText: '问题上报' }).click();
@@ -125,6 +128,44 @@ e2e('a start from "+" stores a date-only row and joins "已发起"', async ({ pa
   await page.locator('.form-date-sheet').waitFor({ state: 'detached' });
   const shown = (await box(page, '发现日期').textContent()) ?? '';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(shown.trim())) throw new Error(`date row shows ${shown}`);
+  // The required photo row: two fixture photos from the gallery.
+  const photos = page.locator('[data-field-code="photos"]');
+  await photos.getByRole('button', { name: '添加图片' }).click();
+  await see('拍照');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles([path.join(MEDIA, '2fb380.png'), path.join(MEDIA, '3a7bd5.png')]);
+  await photos.locator('[data-path-type="asset"]').nth(1).waitFor();
+  // A video from the gallery and a recording from the fake microphone.
+  const video = page.locator('[data-field-code="video"]');
+  await video.getByRole('button', { name: '添加视频' }).click();
+  await see('录像');
+  const videoChooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await videoChooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048, 1) });
+  await video.locator('[data-path-type="filePhoto"]').waitFor();
+  await page.locator('[data-field-code="voice"]').getByRole('button', { name: '添加录音' }).click();
+  await see('等待录制');
+  await page.getByRole('button', { name: '开始' }).click();
+  await see('正在录制');
+  await page.waitForTimeout(1200);
+  await page.getByRole('button', { name: '结束' }).click();
+  await see('是否结束录制?');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.locator('[data-field-code="voice"] [data-path-type="filePhoto"]').waitFor();
+  await box(page, '问题定位').click();
+  await see('位置选择');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.locator('[data-field-code="location"]', { hasText: /^.*\d+\.\d+,\d+\.\d+/ }).waitFor();
+  await shot('media-and-location');
+  await mode(UPLOAD, 'fail');
+  await press(page, '提交');
+  await see('图片上传失败');
+  await page.waitForTimeout(300);
+  if (posts(server, 'fqboot/work/start-process').length !== 0) throw new Error('started after a failed upload');
+  if ((await photos.locator('[data-path-type="asset"]').count()) !== 2) throw new Error('the photos were lost');
+  if ((await page.getByPlaceholder('请输入问题标题').inputValue()) !== '二沉池浮泥') throw new Error('the title was lost');
+  await mode(UPLOAD, 'off');
   await press(page, '提交');
   await see('发起成功');
   const body = posts(server, 'fqboot/work/start-process')[0].body as Record<string, unknown>;
@@ -133,6 +174,69 @@ e2e('a start from "+" stores a date-only row and joins "已发起"', async ({ pa
   }
   const sent = server.state.data.work.send[0];
   if (sent.businessDesc !== '二沉池浮泥') throw new Error('"已发起" does not hold the start');
+  const stored = String(body.photos).split(',');
+  if (stored.length !== 2 || !/^\d+\.\d+,\d+\.\d+$/.test(String(body.location))) throw new Error(`media body: ${body.photos} ${body.location}`);
+  if (String(body.video).split(',').length !== 1 || String(body.voice).split(',').length !== 1 || !body.video || !body.voice) {
+    throw new Error(`media body: ${body.video} ${body.voice}`);
+  }
+
+  // In "已发起" the task shows its photos and offers navigation to its position.
+  await page.locator('[data-route="TodoCreateTypePage"] .qz-app-bar-leading button').click();
+  await page.locator('[data-route="TodoCreateTypePage"]').waitFor({ state: 'detached' });
+  await page.locator('.todo-header-button', { hasText: '已发起' }).click();
+  await page.locator('.todo-list-card', { hasText: '二沉池浮泥' }).first().click();
+  const shownPhotos = page.locator('[data-field-code="photos"] [data-path-type="networkImage"]');
+  await shownPhotos.nth(1).waitFor();
+  await shownPhotos.first().click();
+  await page.locator('.yq-photo-view').waitFor();
+  await shot('stored-photo');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.locator('.yq-photo-view').waitFor({ state: 'detached' });
+  await page.locator('[data-field-code="video"] [data-path-type="networkImage"]').waitFor();
+  await page.locator('[data-field-code="voice"] [data-path-type="networkImage"]').click();
+  await page.locator('[data-route="AudioPlayerPage"]').waitFor();
+  await page.locator('[data-route="AudioPlayerPage"]').getByRole('button').first().click();
+  await page.locator('[data-route="AudioPlayerPage"]').waitFor({ state: 'detached' });
+  await box(page, '问题定位').click();
+  await see('是否立即导航至经纬度所在地点?');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await see('您尚未安装地图软件,请先安装百度地图或高德地图');
+});
+
+e2e('selector rows open their stand-ins and back leaves them as they were', async ({ page, server, see }) => {
+  await signIn(page, server.url);
+  await page.getByRole('button', { name: '发起', exact: true }).click();
+  await page.locator('.todo-create-row', { hasText: '问题上报' }).click();
+  await page.getByPlaceholder('请输入问题标题').waitFor();
+  for (const [row, title, empty] of [['关联设备', '设备选择', '还未选择设备'], ['缺陷类型', '缺陷类型选择', '还未选择缺陷类型']]) {
+    await box(page, row).click();
+    await page.locator('.qz-app-bar-title-text', { hasText: title }).waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await see(empty);
+    await page.locator('.qz-app-bar-title-text', { hasText: title }).locator('xpath=ancestor::header').getByRole('button').first().click();
+    await page.locator('.qz-app-bar-title-text', { hasText: title }).waitFor({ state: 'detached' });
+    if (((await box(page, row).textContent()) ?? '').trim() !== `请选择${row}`) throw new Error(`${row} changed on back`);
+  }
+});
+
+e2e('a web-form task shows the server page, which asks for a position and shows the reply', async ({ page, server, see, shot }) => {
+  await signIn(page, server.url);
+  await page.locator('.todo-header-button', { hasText: '待处理' }).click();
+  await page.locator('.todo-list-card', { hasText: '加氯间氯气泄漏报警器误报排查' }).click();
+  const form = page.frameLocator('iframe.qz-web-view');
+  await form.getByText('应急风险核查（演示表单）').waitFor({ timeout: 10_000 });
+  const route = await form.locator('#route').textContent();
+  const query = (await form.locator('#query').textContent()) ?? '';
+  if (route !== '/phoneWorkFlow/todo' || !query.includes('taskId=T310060') || !query.includes('key=emergencyRisk')) {
+    throw new Error(`web form route ${route} ${query}`);
+  }
+  await form.getByRole('button', { name: '获取位置' }).click();
+  await see('位置选择');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.locator('.qz-location-select').waitFor({ state: 'detached' });
+  const reply = (await form.locator('#position').textContent()) ?? '';
+  if (!/^\d+\.\d{4},\d+\.\d{4}$/.test(reply)) throw new Error(`the web form shows ${reply}`);
+  await shot('web-form-reply');
 });
 
 e2e('a next-process button opens the next process with the marked values', async ({ page, server, see }) => {
@@ -154,4 +258,49 @@ e2e('a next-process button opens the next process with the marked values', async
   if (params.problemTitle !== '2号鼓风机皮带磨损' || params.confirmRemark !== '需更换皮带' || ask.query.processKey !== 'problemReport') {
     throw new Error(`next-process params: ${JSON.stringify(ask.query)}`);
   }
+});
+
+e2e('a 10 MB video goes up as a Blob without a long main-thread task; a refused upload keeps the form', async ({ page, server, see, mode }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({ type: 'longtask', buffered: false });
+  });
+  await signIn(page, server.url);
+  await page.getByRole('button', { name: '发起', exact: true }).click();
+  await page.locator('.todo-create-row', { hasText: '问题上报' }).click();
+  await page.getByPlaceholder('请输入问题标题').waitFor();
+  await box(page, '所属厂站').click();
+  await page.locator('.qz-tree-picker-down').first().click();
+  await page.locator('.qz-tree-picker-row', { hasText: '城西污水处理厂' }).first().click();
+  await page.getByPlaceholder('请输入问题标题').fill('大文件上传');
+  await box(page, '发现日期').click();
+  await page.locator('.form-date-confirm').click();
+  await page.locator('.form-date-sheet').waitFor({ state: 'detached' });
+  const photoChooser = page.waitForEvent('filechooser');
+  await page.locator('[data-field-code="photos"]').getByRole('button', { name: '添加图片' }).click();
+  await page.getByText('相册', { exact: true }).click();
+  await (await photoChooser).setFiles(path.join(MEDIA, '8e5bd6.png'));
+  const video = page.locator('[data-field-code="video"]');
+  const videoChooser = page.waitForEvent('filechooser');
+  await video.getByRole('button', { name: '添加视频' }).click();
+  await page.getByText('相册', { exact: true }).click();
+  await (await videoChooser).setFiles({ name: 'big.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(10 * 1024 * 1024, 7) });
+  await video.locator('[data-path-type="filePhoto"]').waitFor();
+  await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+  await mode(UPLOAD, 'fail');
+  await press(page, '提交');
+  await see(/上传失败/);
+  await page.waitForTimeout(300);
+  if ((await video.locator('[data-path-type="filePhoto"]').count()) !== 1) throw new Error('the video was lost');
+  if ((await page.getByPlaceholder('请输入问题标题').inputValue()) !== '大文件上传') throw new Error('the title was lost');
+  await mode(UPLOAD, 'off');
+  await press(page, '提交');
+  await see('发起成功', 20_000);
+  const upload = server.state.requests.filter((r) => r.method === 'POST' && r.path === UPLOAD);
+  if (upload.length === 0) throw new Error('nothing was uploaded');
+  const longest = Math.max(0, ...(await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)));
+  if (longest > 200) throw new Error(`a main-thread task took ${longest} ms`);
+  const body = posts(server, 'fqboot/work/start-process')[0].body as Record<string, unknown>;
+  if (!body.video) throw new Error('the video path was not sent');
 });

@@ -13,7 +13,7 @@ export function config(): void {
   CacheManager.put('baseUrl', baseUrl);
   CacheManager.put('baseImageUrl', `${baseUrl}fqboot/sys/common/view/`);
   CacheManager.put('baseFileUrl', `${baseUrl}fqboot/sys/common/download/`);
-  CacheManager.put('baseWebUrl', baseUrl);
+  CacheManager.put('baseWebUrl', settings.baseWebUrl);
 }
 
 /** "iSGroup" as its readers take it: absent counts as false. */

@@ -27,6 +27,11 @@ export class FakeWebView implements WebViewController {
     this.handlers.onPageFinished?.(this.loads[this.loads.length - 1] ?? '');
   }
 
+  /** Whether the view lets the page follow a link to `url`. */
+  follows(url: string): boolean {
+    return this.handlers.onNavigationRequest?.(url) ?? true;
+  }
+
   /** The page posts on a channel. */
   post(channel: string, message: string): void {
     this.handlers.channels?.[channel]?.(message);

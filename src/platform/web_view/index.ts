@@ -9,6 +9,14 @@ export interface WebViewHandlers {
   onResourceError?(description: string): void;
   /** Messages the page posts on a named channel. */
   channels?: Record<string, (message: string) => void>;
+  /**
+   * When set, channel messages count only from the frame while it shows a page of this origin, and the
+   * page keeps that origin; a page of the app's own origin finds the channels as objects in its window
+   * (`WebViewPlus.postMessage(text)`) and is called directly. Unset: an opaque-origin sandbox.
+   */
+  trustedOrigin?: string;
+  /** Asked before a link in the page is followed; false keeps the page (same-origin pages only in a browser). */
+  onNavigationRequest?(url: string): boolean;
 }
 
 export interface WebViewController {

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { Nav } from '#kit';
-import { fileStore } from '#platform/files';
 import { mediaPicker, type MediaFile } from '#platform/media_picker';
 import { PlayType, YQFullVideoPage } from '#corvane_video_player/full_video_page';
 import { resolveStoredPath } from '#qz_utils/media_paths';
@@ -8,7 +7,8 @@ import { hideKeyboard, showToast } from '#qz_utils/qzu_ui_utils';
 import { assetUrl } from '#qz_widgets/assets';
 import { AudioPlayerPage } from '#qz_widgets/audio/audio_player_page';
 import { AudioRecorderPage } from '#qz_widgets/audio/audio_recorder_page';
-import { TEMPORARY_DIR } from '#qz_widgets/media/media_files';
+import { recordingFile } from '#qz_widgets/media/media_files';
+import { openLocalMedia } from '#qz_widgets/media/open_media';
 import { YQAssetImageWidget } from '#qz_widgets/image/zq_asset_image';
 import { ImgPathType, YQAssetType, YQNetWorkImageWidget } from '#qz_widgets/image/zq_network_image';
 import { YQScreenPhotoViewPage } from '#qz_widgets/image/zq_screen_photo_view';
@@ -67,18 +67,7 @@ function writeLocal(item: InspectionPointFillFill, kind: Kind, assets: MediaFile
   }
 }
 
-/** A recording in the temporary folder as a file the upload can read. */
-export function recordingFile(path: string): MediaFile {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return {
-    id: path,
-    name,
-    type: name.endsWith('.webm') ? 'audio/webm' : 'audio/mp4',
-    size: 0,
-    url: path,
-    read: () => fileStore().read('temporary', path.slice(TEMPORARY_DIR.length + 1)),
-  };
-}
+export { recordingFile };
 
 /** How many gallery picks the picker may end with: the limit less the stored and camera attachments. */
 export function galleryMax(storedCount: number, cameraCount: number, limit = ATTACHMENT_LIMIT): number {
@@ -127,13 +116,6 @@ function openStored(paths: string[], index: number, kind: Kind): void {
   else void Nav.push(AudioPlayerPage, { dataSource: address });
 }
 
-function openLocal(file: MediaFile, kind: Kind): void {
-  if (kind === 'image') void Nav.push(YQScreenPhotoViewPage, { imageProvider: file.url, loadingBuilder: () => 'Loading' }, { name: 'photo-view' });
-  // A picked video's address is one the player can open as it is.
-  else if (kind === 'video') void Nav.push(YQFullVideoPage, { playType: PlayType.network, dataSource: file.url });
-  else void Nav.push(AudioPlayerPage, { dataSource: file.url });
-}
-
 const ASSET_TYPE: Record<Kind, YQAssetType | undefined> = { image: undefined, video: YQAssetType.video, audio: YQAssetType.audio };
 
 function AttachmentGrid({ kind, fillEntity: item, isEditable, cellType }: AttachmentGridProps & { kind: Kind }) {
@@ -170,7 +152,7 @@ function AttachmentGrid({ kind, fillEntity: item, isEditable, cellType }: Attach
               writeLocal(item, kind, assets.filter((x) => x !== a), files);
               changed();
             }}
-            onTap={() => openLocal(a, kind)}
+            onTap={() => openLocalMedia(a, kind)}
           />
         ))}
         {files.map((f) => (
@@ -184,7 +166,7 @@ function AttachmentGrid({ kind, fillEntity: item, isEditable, cellType }: Attach
               writeLocal(item, kind, assets, files.filter((x) => x !== f));
               changed();
             }}
-            onTap={() => openLocal(f, kind)}
+            onTap={() => openLocalMedia(f, kind)}
           />
         ))}
         {add && (

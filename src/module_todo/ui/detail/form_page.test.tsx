@@ -87,10 +87,14 @@ describe('cells on the four page types', () => {
     // The read row is grey on every page, with its red mark.
     expect((screen.getByPlaceholderText('请输入名r1') as HTMLInputElement).disabled).toBe(true);
     expect(screen.getByDisplayValue('只读值')).toBeTruthy();
-    // Types without a cell yet are empty rows.
-    for (const code of ['checkForm', 'w8', 'w9', 'w10', 'w11', 'w12', 'w13']) {
-      expect(document.querySelector(`[data-field-code="${code}"]`)!.childElementCount).toBe(0);
-    }
+    for (const t of ['8', '11']) expect(screen.getByRole('button', { name: `名w${t}` }).textContent).toBe(`请选择名w${t}`);
+    expect(screen.getByRole('button', { name: '名w8' }).getAttribute('aria-disabled')).toBe(String(!editable));
+    // The link row follows its access only, whatever the page.
+    expect(screen.getByRole('button', { name: '名w9' }).getAttribute('aria-disabled')).toBe('false');
+    // Media grids offer to add where editable; the empty "checkForm" grid never does and takes no space.
+    const grid = (code: string) => document.querySelector(`[data-field-code="${code}"] [data-grid]`);
+    for (const code of ['w10', 'w12', 'w13']) expect(grid(code) !== null).toBe(editable);
+    expect(grid('checkForm')).toBeNull();
     expect(screen.queryByText('批复意见:') !== null).toBe(comment);
     expect(screen.queryByText('提交') !== null).toBe(buttons);
   });

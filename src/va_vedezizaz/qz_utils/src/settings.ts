@@ -21,6 +21,15 @@ export const settings = {
   get baseUrl(): string {
     return withSlash(value('VITE_BASE_URL', pageOrigin()));
   },
+  /** Where the server's web forms live; by default the server itself, and a relative value resolves against it. */
+  get baseWebUrl(): string {
+    const v = value('VITE_BASE_WEB_URL', settings.baseUrl);
+    try {
+      return new URL(v, settings.baseUrl).href;
+    } catch {
+      return settings.baseUrl;
+    }
+  },
   /** Folder of the upgrade configuration files on the static file host (ends with "/"). */
   get upgradeUrl(): string {
     return withSlash(value('VITE_UPGRADE_URL', `${settings.baseUrl}upgrade/`));

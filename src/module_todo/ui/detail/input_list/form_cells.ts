@@ -12,7 +12,7 @@ export interface FormCellProps {
   tag?: string;
 }
 
-/** Field cells by field type code; a type without a cell shows an empty row. */
+/** Field cells by field type code; an unknown type shows an empty row. */
 export const formCells = new Map<string, ComponentType<FormCellProps>>();
 
 export function registerFormCell(fieldType: string, cell: ComponentType<FormCellProps>): void {

@@ -22,7 +22,6 @@ function FormRow({ c, index, pageType, tag }: RowProps) {
   const id = formRowId(index);
   useUpdate(c, id);
   const field = c.showFieldList[index];
-  // Types without a cell yet (media "6"/"10"/"12"/"13", selector "8", web link "9", location "11") stay empty rows.
   const Cell = field ? formCells.get(field.fieldType ?? '') : undefined;
   return (
     <div className="form-row" data-field-code={field?.fieldCode ?? ''}>

@@ -1,9 +1,23 @@
 // The file operations of the audio and video pages over the files layer. Their local
 // paths are "/tmp/" plus a path inside the app's temporary folder.
 import { fileStore, type FileStore } from '#platform/files';
+import type { MediaFile } from '#platform/media_picker';
 import { PlainHttp } from '#qz_network/plain_http';
 
 export const TEMPORARY_DIR = '/tmp';
+
+/** A recording in the temporary folder as a picked file the upload can read. */
+export function recordingFile(path: string): MediaFile {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return {
+    id: path,
+    name,
+    type: name.endsWith('.webm') ? 'audio/webm' : 'audio/mp4',
+    size: 0,
+    url: path,
+    read: () => fileStore().read('temporary', path.slice(TEMPORARY_DIR.length + 1)),
+  };
+}
 
 export interface DownloadProgress {
   /** Bytes received and the total; the total is -1 when the server does not say. */

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { IframeWebViewFactory } from './web';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+function frameView(trustedOrigin?: string) {
+  const got: string[] = [];
+  const holder = document.createElement('div');
+  document.body.appendChild(holder);
+  const view = new IframeWebViewFactory().create(holder, { trustedOrigin, channels: { WebViewPlus: (m) => got.push(m) } });
+  const frame = holder.querySelector('iframe')!;
+  const post = (data: unknown, origin: string, source: unknown = frame.contentWindow) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+  return { view, frame, got, post };
+}
+
+describe('the browser web view', () => {
+  it('takes channel messages only from its own frame at the trusted origin', () => {
+    const { frame, got, post, view } = frameView('https://forms.example.com');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    post({ channel: 'WebViewPlus', message: '{}' }, 'https://forms.example.com');
+    post({ channel: 'WebViewPlus', message: 'other origin' }, 'https://evil.example.com');
+    post({ channel: 'WebViewPlus', message: 'other frame' }, 'https://forms.example.com', window);
+    post({ channel: 'Other', message: 'other channel' }, 'https://forms.example.com');
+    post('not a channel message', 'https://forms.example.com');
+    expect(got).toEqual(['{}']);
+    view.destroy();
+    post({ channel: 'WebViewPlus', message: 'after close' }, 'https://forms.example.com');
+    expect(got).toEqual(['{}']);
+  });
+
+  it('without a trusted origin the frame is an opaque-origin sandbox', () => {
+    const { frame, got, post } = frameView();
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    post({ channel: 'WebViewPlus', message: 'x' }, 'null');
+    expect(got).toEqual(['x']);
+  });
+});
