@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { wgs84ToGcj02 } from '../../src/platform/map/coords';
+import { wgs84ToGcj02 } from '#platform/map/coords';
 import { harnessResult, openHarness, waitForResult } from '../control_harness';
 import { e2e } from '../harness';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CacheManager } from '../va_vedezizaz/qz_utils/src/qz_cache_manager';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { config, isGroup } from './config';
 
 beforeEach(() => CacheManager.clear());

@@ -1,4 +1,4 @@
-import { CacheManager } from '../va_vedezizaz/qz_utils/src/qz_cache_manager';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { settings } from '#qz_utils/settings';
 
 /** Writes the configuration defaults into the settings cache. */

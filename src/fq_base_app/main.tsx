@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { configureAudioSession, screenReady, setWhiteStatusBar } from '../platform/device_shell';
-import { StorageManager } from '../va_vedezizaz/qz_utils/src/qz_cache_manager';
-import { EventbusManager } from '../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
+import { configureAudioSession, screenReady, setWhiteStatusBar } from '#platform/device_shell';
+import { StorageManager } from '#qz_utils/qz_cache_manager';
+import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
 import { config } from './config';
 import { initMapPlugin } from './init_map';
 import { MyApp } from './my_app';

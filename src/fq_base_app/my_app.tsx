@@ -1,5 +1,5 @@
 import { LoginPage } from '../module_login/ui/login_page';
-import { BaseApp } from '../va_vedezizaz/qz_base_app/src/base_app';
+import { BaseApp } from '#qz_base_app/base_app';
 
 export const APP_TITLE = '澄湖智联';
 

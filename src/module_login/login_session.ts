@@ -1,4 +1,4 @@
-import { CacheManager } from '../va_vedezizaz/qz_utils/src/qz_cache_manager';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
 
 export const TOKEN_KEY = 'X-Access-Token';
 

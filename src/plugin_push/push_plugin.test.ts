@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPushBridge } from '../platform/push';
-import { FakePushBridge } from '../platform/push/fake';
+import { setPushBridge } from '#platform/push';
+import { FakePushBridge } from '#platform/push/fake';
 import { PushPlugin, type PushMessage } from './push_plugin';
 
 let bridge: FakePushBridge;

@@ -1,4 +1,4 @@
-import { pushBridge } from '../platform/push';
+import { pushBridge } from '#platform/push';
 
 /** A clicked notification as the native side delivers it; the app reads "type". */
 export type PushMessage = Record<string, unknown>;

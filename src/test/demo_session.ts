@@ -1,8 +1,8 @@
 // Request tests: a demo server on a free port, with the shared client pointed at it.
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import { readSettings } from '../../demo-server/settings';
-import { resetHttpForTests } from '../va_vedezizaz/qz_network/src/http';
-import { CacheManager } from '../va_vedezizaz/qz_utils/src/qz_cache_manager';
+import { resetHttpForTests } from '#qz_network/http';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
 
 export async function startDemo(opts: { upgradeNewer?: boolean } = {}): Promise<DemoServer> {
   const server = await startDemoServer({ port: 0, hooks: true, ...opts });

@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';
-import { Get, Nav } from '../platform/kit';
+import { Get, Nav } from '#kit';
 
 afterEach(() => {
   cleanup();

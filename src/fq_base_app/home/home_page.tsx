@@ -1,5 +1,5 @@
-import { useController, useUpdate } from '../../platform/kit';
-import { QZNavigationHomePage } from '../../va_vedezizaz/qz_modules/src/navigation_home/navigation_home';
+import { useController, useUpdate } from '#kit';
+import { QZNavigationHomePage } from '#qz_modules/navigation_home/navigation_home';
 import { HomeController } from './home_controller';
 
 /** The signed-in user's frame with the tabs "工作", "待办" and "我的". */

@@ -1,5 +1,5 @@
-import { http } from '../../va_vedezizaz/qz_network/src/http';
-import { listTotal } from '../../va_vedezizaz/qz_network/src/list_total';
+import { http } from '#qz_network/http';
+import { listTotal } from '#qz_network/list_total';
 
 /** The shell's requests of the home page. */
 export class NetworkReposity {

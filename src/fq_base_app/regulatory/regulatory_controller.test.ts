@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
-import { Get } from '../../platform/kit';
+import { Get } from '#kit';
 import { setMode, signIn, startDemo } from '../../test/demo_session';
-import { PermissionManager } from '../../va_vedezizaz/qz_state_manager/src/permission_manager';
-import { EventbusManager } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
-import { YQTreeItemEntity } from '../../va_vedezizaz/qz_widgets/src/tree_dialog/yq_tree_item_entity';
+import { PermissionManager } from '#qz_state_manager/permission_manager';
+import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
+import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { alarmWindow, REFRESH_INTERVAL_MS, RegulatoryController, WorkbenchCountListener } from './regulatory_controller';
 import { RegulatoryReposity } from './regulatory_reposity';
 

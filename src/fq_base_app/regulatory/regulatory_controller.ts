@@ -18,12 +18,12 @@ import {
   type FunctionList,
   type FunctionListItem,
   type FunctionPage,
-} from '../../va_vedezizaz/qz_modules/src/function_list/models/function_list_item';
-import { BaseController } from '../../va_vedezizaz/qz_state_manager/src/base_controller';
-import { PermissionManager } from '../../va_vedezizaz/qz_state_manager/src/permission_manager';
-import { formatYmd } from '../../va_vedezizaz/qz_utils/src/date_extension';
-import { CacheManager } from '../../va_vedezizaz/qz_utils/src/qz_cache_manager';
-import { EventbusManager, type EventSubscription } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
+} from '#qz_modules/function_list/models/function_list_item';
+import { BaseController } from '#qz_state_manager/base_controller';
+import { PermissionManager } from '#qz_state_manager/permission_manager';
+import { formatYmd } from '#qz_utils/date_extension';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
+import { EventbusManager, type EventSubscription } from '#qz_utils/qz_eventbus_manager';
 import { settings } from '#qz_utils/settings';
 import { RegulatoryReposity } from './regulatory_reposity';
 import { webViewTestPage } from './pages';

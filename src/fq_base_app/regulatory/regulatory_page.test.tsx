@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get, Nav, NavigatorHost } from '../../platform/kit';
+import { Get, Nav, NavigatorHost } from '#kit';
 import { TodoDetailController } from '../../module_todo/controller/todo_detail_controller';
-import { PermissionManager } from '../../va_vedezizaz/qz_state_manager/src/permission_manager';
-import { EventbusManager } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
+import { PermissionManager } from '#qz_state_manager/permission_manager';
+import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
 import { RegulatoryReposity } from './regulatory_reposity';
 import { RegulatoryPage } from './regulatory_page';
 import { searchFunctionPage } from '#qz_modules/function_search/pages';

@@ -2,7 +2,7 @@ import { Nav, useController, useUpdate } from '#kit';
 import { scan } from '#qz_modules/function_search/equip_scan';
 import { searchFunctionPage } from '#qz_modules/function_search/pages';
 import { equipDetailPage } from '../../module_equip/pages';
-import { FeatureListPage } from '../../va_vedezizaz/qz_modules/src/function_list/view/module_list';
+import { FeatureListPage } from '#qz_modules/function_list/view/module_list';
 import { RegulatoryController } from './regulatory_controller';
 import { ScanCodeIcon } from './scan_code_icon';
 import './regulatory_page.css';

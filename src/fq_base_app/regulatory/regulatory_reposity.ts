@@ -1,7 +1,7 @@
-import { FormatException } from '../../va_vedezizaz/qz_network/src/exceptions';
-import { http } from '../../va_vedezizaz/qz_network/src/http';
-import { listTotal } from '../../va_vedezizaz/qz_network/src/list_total';
-import { CacheManager } from '../../va_vedezizaz/qz_utils/src/qz_cache_manager';
+import { FormatException } from '#qz_network/exceptions';
+import { http } from '#qz_network/http';
+import { listTotal } from '#qz_network/list_total';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
 
 /** The workbench's count requests; every failure reaches the caller. */
 export class RegulatoryReposity {

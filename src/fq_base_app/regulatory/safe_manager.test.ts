@@ -1,8 +1,8 @@
 import forge from 'node-forge';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Get, Nav } from '../../platform/kit';
-import { CacheManager } from '../../va_vedezizaz/qz_utils/src/qz_cache_manager';
-import { EventbusManager } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
+import { Get, Nav } from '#kit';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
+import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
 import { RegulatoryController } from './regulatory_controller';
 import { RegulatoryReposity } from './regulatory_reposity';
 import { accessText, safetyLoginAddress } from './safe_manager';

@@ -1,4 +1,4 @@
-import { EncryptUtil } from '../../va_vedezizaz/qz_utils/src/encrypt_util';
+import { EncryptUtil } from '#qz_utils/encrypt_util';
 
 export const SAFETY_LOGIN_PATH = '/h5/pages/user/login_zhpt';
 

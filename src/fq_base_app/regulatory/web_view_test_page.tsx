@@ -1,4 +1,4 @@
-import { QZAppBar } from '../../va_vedezizaz/qz_base_app/src/qz_app_bar';
+import { QZAppBar } from '#qz_base_app/qz_app_bar';
 
 export interface WebViewTestPageProps {
   url: string;

@@ -1,3 +1,3 @@
-import { BaseController } from '../../va_vedezizaz/qz_state_manager/src/base_controller';
+import { BaseController } from '#qz_state_manager/base_controller';
 
 export class FixRecordController extends BaseController {}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '../generated/json/json_convert';
 import { LoginEntity } from './login_entity';
 import { UserPermissionEntity, UserPermissionExt } from './user_permission_entity';
-import { defineRecord, text } from '../../va_vedezizaz/qz_utils/src/json/record_schema';
+import { defineRecord, text } from '#qz_utils/json/record_schema';
 
 describe('login record', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { http } from '../../va_vedezizaz/qz_network/src/http';
-import type { JsonMap } from '../../va_vedezizaz/qz_utils/src/json/record_schema';
-import { CacheManager } from '../../va_vedezizaz/qz_utils/src/qz_cache_manager';
+import { http } from '#qz_network/http';
+import type { JsonMap } from '#qz_utils/json/record_schema';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { LoginEntity } from '../models/login_entity';
 
 function isMap(v: unknown): v is JsonMap {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useUpdate } from '../../platform/kit';
-import { EventbusManager } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
-import { showToast } from '../../va_vedezizaz/qz_utils/src/qzu_ui_utils';
+import { useUpdate } from '#kit';
+import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
+import { showToast } from '#qz_utils/qzu_ui_utils';
 import type { LoginController } from '../controller/login_controller';
 
 /** The white ring shown in place of the label while a login runs. */

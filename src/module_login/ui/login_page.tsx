@@ -3,7 +3,7 @@ import { homePage } from '../../fq_base_app/home/pages';
 import { TodoManager } from '../../module_todo/bindings/todo_manager';
 import { Nav } from '#kit';
 import { PushPlugin } from '../../plugin_push/push_plugin';
-import { AppUpgradeChecker } from '../../va_vedezizaz/qz_modules/src/app_upgrade/app_upgrade_checker';
+import { AppUpgradeChecker } from '#qz_modules/app_upgrade/app_upgrade_checker';
 import { setLoggedIn } from '../login_session';
 import { LoginReposity } from '../reposity/login_reposity';
 import { QZLoginWidget } from './qz_login_widget';

@@ -1,8 +1,8 @@
 import { LockOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
-import { useController, useOptionalRoute } from '../../platform/kit';
-import { EventbusManager } from '../../va_vedezizaz/qz_utils/src/qz_eventbus_manager';
-import { showToast } from '../../va_vedezizaz/qz_utils/src/qzu_ui_utils';
+import { useController, useOptionalRoute } from '#kit';
+import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
+import { showToast } from '#qz_utils/qzu_ui_utils';
 import topBg from '../assets/images/top_bg.svg';
 import { LoginController } from '../controller/login_controller';
 import { LoginButton } from './login_button';

@@ -1,5 +1,5 @@
-import { useController } from '../../platform/kit';
-import { PendingPage } from '../../va_vedezizaz/qz_base_app/src/pending_page';
+import { useController } from '#kit';
+import { PendingPage } from '#qz_base_app/pending_page';
 import { ProcessedWorkorderListController } from '../controller/processed_workorder_list_controller';
 import type { ProcessedWorkorderType } from '../models/processed_workorder_type';
 

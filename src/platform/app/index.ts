@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Nav } from '../kit';
+import { Nav } from '#kit';
 import { isNativePlatform } from '../native';
 
 type Listener = (active: boolean) => void;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Nav } from '../kit';
+import { Nav } from '#kit';
 import type { BarcodeScanner, ScanResult, ScanTexts } from './types';
 import './web_scanner.css';
 

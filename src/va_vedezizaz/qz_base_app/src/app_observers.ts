@@ -1,4 +1,4 @@
-import type { RouteObserver } from '../../../platform/kit';
+import type { RouteObserver } from '#kit';
 import { lifeObserver } from './life_state';
 
 /** Route observers that BaseApp registers with the navigator. */

@@ -1,14 +1,14 @@
 import { ConfigProvider, Toast } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ComponentType } from 'react';
-import { Nav, NavigatorHost } from '../../../platform/kit';
-import { installAppShell } from '../../../platform/app';
-import { lockPortrait } from '../../../platform/device_shell';
-import { StorageManager, LocalCacheManager } from '../../qz_utils/src/qz_cache_manager';
-import { hideKeyboard, setToastPresenter, showToast } from '../../qz_utils/src/qzu_ui_utils';
-import { MSG_NO_NET } from '../../qz_network/src/exception_handler';
+import { Nav, NavigatorHost } from '#kit';
+import { installAppShell } from '#platform/app';
+import { lockPortrait } from '#platform/device_shell';
+import { StorageManager, LocalCacheManager } from '#qz_utils/qz_cache_manager';
+import { hideKeyboard, setToastPresenter, showToast } from '#qz_utils/qzu_ui_utils';
+import { MSG_NO_NET } from '#qz_network/exception_handler';
 import { RouteErrorPage } from './view_state_widgets';
-import { SplashPage } from '../../qz_modules/src/splash/splash_page';
+import { SplashPage } from '#qz_modules/splash/splash_page';
 import { appObservers } from './app_observers';
 import './theme.css';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installAppShell } from '../../../platform/app';
-import { Nav, NavigatorHost } from '../../../platform/kit';
+import { installAppShell } from '#platform/app';
+import { Nav, NavigatorHost } from '#kit';
 import { appObservers } from './app_observers';
 import { useLifeState } from './life_state';
 

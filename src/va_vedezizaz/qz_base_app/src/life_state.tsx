@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { onAppStateChange } from '../../../platform/app';
-import { useOptionalRoute, type Route, type RouteObserver } from '../../../platform/kit';
+import { onAppStateChange } from '#platform/app';
+import { useOptionalRoute, type Route, type RouteObserver } from '#kit';
 
 type Listener = () => void;
 

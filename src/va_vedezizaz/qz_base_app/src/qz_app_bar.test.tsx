@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost } from '../../../platform/kit';
+import { Nav, NavigatorHost } from '#kit';
 import { QZAppBar, type QZAppBarProps } from './qz_app_bar';
 
 describe('QZAppBar right button', () => {

@@ -1,7 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { Nav, useOptionalRoute } from '../../../platform/kit';
-import { hideKeyboard } from '../../qz_utils/src/qzu_ui_utils';
+import { Nav, useOptionalRoute } from '#kit';
+import { hideKeyboard } from '#qz_utils/qzu_ui_utils';
 import './qz_app_bar.css';
 
 export interface QZAppBarProps {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../../qz_state_manager/src/view_state';
+import { ViewState } from '#qz_state_manager/view_state';
 import { ViewStateErrorWidget } from './view_state_widgets';
 
 describe('ViewStateErrorWidget', () => {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { RouteErrorView } from '../../../platform/kit';
-import { ViewState } from '../../qz_state_manager/src/view_state';
+import type { RouteErrorView } from '#kit';
+import { ViewState } from '#qz_state_manager/view_state';
 import {
   DefaultGlyph,
   EmptyBoxPicture,

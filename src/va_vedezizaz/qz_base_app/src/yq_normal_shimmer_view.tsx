@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { du } from '../../qz_utils/src/screen_util';
+import { du } from '#qz_utils/screen_util';
 import './yq_normal_shimmer_view.css';
 
 /**

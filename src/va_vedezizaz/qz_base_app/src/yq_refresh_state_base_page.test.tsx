@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SimpleRefreshListViewController } from '../../qz_state_manager/src/simple_controllers';
+import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { BaseListViewType, YQRefreshStateBasePage } from './yq_refresh_state_base_page';
 
 interface Request {

@@ -1,10 +1,10 @@
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useUpdate } from '../../../platform/kit';
-import type { FooterStatus, RefreshController } from '../../qz_state_manager/src/refresh_controller';
-import type { SimpleRefreshListViewController } from '../../qz_state_manager/src/simple_controllers';
-import { du } from '../../qz_utils/src/screen_util';
+import { useUpdate } from '#kit';
+import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
+import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
+import { du } from '#qz_utils/screen_util';
 import { ViewStateEmptyWidget } from './view_state_widgets';
 import { YQNormalShimmerView, getShimmer } from './yq_normal_shimmer_view';
 import './yq_refresh_state_base_page.css';

@@ -1,9 +1,9 @@
 import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventbusManager } from '../../qz_utils/src/qz_eventbus_manager';
-import { setToastPresenter } from '../../qz_utils/src/qzu_ui_utils';
-import { BaseController } from '../../qz_state_manager/src/base_controller';
-import { ViewState } from '../../qz_state_manager/src/view_state';
+import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
+import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
+import { BaseController } from '#qz_state_manager/base_controller';
+import { ViewState } from '#qz_state_manager/view_state';
 import { ExceptionHandler } from './exception_handler';
 import { HttpError, NotSuccessException, SocketException, UnAuthorizedException, type HttpErrorKind } from './exceptions';
 

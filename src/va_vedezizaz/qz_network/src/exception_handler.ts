@@ -1,4 +1,4 @@
-import type { BaseController } from '../../qz_state_manager/src/base_controller';
+import type { BaseController } from '#qz_state_manager/base_controller';
 import { HttpError, NotSuccessException, SocketException, UnAuthorizedException } from './exceptions';
 
 export const MSG_SERVER = '服务器异常,技术人员正在维护';

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CacheManager } from '../../qz_utils/src/qz_cache_manager';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { HttpError, NotSuccessException, UnAuthorizedException, FormatException } from './exceptions';
 import { http, resetHttpForTests } from './http';
 import { HeaderInterceptor } from './interceptors';

@@ -1,4 +1,4 @@
-import { CacheManager } from '../../qz_utils/src/qz_cache_manager';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { BaseHttp, type HttpResponse } from './base_http';
 import { HeaderInterceptor, HttpApiInterceptor } from './interceptors';
 import type { Query } from './query';

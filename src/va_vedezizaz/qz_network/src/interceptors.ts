@@ -1,4 +1,4 @@
-import { CacheManager } from '../../qz_utils/src/qz_cache_manager';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
 import type { HttpError } from './exceptions';
 import { FormatException, NotSuccessException, UnAuthorizedException } from './exceptions';
 import type { HttpResponse, Interceptor, RequestOptions } from './base_http';

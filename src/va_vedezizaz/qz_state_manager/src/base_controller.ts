@@ -1,8 +1,8 @@
-import { KitController } from '../../../platform/kit';
-import { onAppStateChange } from '../../../platform/app';
-import { EventbusManager } from '../../qz_utils/src/qz_eventbus_manager';
-import { dismissLoading, showLoading, showToast } from '../../qz_utils/src/qzu_ui_utils';
-import { UBAManager } from '../../qz_utils/src/uba_manager';
+import { KitController } from '#kit';
+import { onAppStateChange } from '#platform/app';
+import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
+import { dismissLoading, showLoading, showToast } from '#qz_utils/qzu_ui_utils';
+import { UBAManager } from '#qz_utils/uba_manager';
 import { ViewState } from './view_state';
 
 export const UNAUTHORIZED_MESSAGE = '用户认证失败,请重新登录';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../../platform/kit';
-import { HttpError } from '../../qz_network/src/exceptions';
-import { setToastPresenter } from '../../qz_utils/src/qzu_ui_utils';
+import { Nav } from '#kit';
+import { HttpError } from '#qz_network/exceptions';
+import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { BaseController } from './base_controller';
 import { SimpleRefreshListViewController } from './simple_controllers';
 import { ViewState } from './view_state';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { YQTreeItemEntity } from '../../qz_widgets/src/tree_dialog/yq_tree_item_entity';
+import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { PermissionManager } from './permission_manager';
 
 const node = (title: string, nodeType: string, children: YQTreeItemEntity[] = []) =>

@@ -1,4 +1,4 @@
-import type { YQTreeItemEntity } from '../../qz_widgets/src/tree_dialog/yq_tree_item_entity';
+import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 
 /** The signed-in user's permission tree. */
 export class PermissionManager {

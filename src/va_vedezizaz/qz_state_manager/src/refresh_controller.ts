@@ -1,4 +1,4 @@
-import { KitController } from '../../../platform/kit';
+import { KitController } from '#kit';
 
 export type HeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';

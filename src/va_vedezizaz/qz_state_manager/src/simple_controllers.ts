@@ -1,5 +1,5 @@
-import { ExceptionHandler } from '../../qz_network/src/exception_handler';
-import { dismissLoading, showLoading } from '../../qz_utils/src/qzu_ui_utils';
+import { ExceptionHandler } from '#qz_network/exception_handler';
+import { dismissLoading, showLoading } from '#qz_utils/qzu_ui_utils';
 import { BaseController } from './base_controller';
 import { RefreshController } from './refresh_controller';
 import { ViewState } from './view_state';

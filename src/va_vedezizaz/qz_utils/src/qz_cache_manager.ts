@@ -1,4 +1,4 @@
-import { memoryPreferences, openPreferences, type PreferencesStore } from '../../../platform/preferences';
+import { memoryPreferences, openPreferences, type PreferencesStore } from '#platform/preferences';
 import { parseDateTime, toIsoLocal } from './date_extension';
 
 /** In-memory settings and session values of the process. */

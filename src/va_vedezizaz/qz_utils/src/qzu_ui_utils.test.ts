@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../../platform/kit';
+import { Nav } from '#kit';
 import { dismissLoading, showLoading } from './qzu_ui_utils';
 
 function Page() {

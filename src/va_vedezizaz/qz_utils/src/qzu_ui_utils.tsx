@@ -1,5 +1,5 @@
-import { Nav } from '../../../platform/kit';
-import { YQSimpleLoadingWidget } from '../../qz_widgets/src/loading/yq_simple_loading_widget';
+import { Nav } from '#kit';
+import { YQSimpleLoadingWidget } from '#qz_widgets/loading/yq_simple_loading_widget';
 
 type ToastPresenter = (text: string) => void;
 let presenter: ToastPresenter = () => undefined;

@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDeviceInfo } from '../../../platform/device_info/fake';
-import { resetHttpForTests } from '../../qz_network/src/http';
-import { PermissionManager } from '../../qz_state_manager/src/permission_manager';
-import { YQTreeItemEntity } from '../../qz_widgets/src/tree_dialog/yq_tree_item_entity';
+import { FakeDeviceInfo } from '#platform/device_info/fake';
+import { resetHttpForTests } from '#qz_network/http';
+import { PermissionManager } from '#qz_state_manager/permission_manager';
+import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { CacheManager } from './qz_cache_manager';
 import { phoneSystemName, UBAManager, USAGE_ADD_PATH, USAGE_EDIT_PATH } from './uba_manager';
 

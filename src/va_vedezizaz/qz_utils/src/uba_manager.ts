@@ -1,7 +1,7 @@
-import { platformDeviceInfo, type AndroidDeviceFacts, type DeviceInfoProvider } from '../../../platform/device_info';
-import { http } from '../../qz_network/src/http';
-import { PermissionManager } from '../../qz_state_manager/src/permission_manager';
-import type { YQTreeItemEntity } from '../../qz_widgets/src/tree_dialog/yq_tree_item_entity';
+import { platformDeviceInfo, type AndroidDeviceFacts, type DeviceInfoProvider } from '#platform/device_info';
+import { http } from '#qz_network/http';
+import { PermissionManager } from '#qz_state_manager/permission_manager';
+import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 
 /** Tracked controllers: runtime class name to the function's title in the permission tree. */
 export const routerNameMap: Readonly<Record<string, string>> = {

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../../../demo-server/server';
-import { Nav } from '../../../../platform/kit';
-import { platformName } from '../../../../platform/native';
-import { setPackageInfoSource } from '../../../../platform/package_info';
-import { FakePackageInfo } from '../../../../platform/package_info/fake';
+import { Nav } from '#kit';
+import { platformName } from '#platform/native';
+import { setPackageInfoSource } from '#platform/package_info';
+import { FakePackageInfo } from '#platform/package_info/fake';
 import { setMode, startDemo } from '../../../../test/demo_session';
-import { CacheManager } from '../../../qz_utils/src/qz_cache_manager';
-import { setToastPresenter } from '../../../qz_utils/src/qzu_ui_utils';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
+import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { AppUpgradeChecker } from './app_upgrade_checker';
 import { UpgradeInfoEntity, upgradeInfoEntityToString } from './entity/upgrade_info_entity';
 import { judgeNeedUpgrade } from './judge';

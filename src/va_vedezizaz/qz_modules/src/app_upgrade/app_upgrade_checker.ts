@@ -1,7 +1,7 @@
-import { platformName, type PlatformName } from '../../../../platform/native';
-import { readPackageInfo } from '../../../../platform/package_info';
+import { platformName, type PlatformName } from '#platform/native';
+import { readPackageInfo } from '#platform/package_info';
 import { settings } from '#qz_utils/settings';
-import { showToast } from '../../../qz_utils/src/qzu_ui_utils';
+import { showToast } from '#qz_utils/qzu_ui_utils';
 import { kind } from '#qz_utils/json/record_schema';
 import { jsonConvert } from './entity/json_convert';
 import { UpgradeLogEntity } from './entity/upgrade_log_entity';

@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const client = vi.hoisted(() => ({ fetchIosDownloadUrl: vi.fn() }));
 vi.mock('./upgrade_client', () => client);
 
-import { setAppSettingsOpener } from '../../../../platform/app_settings';
-import { FakeAppSettings } from '../../../../platform/app_settings/fake';
-import { InstallerNotSupportedError, setPackageInstaller } from '../../../../platform/installer';
-import { FakeInstaller } from '../../../../platform/installer/fake';
-import { Nav, NavigatorHost } from '../../../../platform/kit';
-import { setPackageInfoSource } from '../../../../platform/package_info';
-import { FakePackageInfo } from '../../../../platform/package_info/fake';
+import { setAppSettingsOpener } from '#platform/app_settings';
+import { FakeAppSettings } from '#platform/app_settings/fake';
+import { InstallerNotSupportedError, setPackageInstaller } from '#platform/installer';
+import { FakeInstaller } from '#platform/installer/fake';
+import { Nav, NavigatorHost } from '#kit';
+import { setPackageInfoSource } from '#platform/package_info';
+import { FakePackageInfo } from '#platform/package_info/fake';
 import {
   DOWNLOAD_FAILED_MESSAGE,
   DOWNLOAD_STALL_MS,

@@ -1,6 +1,6 @@
-import { Nav, useController, useOptionalRoute, useUpdate } from '../../../../platform/kit';
-import type { PlatformName } from '../../../../platform/native';
-import { LiquidLinearProgressIndicator } from '../../../qz_widgets/src/liquid_progress/liquid_linear_progress_indicator';
+import { Nav, useController, useOptionalRoute, useUpdate } from '#kit';
+import type { PlatformName } from '#platform/native';
+import { LiquidLinearProgressIndicator } from '#qz_widgets/liquid_progress/liquid_linear_progress_indicator';
 import { AppUpgradeController } from './app_upgrade_controller';
 import type { UpgradeInfoEntity } from './entity/upgrade_info_entity';
 import './app_upgrade_widget.css';

@@ -1,7 +1,7 @@
 // The upgrade files live on the static file host: plain requests without the
 // shared client's token header and envelope, with the usual 20 s time-outs.
-import { BaseHttp } from '../../../qz_network/src/base_http';
-import { CacheManager } from '../../../qz_utils/src/qz_cache_manager';
+import { BaseHttp } from '#qz_network/base_http';
+import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { UpgradeInfoEntity } from './entity/upgrade_info_entity';
 
 export const UPGRADE_TIMEOUT_MS = 20_000;

@@ -1,6 +1,6 @@
 import { Nav, type PageRef } from '#kit';
 import { barcodeScanner, type ScanResult, type ScanTexts } from '#platform/scanner';
-import { showToast } from '../../../qz_utils/src/qzu_ui_utils';
+import { showToast } from '#qz_utils/qzu_ui_utils';
 
 export const NOT_EQUIP_CODE_MESSAGE = '请扫描设备二维码，暂不支持其他类型的二维码';
 export const SCAN_UNSUPPORTED_MESSAGE = '当前设备不支持扫码';

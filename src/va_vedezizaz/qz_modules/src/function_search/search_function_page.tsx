@@ -1,7 +1,7 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useRoute } from '#kit';
-import { QZAppBar } from '../../../qz_base_app/src/qz_app_bar';
+import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { isUsable, openFunctionItem, type FunctionListItem } from '../function_list/models/function_list_item';
 import { FunctionIcon } from '../function_list/view/item_widget';
 import { SEARCH_HERO_TAG } from '../function_list/view/module_list';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '#qz_utils/settings';
-import { Nav, NavigatorHost } from '../../../../platform/kit';
-import { memoryPreferences, type PreferencesStore } from '../../../../platform/preferences';
-import { StorageManager } from '../../../qz_utils/src/qz_cache_manager';
+import { Nav, NavigatorHost } from '#kit';
+import { memoryPreferences, type PreferencesStore } from '#platform/preferences';
+import { StorageManager } from '#qz_utils/qz_cache_manager';
 import { PRIVACY_LINK } from './privacy_texts';
 import { SplashPage } from './splash_page';
 

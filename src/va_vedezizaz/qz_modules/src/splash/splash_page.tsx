@@ -1,8 +1,8 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { settings } from '#qz_utils/settings';
-import { exitApp, setBrowserExitHandler } from '../../../../platform/app';
-import { Nav } from '../../../../platform/kit';
-import { StorageManager } from '../../../qz_utils/src/qz_cache_manager';
+import { exitApp, setBrowserExitHandler } from '#platform/app';
+import { Nav } from '#kit';
+import { StorageManager } from '#qz_utils/qz_cache_manager';
 import { PrivacyReminderDialog, PrivacySummaryDialog } from './privacy_dialogs';
 import { WebViewPage } from './webview_page';
 import splashPicture from './splash.svg';

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
-import { QZAppBar } from '../../../qz_base_app/src/qz_app_bar';
+import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import './webview_page.css';
 
 export interface WebViewPageProps {

@@ -1,5 +1,5 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { Nav } from '../../../../platform/kit';
+import { Nav } from '#kit';
 import './yq_dialog.css';
 
 /** Where a text button stands in the button area. */

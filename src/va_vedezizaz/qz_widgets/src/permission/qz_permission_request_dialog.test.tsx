@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppSettingsOpener } from '../../../../platform/app_settings';
-import { FakeAppSettings } from '../../../../platform/app_settings/fake';
-import { Nav, NavigatorHost } from '../../../../platform/kit';
+import { setAppSettingsOpener } from '#platform/app_settings';
+import { FakeAppSettings } from '#platform/app_settings/fake';
+import { Nav, NavigatorHost } from '#kit';
 import { permissionMessage, QZPermissionType, showPermissionRequestDialog } from './qz_permission_request_dialog';
 
 let settings: FakeAppSettings;

@@ -1,5 +1,5 @@
-import { openAppSettings } from '../../../../platform/app_settings';
-import { Nav, useOptionalRoute } from '../../../../platform/kit';
+import { openAppSettings } from '#platform/app_settings';
+import { Nav, useOptionalRoute } from '#kit';
 import './qz_permission_request_dialog.css';
 
 export enum QZPermissionType {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../../../../platform/preferences';
-import { CacheManager, StorageManager } from '../../../../qz_utils/src/qz_cache_manager';
+import { memoryPreferences } from '#platform/preferences';
+import { CacheManager, StorageManager } from '#qz_utils/qz_cache_manager';
 import type { FunctionList, FunctionListItem } from '../models/function_list_item';
 import { ModuleListController } from './module_list_controller';
 

@@ -1,5 +1,5 @@
-import { BaseController } from '../../../../qz_state_manager/src/base_controller';
-import { CacheManager, StorageManager } from '../../../../qz_utils/src/qz_cache_manager';
+import { BaseController } from '#qz_state_manager/base_controller';
+import { CacheManager, StorageManager } from '#qz_utils/qz_cache_manager';
 import { kind } from '#qz_utils/json/record_schema';
 import {
   FunctionListItem,

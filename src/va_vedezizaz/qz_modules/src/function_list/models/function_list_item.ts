@@ -1,6 +1,6 @@
 import { any, bool, defineRecord, int, JsonConvert, text, type RecordType } from '#qz_utils/json/record_schema';
 import { Nav, type PageRef, type PushOptions } from '#kit';
-import { showToast } from '../../../../qz_utils/src/qzu_ui_utils';
+import { showToast } from '#qz_utils/qzu_ui_utils';
 
 export const NO_PERMISSION_MESSAGE = '您没有权限使用该功能，请联系管理员为您分配权限。';
 

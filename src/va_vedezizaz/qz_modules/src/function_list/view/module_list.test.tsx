@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost, useRoute } from '../../../../../platform/kit';
-import { setToastPresenter } from '../../../../qz_utils/src/qzu_ui_utils';
+import { Nav, NavigatorHost, useRoute } from '#kit';
+import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { NO_PERMISSION_MESSAGE, pageOf, type FunctionList, type FunctionListItem } from '../models/function_list_item';
 import { FeatureListPage } from './module_list';
 

@@ -1,7 +1,7 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { useController } from '../../../../../platform/kit';
-import { QZAppBar } from '../../../../qz_base_app/src/qz_app_bar';
+import { useController } from '#kit';
+import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { ModuleListController } from '../controller/module_list_controller';
 import type { FunctionList } from '../models/function_list_item';
 import { SectionWidget } from './section_widget';
