@@ -16,6 +16,28 @@ import './inspection.css';
 
 export const SAVED_MESSAGE = '巡检点填报上传成功';
 
+/** What a point save tells the user; `closeSaved` closes the page after a saved report. */
+export async function showSaveOutcome(
+  outcome: Awaited<ReturnType<PointReportController['save']>>,
+  closeSaved: () => void,
+): Promise<void> {
+  switch (outcome.kind) {
+    case 'unfilled':
+      await showCheckPointReportStatus(outcome.count);
+      break;
+    case 'saved':
+      showToast(SAVED_MESSAGE);
+      closeSaved();
+      break;
+    case 'refused':
+      showToast(NO_RIGHT_MESSAGE);
+      break;
+    default:
+      // A failure has shown its own message; a reload or a press during the save, nothing.
+      break;
+  }
+}
+
 export interface NewTaskInputPageProps {
   departId: string;
   point: InspectionPointListEntity;
@@ -42,22 +64,7 @@ export function NewTaskInputPage({ point, inspectionTaskId, isEquipQr }: NewTask
 
   const save = async (): Promise<void> => {
     hideKeyboard();
-    const outcome = await c.save();
-    switch (outcome.kind) {
-      case 'unfilled':
-        await showCheckPointReportStatus(outcome.count);
-        break;
-      case 'saved':
-        showToast(SAVED_MESSAGE);
-        route.pop(true);
-        break;
-      case 'refused':
-        showToast(NO_RIGHT_MESSAGE);
-        break;
-      default:
-        // A failure has shown its own message; a reload or a press during the save, nothing.
-        break;
-    }
+    await showSaveOutcome(await c.save(), () => route.pop(true));
   };
 
   return (

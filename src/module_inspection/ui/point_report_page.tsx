@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { useController, useRoute, useUpdate } from '#kit';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
-import { hideKeyboard, showToast } from '#qz_utils/qzu_ui_utils';
+import { hideKeyboard } from '#qz_utils/qzu_ui_utils';
 import faultSelect from '../assets/images/fault_select.svg';
 import groupTag from '../assets/images/fill_group_tag.svg';
 import { PointReportController } from '../controller/point_report_controller';
-import { NO_RIGHT_MESSAGE } from '../controller/task_detail_controller';
 import { groupTitle } from '../models/fill_rules';
 import { ReportType } from '../models/fill_types';
 import type { InspectionPointFillEntity } from '../models/inspection_point_fill_entity';
 import type { InspectionPointListEntity } from '../models/inspection_point_list_entity';
-import { showCheckPointReportStatus } from './check_task_status_dialogs';
 import { showEquipStatusSheet } from './equip_status_sheet';
 import { NewTaskInputItemWidget } from './new_task_input_section';
-import { SAVED_MESSAGE } from './new_task_input_page';
+import { showSaveOutcome } from './new_task_input_page';
 import './fill/fill.css';
 import './inspection.css';
 
@@ -60,22 +58,7 @@ export function PointReportPage({ point, inspectionTaskId }: PointReportPageProp
 
   const save = async (): Promise<void> => {
     hideKeyboard();
-    const outcome = await c.saveOlderReport();
-    switch (outcome.kind) {
-      case 'unfilled':
-        await showCheckPointReportStatus(outcome.count);
-        break;
-      case 'saved':
-        showToast(SAVED_MESSAGE);
-        route.pop(true);
-        break;
-      case 'refused':
-        showToast(NO_RIGHT_MESSAGE);
-        break;
-      default:
-        // A failure has shown its own message; a reload or a press during the save, nothing.
-        break;
-    }
+    await showSaveOutcome(await c.saveOlderReport(), () => route.pop(true));
   };
 
   return (
