@@ -21,6 +21,7 @@ import { registerMapRoutes } from './routes/map';
 import { registerRealtimeRoutes } from './routes/realtime';
 import { registerMonitorRoutes } from './routes/monitor';
 import { registerRemoteControlRoutes } from './routes/remote_control';
+import { registerRepairSelectRoutes } from './routes/repair_select';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -97,6 +98,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerMaintainRoutes(router);
   registerMonitorRoutes(router);
   registerCustomAnalysisRoutes(router);
+  registerRepairSelectRoutes(router);
   return router;
 }
 
