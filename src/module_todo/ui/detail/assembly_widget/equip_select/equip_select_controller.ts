@@ -29,6 +29,8 @@ export class EquipSelectController extends SimpleRefreshListViewController<Equip
   private _processSystemIndex: number | null = null;
   /** The start: the four reference loads, then page 1; tests wait on it. */
   firstLoad: Promise<void> = Promise.resolve();
+  /** The loads the last filter change started; tests wait on it. */
+  pending: Promise<unknown> = Promise.resolve();
 
   /** "1" equipment, "2" instruments; sent unchanged. */
   constructor(readonly equipOrMeter: string) {
@@ -132,6 +134,10 @@ export class EquipSelectController extends SimpleRefreshListViewController<Equip
     });
   }
 
+  private reload(): void {
+    this.pending = this.initData();
+  }
+
   /** A submitted or cleared keyword. */
   searchWith(text: string): Promise<void> {
     this.searchText = text;
@@ -170,8 +176,7 @@ export class EquipSelectController extends SimpleRefreshListViewController<Equip
     this._selectTreeItem = nodes;
     this.structList = [];
     this._selectStructIndex = null;
-    void this.getStructListData();
-    void this.initData();
+    this.pending = Promise.all([this.getStructListData(), this.initData()]);
   }
 
   async getStructListData(): Promise<void> {
@@ -202,7 +207,7 @@ export class EquipSelectController extends SimpleRefreshListViewController<Equip
   set selectStructIndex(index: number | null) {
     if (index === this._selectStructIndex) return;
     this._selectStructIndex = index;
-    void this.initData();
+    this.reload();
   }
 
   get selectTypeItem(): YQTreeItemEntity[] {
@@ -213,7 +218,7 @@ export class EquipSelectController extends SimpleRefreshListViewController<Equip
     if (nodes === this._selectTypeItem) return;
     this._selectTypeItem = nodes;
     this.setIdle([EQUIP_SELECT_FILTER]);
-    void this.initData();
+    this.reload();
   }
 
   get levelIndex(): number | null {
@@ -224,7 +229,7 @@ export class EquipSelectController extends SimpleRefreshListViewController<Equip
     if (index === this._levelIndex) return;
     this._levelIndex = index;
     this.update([EQUIP_SELECT_FILTER]);
-    void this.initData();
+    this.reload();
   }
 
   get processSystemIndex(): number | null {
@@ -235,7 +240,7 @@ export class EquipSelectController extends SimpleRefreshListViewController<Equip
     if (index === this._processSystemIndex) return;
     this._processSystemIndex = index;
     this.update([EQUIP_SELECT_FILTER]);
-    void this.initData();
+    this.reload();
   }
 
   get selectFactoryName(): string {
