@@ -1,6 +1,7 @@
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import type { EquipFlawTypeEntity } from '../../../../models/selector_result_entities';
 import { TodoReposity } from '../../../../reposity/todo_reposity';
+import { movedMarkIds } from '../single_choice';
 
 export const flawTypeRowId = (index: number): string => `equip_flaw_type_${index}`;
 
@@ -72,7 +73,7 @@ export class EquipFlawTypeSelectController extends SimpleRefreshListViewControll
     if (index === this._selectIndex) return;
     const old = this._selectIndex;
     this._selectIndex = index;
-    this.update([index, old].filter((i): i is number => i !== null).map(flawTypeRowId));
+    this.update(movedMarkIds(index, old, flawTypeRowId));
   }
 
   get chosenRow(): EquipFlawTypeEntity | null {

@@ -5,6 +5,7 @@ import type { DepartTreeItemEntity } from '../../../../models/depart_tree_item_e
 import type { EquipInstallPositionEntity, EquipListInfoEntity } from '../../../../models/selector_result_entities';
 import type { DictItemEntity, SpecialFormTreeEntity } from '../../../../models/special_form_entities';
 import { TodoReposity } from '../../../../reposity/todo_reposity';
+import { movedMarkIds } from '../single_choice';
 
 export const EQUIP_SELECT_FILTER = 'equip_select_filter';
 export const equipRowId = (index: number): string => `equip_${index}`;
@@ -152,8 +153,7 @@ export class EquipSelectController extends SimpleRefreshListViewController<Equip
     if (index === this._selectIndex) return;
     const old = this._selectIndex;
     this._selectIndex = index;
-    const ids = [index, old].filter((i): i is number => i !== null).map(equipRowId);
-    this.update(ids);
+    this.update(movedMarkIds(index, old, equipRowId));
   }
 
   get showMore(): boolean {
