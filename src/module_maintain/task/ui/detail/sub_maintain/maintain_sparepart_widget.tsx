@@ -1,55 +1,16 @@
 import { useState } from 'react';
 import { useFind, useUpdate } from '#kit';
 import { EmptyBoxPicture } from '#qz_base_app/state_pictures';
-import { showToast } from '#qz_utils/qzu_ui_utils';
 import { YQFormTextfieldCell } from '#qz_widgets/form_cell/yq_form_cells';
 import { SPSelectViewType } from '../../../../../module_spare_parts/storage/sp_select_view_type';
 import { DetailIds, MaintainTaskDetailController, type TextInput } from '../../../controller/maintain_task_detail_controller';
-import { sparePartOfRow, wholeNumber } from '../../../controller/maintain_sparepart_temp_controller';
+import { sparePartOfRow } from '../../../controller/maintain_sparepart_temp_controller';
+import { decreaseQuantity, increaseQuantity, missing, takeChosenRows } from './maintain_sparepart_rows';
 import type { MaintainDetailInfoEquipmentSparePartListVOList } from '../../../models/maintain_detail_info_entity';
 import { openSparePartChooser } from '../maintain_task_choose_spare_part_list';
 import '../maintain_spare_parts.css';
 
 type SparePartRow = MaintainDetailInfoEquipmentSparePartListVOList;
-
-const missing = (v: string | undefined) => v === undefined || v === '';
-
-/** The quantity a row shows and steps from: `nums`, 1 when it has none. */
-export function rowQuantity(row: SparePartRow): number {
-  return missing(row.nums) ? 1 : wholeNumber(row.nums);
-}
-
-/** "+": up to the stock when the stock is a number; false (after the toast) when refused. */
-export function increaseQuantity(c: MaintainTaskDetailController, row: SparePartRow): boolean {
-  const n = rowQuantity(row);
-  const stock = /^\s*\d+\s*$/.test(row.storageNum ?? '') ? Number(row.storageNum) : null;
-  if (stock !== null && n + 1 > stock) {
-    showToast('备件数量不可超过库存数量');
-    return false;
-  }
-  row.nums = String(n + 1);
-  c.calculateTotalPrice();
-  c.update([DetailIds.selectedList]);
-  return true;
-}
-
-/** "−": down to 1; at 1 the toast and the quantity stays. */
-export function decreaseQuantity(c: MaintainTaskDetailController, row: SparePartRow): void {
-  const n = rowQuantity(row);
-  if (n > 1) row.nums = String(n - 1);
-  else showToast('备件数量不可为 0');
-  c.calculateTotalPrice();
-  c.update([DetailIds.selectedList]);
-}
-
-/** The chooser's rows replace the section's; a row without a quantity (or 0) gets 1, each a position input of its own. */
-export function takeChosenRows(c: MaintainTaskDetailController, rows: SparePartRow[]): void {
-  for (const row of rows) if (missing(row.nums) || row.nums === '0') row.nums = '1';
-  c.selectList = rows;
-  c.positionControllers = rows.map((r) => ({ text: r.position ?? '' }));
-  c.calculateTotalPrice();
-  c.update([DetailIds.selectedList, DetailIds.bottomView]);
-}
 
 /** "选择备件": the chooser over the task's organisation, preselected with the section's rows. */
 export async function chooseSpareParts(c: MaintainTaskDetailController): Promise<void> {
