@@ -14,6 +14,7 @@ import type { InspectionData } from './routes/inspection';
 import dict from './data/dict.json';
 import equipment from './data/equipment.json';
 import alarmSeed from './data/alarms.json';
+import records from './data/record.json';
 
 export interface Depart {
   id: string;
@@ -123,6 +124,9 @@ export interface DemoData {
   /** Dictionary items by dictionary code. */
   dict: Record<string, Row[]>;
   equipment: EquipmentSeed;
+  /** The problem-report history and the problem types. */
+  problemReports: Row[];
+  problemTypes: Row[];
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -176,6 +180,8 @@ export function loadSeed(now = new Date()): DemoData {
     remoteControl: remoteControl as RemoteControlData,
     dict,
     equipment,
+    problemReports: records.reports as Row[],
+    problemTypes: records.types as Row[],
   };
   return resolveTimes(structuredClone(seed), now) as DemoData;
 }

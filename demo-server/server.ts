@@ -19,6 +19,7 @@ import { registerEquipmentRoutes } from './routes/equipment';
 import { registerMaintainRoutes } from './routes/maintain';
 import { registerMapRoutes } from './routes/map';
 import { registerRealtimeRoutes } from './routes/realtime';
+import { registerRecordRoutes } from './routes/record';
 import { registerMonitorRoutes } from './routes/monitor';
 import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerSysRoutes } from './routes/sys';
@@ -97,6 +98,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerMaintainRoutes(router);
   registerMonitorRoutes(router);
   registerCustomAnalysisRoutes(router);
+  registerRecordRoutes(router);
   return router;
 }
 
