@@ -13,6 +13,7 @@ import inspection from './data/inspection.json';
 import type { InspectionData } from './routes/inspection';
 import dict from './data/dict.json';
 import equipment from './data/equipment.json';
+import repair from './data/repair.json';
 import alarmSeed from './data/alarms.json';
 import records from './data/record.json';
 
@@ -127,6 +128,8 @@ export interface DemoData {
   /** The problem-report history and the problem types. */
   problemReports: Row[];
   problemTypes: Row[];
+  /** Stored repair records (asked by id) and the fault library. */
+  repair: { records: Row[]; faultLibrary: Row[] };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -182,6 +185,7 @@ export function loadSeed(now = new Date()): DemoData {
     equipment,
     problemReports: records.reports as Row[],
     problemTypes: records.types as Row[],
+    repair: repair as { records: Row[]; faultLibrary: Row[] },
   };
   return resolveTimes(structuredClone(seed), now) as DemoData;
 }

@@ -4,6 +4,7 @@ import { ok, paginate, refuse } from '../envelope';
 import type { DemoData, Row } from '../data';
 import type { Router, RouteContext } from '../router';
 import { departIdsUnder } from './maintain';
+import { repairRecordById } from './repair';
 
 const PLANT_OF_GENERATED = ['d-cd', 'd-cx'];
 
@@ -206,6 +207,9 @@ export function registerEquipmentRoutes(router: Router): void {
   });
 
   router.get('fqboot/equipment/equipmentRepair/list', (ctx) => {
+    // The repair form asks its task's record by id.
+    const id = ctx.query.get('id');
+    if (id) return ok(paginate(repairRecordById([...ctx.data.repair.records, ...ctx.data.equipment.repairs], id), '1', '10'));
     const q = (k: string) => ctx.query.get(k) ?? '';
     const is = (key: string, value: unknown) => q(key) === '' || String(value ?? '') === q(key);
     const from = q('repairStartDate');
