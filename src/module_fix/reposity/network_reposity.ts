@@ -2,7 +2,7 @@ import { http } from '#qz_network/http';
 import type { JsonMap } from '#qz_utils/json/record_schema';
 import { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { jsonConvert as treeJsonConvert } from '#qz_widgets/tree_dialog/src/json_convert';
-import { EquipRepairInfoEntity } from '../../module_equip/models/equip_repair_info_entity';
+import { EquipRepairInfoEntityFromJson, type EquipRepairInfoEntity } from '../../module_equip/models/equip_repair_info_entity';
 import { DictItemEntityFromJson } from '../../module_todo/generated/json/json_convert';
 import type { DictItemEntity } from '../../module_todo/models/special_form_entities';
 
@@ -64,7 +64,7 @@ export class NetworkReposity {
     }
     if (q.departId) query.departId = q.departId;
     const res = await http().get<{ records?: unknown } | null>('fqboot/equipment/equipmentRepair/list', { query });
-    // The repair work order's record, read by its own table; a row that does not read fails the page.
-    return listOf(res.data?.records, 'equipmentRepair/list').map((r) => EquipRepairInfoEntity.fromJson(r as JsonMap));
+    // The repair work order's record and reader; a row that does not read fails the page.
+    return listOf(res.data?.records, 'equipmentRepair/list').map((r) => EquipRepairInfoEntityFromJson(r as JsonMap));
   }
 }
