@@ -31,7 +31,7 @@ const today = () => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-function expectQuery(q: Record<string, string>, want: Record<string, string>, what: string): void {
+function expectQuery(q: Record<string, unknown>, want: Record<string, string>, what: string): void {
   for (const [k, v] of Object.entries(want)) if (q[k] !== v) throw new Error(`${what}: ${k}=${q[k]}, wanted ${v}`);
 }
 

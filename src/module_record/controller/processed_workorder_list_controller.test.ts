@@ -3,6 +3,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { setMode, signIn, startDemo } from '../../test/demo_session';
 import { ViewState } from '#qz_state_manager/view_state';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
+import type { SelectedIndexList } from '#qz_widgets/search_view/column_filter_state';
 import { ProcessedWorkorderListController } from './processed_workorder_list_controller';
 
 const LIST = 'fqboot/problemreport/problemReportPlan/list';
@@ -66,7 +67,7 @@ describe('problem-report list', () => {
     [[{ 问题级别: 0 }, { 问题类型: 0 }, { 处理状态: 2 }], { handleStatus: '0' }],
     [[{ 问题级别: 2 }, { 问题类型: 0 }, { 处理状态: 0 }], { handleStatus: '', problemLevel: '2' }],
     [[{ 问题级别: 0 }, { 问题类型: 3 }, { 处理状态: 0 }], { handleStatus: '', problemType: '3' }],
-  ])('sends the choices %j as %j', async (options, sent) => {
+  ] as [SelectedIndexList, Record<string, string>][])('sends the choices %j as %j', async (options, sent) => {
     const c = await started();
     await c.filterChanged('2024-03-01 00:00:00', '2024-03-05 23:59:59', options, '');
     const q = asked(LIST).at(-1)!.query;

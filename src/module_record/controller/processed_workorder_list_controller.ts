@@ -2,7 +2,7 @@ import { ExceptionHandler } from '#qz_network/exception_handler';
 import { BaseController } from '#qz_state_manager/base_controller';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { formatYmd, parseDateTime } from '#qz_utils/date_extension';
-import { showToast } from '#qz_utils/qzu_ui_utils';
+import { refusesHalfRange, todayRange } from '#qz_widgets/search_view/list_time_range';
 import type { SelectedIndexList } from '#qz_widgets/search_view/column_filter_state';
 import type { IndexTypeEntity } from '../models/index_type_entity';
 import type { ProblemHistoryAlllistEntity } from '../models/problem_history_alllist_entity';
@@ -13,7 +13,6 @@ import { WorkorderNetworkReposity } from '../reposity/network_reposity';
 export const LEVEL_FILTER_TITLE = '问题级别';
 export const TYPE_FILTER_TITLE = '问题类型';
 export const STATUS_FILTER_TITLE = '处理状态';
-export const HALF_RANGE_MESSAGE = '请输入完整的时间段';
 
 /** A filter-bar time as its date; empty or unreadable gives "". */
 export function dateOnly(text: string): string {
@@ -50,9 +49,7 @@ export class ProcessedWorkorderListController extends SimpleRefreshListViewContr
 
   override onInit(): void {
     super.onInit();
-    const today = formatYmd(this.now());
-    this.startTime = `${today} 00:00:00`;
-    this.endTime = `${today} 23:59:59`;
+    [this.startTime, this.endTime] = todayRange(this.now());
     void this.initData();
     if (this.workorderType === ProcessedWorkorderType.problem_network) {
       void this.getProblemTypes();
@@ -86,10 +83,7 @@ export class ProcessedWorkorderListController extends SimpleRefreshListViewContr
     if (this.workorderType !== ProcessedWorkorderType.problem_network) return [];
     const startDate = dateOnly(this.startTime);
     const endDate = dateOnly(this.endTime);
-    if ((startDate === '') !== (endDate === '')) {
-      showToast(HALF_RANGE_MESSAGE);
-      return [];
-    }
+    if (refusesHalfRange(startDate, endDate)) return [];
     return WorkorderNetworkReposity.getProcessedWorkorderProblemList({
       pageNum,
       startDate,

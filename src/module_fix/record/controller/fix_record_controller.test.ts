@@ -3,6 +3,7 @@ import type { DemoServer } from '../../../../demo-server/server';
 import { signIn, startDemo } from '../../../test/demo_session';
 import { Get } from '#kit';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
+import type { SelectedIndexList } from '#qz_widgets/search_view/column_filter_state';
 import { TodoDetailController } from '../../../module_todo/controller/todo_detail_controller';
 import { FixRecordBinding } from '../bindings/fix_record_binding';
 import { badgeColors, fixRecordCellData } from '../ui/fix_record_cell';
@@ -42,7 +43,7 @@ async function started(): Promise<FixRecordController> {
   return c;
 }
 
-const options = (mode: number, fault: number, node: number) => [{ 维修方式: mode }, { 故障类别: fault }, { 维修节点: node }];
+const options = (mode: number, fault: number, node: number): SelectedIndexList => [{ 维修方式: mode }, { 故障类别: fault }, { 维修节点: node }];
 
 describe('repair record list', () => {
   it('asks page 1 of today after the reference loads, ten a page, without empty filters', async () => {

@@ -1,7 +1,6 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
-import { formatYmd } from '#qz_utils/date_extension';
-import { showToast } from '#qz_utils/qzu_ui_utils';
+import { refusesHalfRange, todayRange } from '#qz_widgets/search_view/list_time_range';
 import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
 import { fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
@@ -13,7 +12,6 @@ export const REPAIR_MODE_TITLE = '维修方式';
 export const FAULT_TYPE_TITLE = '故障类别';
 export const FINISH_FLAG_TITLE = '维修节点';
 export const FACTORY_TITLE = '所属机构';
-export const HALF_RANGE_MESSAGE = '请输入完整的时间段';
 
 const label = (item: DictItemEntity) => item.title ?? item.text ?? '';
 
@@ -53,9 +51,7 @@ export class FixRecordController extends SimpleRefreshListViewController<EquipRe
   }
 
   private async startUp(): Promise<void> {
-    const today = formatYmd(this.now());
-    this.startTime = `${today} 00:00:00`;
-    this.endTime = `${today} 23:59:59`;
+    [this.startTime, this.endTime] = todayRange(this.now());
     this.setBusy();
     await Promise.all([this.getFactoryListData(), this._getRepairModeData(), this._getFaultTypesData()]);
     if (this.isClosed) return;
@@ -105,10 +101,7 @@ export class FixRecordController extends SimpleRefreshListViewController<EquipRe
   }
 
   override async loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<EquipRepairInfoEntity[]> {
-    if ((this.startTime === '') !== (this.endTime === '')) {
-      showToast(HALF_RANGE_MESSAGE);
-      return [];
-    }
+    if (refusesHalfRange(this.startTime, this.endTime)) return [];
     return NetworkReposity.getProcessedWorkorderDevicefixList({
       pageNum,
       searchText: this.searchText,

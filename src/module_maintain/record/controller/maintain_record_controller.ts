@@ -1,12 +1,10 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
-import { formatYmd } from '#qz_utils/date_extension';
-import { showToast } from '#qz_utils/qzu_ui_utils';
+import { refusesHalfRange, todayRange } from '#qz_widgets/search_view/list_time_range';
 import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
 import { fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { NetworkReposity } from '../../reposity/network_reposity';
-import { HALF_RANGE_MESSAGE } from '../../task/controller/maintain_task_controller';
 import type { IndexTypeEntity, ProcessAllUserEntity } from '../../task/models/maintain_reference_entities';
 import type { MaintainTaskListItemEntity } from '../../task/models/maintain_task_list_item_entity';
 
@@ -40,9 +38,7 @@ export class MaintainRecordController extends SimpleRefreshListViewController<Ma
   }
 
   private async startUp(): Promise<void> {
-    const today = formatYmd(this.now());
-    this.startTime = `${today} 00:00:00`;
-    this.endTime = `${today} 23:59:59`;
+    [this.startTime, this.endTime] = todayRange(this.now());
     this.setBusy();
     await Promise.all([this._getDeparts(), this._getMaintainLevelTypes(), this._getMaintainUsers()]);
     if (this.isClosed) return;
@@ -83,10 +79,7 @@ export class MaintainRecordController extends SimpleRefreshListViewController<Ma
   }
 
   override async loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<MaintainTaskListItemEntity[]> {
-    if ((this.startTime === '') !== (this.endTime === '')) {
-      showToast(HALF_RANGE_MESSAGE);
-      return [];
-    }
+    if (refusesHalfRange(this.startTime, this.endTime)) return [];
     return NetworkReposity.getProcessedWorkorderMaintainList({
       maintainName: this.maintainName,
       levelFilter: this.levelFilter,
