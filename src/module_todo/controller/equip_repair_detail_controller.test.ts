@@ -39,11 +39,11 @@ let calls: string[];
 let failing: Set<string>;
 
 function stub(name: keyof typeof TodoReposity, answer: () => unknown) {
-  return vi.spyOn(TodoReposity, name as never).mockImplementation((async () => {
+  return (vi.spyOn as (o: object, m: string) => { mockImplementation: (f: unknown) => unknown })(TodoReposity, name).mockImplementation((async () => {
     calls.push(name);
     if (failing.has(name)) throw new Error(`${name} failed`);
     return answer();
-  }) as never);
+  }));
 }
 
 beforeEach(() => {
@@ -168,7 +168,7 @@ describe('the access rule', () => {
     expect(check(c.repair.equipTitles.map((r) => r.auth))).toBe(true);
     // The maintenance-type row keeps its own access.
     expect(c.repair.maintainTypeTitles[0].auth).toBe('write');
-    if (opts.isFromRecord) expect(c.repair.maintainSelfTitles.every((r) => r.auth === 'read')).toBe(true);
+    if ('isFromRecord' in opts) expect(c.repair.maintainSelfTitles.every((r) => r.auth === 'read')).toBe(true);
   });
 
   it('"维修人员" falls back to the signed-in user, "计划维修负责人" does not', async () => {
