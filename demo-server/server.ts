@@ -23,6 +23,7 @@ import { registerRecordRoutes } from './routes/record';
 import { registerMonitorRoutes } from './routes/monitor';
 import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerRepairRoutes } from './routes/repair';
+import { registerSparePartRoutes } from './routes/spare_parts';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -98,6 +99,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerRepairRoutes(router);
   registerEquipmentRoutes(router);
   registerMaintainRoutes(router);
+  registerSparePartRoutes(router);
   registerMonitorRoutes(router);
   registerCustomAnalysisRoutes(router);
   registerRecordRoutes(router);
