@@ -13,7 +13,9 @@ import inspection from './data/inspection.json';
 import type { InspectionData } from './routes/inspection';
 import dict from './data/dict.json';
 import equipment from './data/equipment.json';
+import repair from './data/repair.json';
 import alarmSeed from './data/alarms.json';
+import records from './data/record.json';
 
 export interface Depart {
   id: string;
@@ -123,6 +125,11 @@ export interface DemoData {
   /** Dictionary items by dictionary code. */
   dict: Record<string, Row[]>;
   equipment: EquipmentSeed;
+  /** The problem-report history and the problem types. */
+  problemReports: Row[];
+  problemTypes: Row[];
+  /** Stored repair records (asked by id) and the fault library. */
+  repair: { records: Row[]; faultLibrary: Row[] };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -176,6 +183,9 @@ export function loadSeed(now = new Date()): DemoData {
     remoteControl: remoteControl as RemoteControlData,
     dict,
     equipment,
+    problemReports: records.reports as Row[],
+    problemTypes: records.types as Row[],
+    repair: repair as { records: Row[]; faultLibrary: Row[] },
   };
   return resolveTimes(structuredClone(seed), now) as DemoData;
 }
