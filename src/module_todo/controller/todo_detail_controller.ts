@@ -27,6 +27,7 @@ import * as submit from './todo_detail_submit';
 import { DrugReportEntityFromJson } from '../generated/json/json_convert';
 import type { DrugReportEntity } from '../models/drug_entities';
 import type { TaskProcessListEntity } from '../models/task_process_list_entity';
+import { EquipRepairState } from '../models/equip_repair_state';
 import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity } from '../reposity/todo_reposity';
 
@@ -127,7 +128,7 @@ export class TodoDetailController extends BaseController {
   videoUploadSuccess = true;
 
   /** State slots of the typed flows, owned and filled by their loaders. */
-  repair: unknown = null;
+  readonly repair = new EquipRepairState((ids) => this.update(ids));
   drug: unknown = null;
   alarm: unknown = null;
 

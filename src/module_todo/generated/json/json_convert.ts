@@ -8,6 +8,24 @@ import {
   CustomFormInfoFieldTypeExt,
 } from '../../models/custom_form_info_entity';
 import { DepartTreeItemEntity } from '../../models/depart_tree_item_entity';
+import {
+  EquipRepairInfoEntity,
+  EquipRepairInfoFlow,
+  EquipRepairInfoEquipmentRepairChildList,
+  EquipRepairInfoEquipmentRepairOutsourceList,
+} from '../../models/equip_repair_info_entity';
+import {
+  EquipListInfoEntity,
+  EquipListInfoEquipmentInfo,
+  EquipListInfoEquipmentAsset,
+  EquipListInfoEquipmentExt,
+  EquipFlawTypeEntity,
+  FaultLibraryListEntity,
+  EquipmentSupplierItemEntity,
+  SpaepartSelectListInfoEntity,
+  SparepartWarehouseItemEntity,
+  EquipInstallPositionEntity,
+} from '../../models/selector_result_entities';
 import { DrugListEntity, DrugReportEntity, DrugReportList, FactoryListEntity } from '../../models/drug_entities';
 import {
   DictItemEntity,
@@ -22,7 +40,7 @@ import { DepartListEntity, TodoCreateItemEntity, TodoStatEntity } from '../../mo
 import { TodoTypeEntity } from '../../models/todo_type_entity';
 import { TodoJsonConvert } from './base/json_convert_content';
 
-// Rows in the order of the record files; the repair and selector rows join with their issues.
+// Rows in the order of the record files.
 const registry: RecordDef<any>[] = [
   CustomFormInfoEntity,
   CustomFormInfoFieldList,
@@ -35,7 +53,21 @@ const registry: RecordDef<any>[] = [
   DrugListEntity,
   DrugReportEntity,
   DrugReportList,
+  EquipRepairInfoEntity,
+  EquipRepairInfoFlow,
+  EquipRepairInfoEquipmentRepairChildList,
+  EquipRepairInfoEquipmentRepairOutsourceList,
   FactoryListEntity,
+  EquipListInfoEntity,
+  EquipListInfoEquipmentInfo,
+  EquipListInfoEquipmentAsset,
+  EquipListInfoEquipmentExt,
+  EquipFlawTypeEntity,
+  FaultLibraryListEntity,
+  EquipmentSupplierItemEntity,
+  SpaepartSelectListInfoEntity,
+  SparepartWarehouseItemEntity,
+  EquipInstallPositionEntity,
   SpeciaFormListEntity,
   SpeciaFormListExt,
   SpecialFormTreeEntity,
@@ -56,6 +88,15 @@ export const jsonConvert = new TodoJsonConvert(registry, {
   },
   CustomFormInfoFieldTypeExt: (r) => {
     r.extInterfaceUrlParams = {};
+  },
+  // The reader never fills these: a stored quantity and a fitting position are set by the form.
+  SpaepartSelectListInfoEntity: (r) => {
+    r.isSelected ??= false;
+    r.addNumber = 0;
+    r.fittingPosition = '';
+  },
+  EquipRepairInfoEquipmentRepairChildList: (r) => {
+    delete r.storageNumTemp;
   },
   SpecialFormTreeEntity: (r) => {
     r.isSelected = false;
@@ -111,3 +152,32 @@ export const DrugReportEntityFromJson = reader(DrugReportEntity);
 export const DrugReportEntityToJson = DrugReportEntity.toJson;
 export const DrugReportListFromJson = reader(DrugReportList);
 export const DrugReportListToJson = DrugReportList.toJson;
+
+export const EquipRepairInfoEntityFromJson = reader(EquipRepairInfoEntity);
+export const EquipRepairInfoEntityToJson = EquipRepairInfoEntity.toJson;
+export const EquipRepairInfoFlowFromJson = reader(EquipRepairInfoFlow);
+export const EquipRepairInfoFlowToJson = EquipRepairInfoFlow.toJson;
+export const EquipRepairInfoEquipmentRepairChildListFromJson = reader(EquipRepairInfoEquipmentRepairChildList);
+export const EquipRepairInfoEquipmentRepairChildListToJson = EquipRepairInfoEquipmentRepairChildList.toJson;
+export const EquipRepairInfoEquipmentRepairOutsourceListFromJson = reader(EquipRepairInfoEquipmentRepairOutsourceList);
+export const EquipRepairInfoEquipmentRepairOutsourceListToJson = EquipRepairInfoEquipmentRepairOutsourceList.toJson;
+export const EquipListInfoEntityFromJson = reader(EquipListInfoEntity);
+export const EquipListInfoEntityToJson = EquipListInfoEntity.toJson;
+export const EquipListInfoEquipmentInfoFromJson = reader(EquipListInfoEquipmentInfo);
+export const EquipListInfoEquipmentInfoToJson = EquipListInfoEquipmentInfo.toJson;
+export const EquipListInfoEquipmentAssetFromJson = reader(EquipListInfoEquipmentAsset);
+export const EquipListInfoEquipmentAssetToJson = EquipListInfoEquipmentAsset.toJson;
+export const EquipListInfoEquipmentExtFromJson = reader(EquipListInfoEquipmentExt);
+export const EquipListInfoEquipmentExtToJson = EquipListInfoEquipmentExt.toJson;
+export const EquipFlawTypeEntityFromJson = reader(EquipFlawTypeEntity);
+export const EquipFlawTypeEntityToJson = EquipFlawTypeEntity.toJson;
+export const FaultLibraryListEntityFromJson = reader(FaultLibraryListEntity);
+export const FaultLibraryListEntityToJson = FaultLibraryListEntity.toJson;
+export const EquipmentSupplierItemEntityFromJson = reader(EquipmentSupplierItemEntity);
+export const EquipmentSupplierItemEntityToJson = EquipmentSupplierItemEntity.toJson;
+export const SpaepartSelectListInfoEntityFromJson = reader(SpaepartSelectListInfoEntity);
+export const SpaepartSelectListInfoEntityToJson = SpaepartSelectListInfoEntity.toJson;
+export const SparepartWarehouseItemEntityFromJson = reader(SparepartWarehouseItemEntity);
+export const SparepartWarehouseItemEntityToJson = SparepartWarehouseItemEntity.toJson;
+export const EquipInstallPositionEntityFromJson = reader(EquipInstallPositionEntity);
+export const EquipInstallPositionEntityToJson = EquipInstallPositionEntity.toJson;
