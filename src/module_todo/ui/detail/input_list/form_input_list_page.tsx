@@ -4,6 +4,7 @@ import { formRowId, TodoDetailController } from '../../../controller/todo_detail
 import type { CustomFormInfoButtonList } from '../../../models/custom_form_info_entity';
 import { TodoPageType } from '../../../models/todo_page_type';
 import '../form_cell/register';
+import '../equip_repair/register';
 import { _buttonAction } from './form_button_action';
 import { formCells } from './form_cells';
 import { typedViews, webFormView } from './typed_views';

@@ -22,10 +22,8 @@ export interface WebFormViewProps {
 }
 export const webFormView: { current: ComponentType<WebFormViewProps> | null } = { current: null };
 
-// Stand-ins until the repair, dosing and alarm views exist: they show the generic form.
-export function EquipRepairView({ generic }: TypedViewProps) {
-  return <div data-typed-view="EquipmentRepair">{generic()}</div>;
-}
+// Stand-ins until the dosing and alarm views exist: they show the generic form. The repair
+// view registers itself (equip_repair/register.ts).
 
 export function DrugFillingView({ generic }: TypedViewProps) {
   return <div data-typed-view="ReportDrugFlow">{generic()}</div>;
@@ -35,6 +33,5 @@ export function AlarmProcessView({ generic }: TypedViewProps) {
   return <div data-typed-view="productAlarmProcess">{generic()}</div>;
 }
 
-registerTypedView('EquipmentRepair', EquipRepairView);
 registerTypedView('ReportDrugFlow', DrugFillingView);
 registerTypedView('productAlarmProcess', AlarmProcessView);
