@@ -13,6 +13,7 @@ import inspection from './data/inspection.json';
 import type { InspectionData } from './routes/inspection';
 import dict from './data/dict.json';
 import equipment from './data/equipment.json';
+import repair from './data/repair.json';
 import alarmSeed from './data/alarms.json';
 
 export interface Depart {
@@ -123,6 +124,8 @@ export interface DemoData {
   /** Dictionary items by dictionary code. */
   dict: Record<string, Row[]>;
   equipment: EquipmentSeed;
+  /** Stored repair records (asked by id) and the fault library. */
+  repair: { records: Row[]; faultLibrary: Row[] };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -176,6 +179,7 @@ export function loadSeed(now = new Date()): DemoData {
     remoteControl: remoteControl as RemoteControlData,
     dict,
     equipment,
+    repair: repair as { records: Row[]; faultLibrary: Row[] },
   };
   return resolveTimes(structuredClone(seed), now) as DemoData;
 }

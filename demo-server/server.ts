@@ -21,6 +21,7 @@ import { registerMapRoutes } from './routes/map';
 import { registerRealtimeRoutes } from './routes/realtime';
 import { registerMonitorRoutes } from './routes/monitor';
 import { registerRemoteControlRoutes } from './routes/remote_control';
+import { registerRepairRoutes } from './routes/repair';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -93,6 +94,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerMapRoutes(router);
   registerRealtimeRoutes(router);
   registerRemoteControlRoutes(router);
+  registerRepairRoutes(router);
   registerEquipmentRoutes(router);
   registerMaintainRoutes(router);
   registerMonitorRoutes(router);

@@ -3,6 +3,7 @@
 import { ok, paginate, refuse } from '../envelope';
 import type { DemoData, Row } from '../data';
 import type { Router, RouteContext } from '../router';
+import { repairRecordById } from './repair';
 
 const PLANT_OF_GENERATED = ['d-cd', 'd-cx'];
 
@@ -205,6 +206,9 @@ export function registerEquipmentRoutes(router: Router): void {
   });
 
   router.get('fqboot/equipment/equipmentRepair/list', (ctx) => {
+    // The repair form asks its task's record by id.
+    const id = ctx.query.get('id');
+    if (id) return ok(paginate(repairRecordById([...ctx.data.repair.records, ...ctx.data.equipment.repairs], id), '1', '10'));
     const infoId = ctx.query.get('infoId');
     const rows = ctx.data.equipment.repairs.filter((r) => !infoId || r.infoId === infoId);
     return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
