@@ -189,7 +189,7 @@ describe('a picked 10 MB video', () => {
     const r = row();
     mount(EquipFormVideoSelectView, r);
     await pickFrom('相册');
-    await waitFor(() => expect(document.querySelector('img.yq-image-fill')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-path-type="filePhoto"] img')).not.toBeNull());
     expect(created).toHaveBeenCalledWith(file);
     expect(thumbs.sources).toEqual([picked.url]);
     expect(picked.url.startsWith('blob:')).toBe(true);
