@@ -46,7 +46,7 @@ e2e('the to-do tab lists the tasks by tab, pages "已处理" and searches', asyn
 
   await tab(page, '待处理').click();
   await page.locator('.todo-list-card-action', { hasText: '处理' }).first().waitFor();
-  if ((await cards(page).count()) !== 6) throw new Error('expected 6 todo cards');
+  if ((await cards(page).count()) !== 10) throw new Error('expected the first 10 todo cards');
 
   await tab(page, '已处理').click();
   await page.locator('.todo-list-card-action', { hasText: '查看' }).first().waitFor();
