@@ -22,6 +22,8 @@ import { registerRealtimeRoutes } from './routes/realtime';
 import { registerMonitorRoutes } from './routes/monitor';
 import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerRepairRoutes } from './routes/repair';
+import { registerRepairSelectRoutes } from './routes/repair_select';
+import { registerSparePartRoutes } from './routes/spare_parts';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -97,8 +99,10 @@ export function createRouter(files = new DemoFiles()): Router {
   registerRepairRoutes(router);
   registerEquipmentRoutes(router);
   registerMaintainRoutes(router);
+  registerSparePartRoutes(router);
   registerMonitorRoutes(router);
   registerCustomAnalysisRoutes(router);
+  registerRepairSelectRoutes(router);
   return router;
 }
 
