@@ -44,6 +44,8 @@ e2e('a new repair report: reporter, equipment selector, fault degree, photo and 
   await expectText(page, '选择设备', '请选择选择设备');
   await row(page, '选择设备').click();
   await see('设备选择');
+  // Back only once the selector's first page has come, so its loading dialog has closed.
+  await page.locator('[data-route="loading"]').waitFor({ state: 'detached', timeout: 15_000 });
   await page.goBack();
   await expectText(page, '选择设备', '请选择选择设备');
 
