@@ -13,3 +13,4 @@ registerEquipFormCell('input', EquipFormTextfieldCell);
 registerEquipFormCell('textview', EquipFormTextViewCell);
 registerEquipFormCell('timedate', EquipFormTimeDateCell);
 registerTypedView('EquipmentRepair', EquipRepairView);
+import './sub_widgets/register_footer';
