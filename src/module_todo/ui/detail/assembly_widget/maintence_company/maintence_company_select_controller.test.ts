@@ -24,7 +24,7 @@ afterEach(async () => {
 
 async function searched(c: MaintenceCompanySelectController, text: string): Promise<void> {
   c.search(text);
-  for (let i = 0; i < 300 && !(c.idle || c.empty); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 300 && c.busy; i++) await new Promise((r) => setTimeout(r, 10));
 }
 
 describe('maintenance-company search', () => {
