@@ -11,6 +11,12 @@ const part = (id: string, more: Partial<SpaepartSelectListInfoEntity> = {}) => n
 /** An earlier pick as the repair holds it: its own record, quantity and fitting position. */
 const pick = (id: string, addNumber = 2) => part(id, { addNumber, fittingPosition: `部位${id}`, isSelected: true });
 
+/** A submitted search: the pull-down's 200 ms, then page 1. */
+async function searched(c: SparepartSelectController, text: string): Promise<void> {
+  c.search(text);
+  for (let i = 0; i < 300 && c.refreshController.requested; i++) await new Promise((r) => setTimeout(r, 10));
+}
+
 describe('spare-part requests', () => {
   let server: DemoServer;
   const asked = () => server.state.requests.filter((r) => r.path === LIST);
@@ -32,15 +38,13 @@ describe('spare-part requests', () => {
 
     c.onSearchChanged('轴承');
     expect(asked()).toHaveLength(1);
-    c.search('轴承');
-    for (let i = 0; i < 300 && asked().length < 2; i++) await new Promise((r) => setTimeout(r, 10));
-    await c.onRefresh();
+    await searched(c, '轴承');
     expect(asked()[1].query).toMatchObject({ pageNo: '1', departId: 'd-cd', sparepartName: '轴承' });
     expect(c.list.length).toBeGreaterThan(0);
     expect(c.list.every((p) => p.sparepartName?.includes('轴承'))).toBe(true);
 
-    c.search('');
-    await c.onRefresh();
+    await searched(c, '');
+    expect(asked()).toHaveLength(3);
     expect(asked().at(-1)!.query).not.toHaveProperty('sparepartName');
   });
 });
