@@ -1,4 +1,5 @@
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
+import { markPicked } from '../../../../../module_spare_parts/storage/mark_picked';
 import { TextInputHolder } from '../../../../../module_spare_parts/storage/spaepart_select_list_info_entity';
 import type { SpaepartSelectListInfoEntity } from '../../../../models/selector_result_entities';
 import { TodoReposity } from '../../../../reposity/todo_reposity';
@@ -25,14 +26,7 @@ export class SparepartSelectController extends SimpleRefreshListViewController<S
   /** Rows the choice holds show ticked, with the quantity of the first such pick. */
   override async loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<SpaepartSelectListInfoEntity[]> {
     const rows = await TodoReposity.fetchInsertSparepartListData(this.departId, pageNum, this.searchController.text);
-    for (const row of rows) {
-      const pick = this.selectList.find((s) => s.id === row.id);
-      if (pick) {
-        row.isSelected = true;
-        row.addNumber = pick.addNumber;
-      }
-    }
-    return rows;
+    return markPicked(rows, this.selectList);
   }
 
   onSearchChanged(text: string): void {
