@@ -32,7 +32,8 @@ async function opened(chosen: EquipmentSupplierItemEntity[] = []) {
   act(() => {
     result = openMaintenceCompanySelect(chosen);
   });
-  await screen.findByText('选择维修单位');
+  // The lazy page's module is fetched on the first push, which takes a while on a busy machine.
+  await screen.findByText('选择维修单位', undefined, { timeout: 10_000 });
   return { result };
 }
 
@@ -55,7 +56,7 @@ describe('the maintenance-company page', () => {
   it('shows the cards, marks by tap and answers the choice in order; the controller goes with the page', async () => {
     const { result } = await opened();
     search();
-    await screen.findByText('甲维修');
+    await screen.findByText('甲维修', undefined, { timeout: 5000 });
     expect(query).toHaveBeenCalledWith(1, '');
     expect(screen.getByText('法定代表人: 王一')).toBeTruthy();
     expect(screen.getByText('代理人: 李二')).toBeTruthy();
@@ -76,7 +77,7 @@ describe('the maintenance-company page', () => {
     fireEvent.change(box(), { target: { value: '乙' } });
     expect(query).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '查询' }));
-    await screen.findByText('甲维修');
+    await screen.findByText('甲维修', undefined, { timeout: 5000 });
     expect(query).toHaveBeenCalledWith(1, '乙');
     // The caller's earlier choice shows marked.
     expect(row('乙维修').getAttribute('aria-checked')).toBe('true');

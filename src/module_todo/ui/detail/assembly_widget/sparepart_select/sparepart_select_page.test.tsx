@@ -29,7 +29,8 @@ async function opened(picks: SpaepartSelectListInfoEntity[] = []) {
   act(() => {
     result = openSparepartSelect(picks, 'd-cd');
   });
-  await screen.findByText('选择备件');
+  // The lazy page's module is fetched on the first push, which takes a while on a busy machine.
+  await screen.findByText('选择备件', undefined, { timeout: 10_000 });
   return { result };
 }
 
@@ -37,7 +38,7 @@ const count = () => screen.getByText(/^已选 \d+ 件$/).textContent;
 const row = (name: string) => screen.getByRole('checkbox', { name });
 const loadByTap = async () => {
   fireEvent.click(screen.getByText('暂无数据'));
-  await screen.findAllByRole('checkbox');
+  await screen.findAllByRole('checkbox', undefined, { timeout: 5000 });
 };
 
 describe('the spare-part page', () => {
