@@ -75,6 +75,8 @@ export interface EquipmentSeed {
   /** Whether the generated suppliers have been added. */
   suppliersGenerated?: boolean;
   suppliers: Row[];
+  /** Maintenance companies ("suppType" "repairer"), answered only when that type is asked for. */
+  repairers: Row[];
   /** Technical parameter templates by category key. */
   paramItems: Record<string, Row[]>;
   /** Supplement templates by organisation id. */

@@ -145,9 +145,19 @@ export function registerEquipmentRoutes(router: Router): void {
     return ok(ctx.data.equipment.structures[departId] ?? []);
   });
 
-  router.get('fqboot/web/equipment/supplierManage/list', (ctx) =>
-    ok(paginate(suppliersOf(ctx), ctx.query.get('pageNo'), ctx.query.get('pageSize'))),
-  );
+  // Without a type: the ledger's suppliers and manufacturers. With one ("repairer" for the maintenance
+  // companies of a repair): the companies of that type, by a part of the name when one is given.
+  router.get('fqboot/web/equipment/supplierManage/list', (ctx) => {
+    const type = ctx.query.get('suppType') ?? '';
+    const name = ctx.query.get('suppName') ?? '';
+    const rows =
+      type === ''
+        ? suppliersOf(ctx)
+        : [...suppliersOf(ctx), ...ctx.data.equipment.repairers].filter(
+            (r) => r.suppType === type && (name === '' || String(r.suppName ?? '').includes(name)),
+          );
+    return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
+  });
   router.get('fqboot/web/equipment/equipmentBrand/list', (ctx) =>
     ok(paginate(ctx.data.equipment.brands, ctx.query.get('pageNo'), ctx.query.get('pageSize'))),
   );

@@ -46,7 +46,8 @@ e2e('a new repair report: reporter, equipment selector, fault degree, photo and 
   await see('设备选择');
   // Back only once the selector's first page has come, so its loading dialog has closed.
   await page.locator('[data-route="loading"]').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.goBack();
+  await page.locator('[data-route]').last().getByRole('button', { name: '返回' }).click();
+  await page.getByText('设备选择').waitFor({ state: 'detached' });
   await expectText(page, '选择设备', '请选择选择设备');
 
   await row(page, '故障程度').click();
@@ -103,6 +104,7 @@ e2e('a task waiting for its receipt: equipment detail, stored media, receive row
   await video.first().click();
   await page.locator('video').first().waitFor({ timeout: 10_000 });
   await page.goBack();
+  await page.locator('video').first().waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: '详情' }).click();
   await see('设备详情');
