@@ -9,7 +9,7 @@ import { EquipRepairInfoEquipmentRepairOutsourceListToJson } from '../generated/
 import type { EquipRepairInputEntity } from '../models/equip_repair_input_entity';
 import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity, type ButtonActionResult } from '../reposity/todo_reposity';
-import { maintainContentOf } from './equip_repair_content';
+import { maintainContent, type MaintainContent } from './equip_maintain_rules';
 import type { TodoDetailController } from './todo_detail_controller';
 import { FAILED_BUILD } from './todo_detail_submit';
 import { appendedFields } from './todo_detail_options';
@@ -66,6 +66,11 @@ export async function _configMaintenceSelfParams(c: C): Promise<JsonMap> {
   return part;
 }
 
+/** What the maintenance section shows under its type row; nothing while the section is hidden. */
+export function shownMaintainContent(c: C): MaintainContent {
+  return c.repair.maintainVisible ? maintainContent(c.repair.maintainTypeTitles, c.taskDefinitionKey) : 'none';
+}
+
 const isFailedBuild = (part: JsonMap) => part.success === false;
 
 /** The submission body; FAILED_BUILD as soon as an upload failed. */
@@ -103,7 +108,7 @@ export async function _handleEquipRepairSaveData(c: C, comment: string): Promise
   for (const row of s.afterRepairTitles) body[row.key] = row.value;
   for (const row of s.maintainTypeTitles) body[row.key] = row.value;
   // What goes in follows what the maintenance section shows.
-  switch (maintainContentOf(c)) {
+  switch (shownMaintainContent(c)) {
     case 'self': {
       const part = await _configMaintenceSelfParams(c);
       if (isFailedBuild(part)) return part;
@@ -117,7 +122,7 @@ export async function _handleEquipRepairSaveData(c: C, comment: string): Promise
       for (const row of s.maintainOtherTitles) body[row.key] = row.value;
       body.equipmentRepairOutsourceList = s.outsourceList.map((q) => EquipRepairInfoEquipmentRepairOutsourceListToJson(q));
       break;
-    default:
+    case 'none':
       break;
   }
   for (const row of s.acceptanceTitles) {

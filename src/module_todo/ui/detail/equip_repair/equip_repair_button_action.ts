@@ -2,8 +2,8 @@
 // the submission and the way back.
 import type { RouteHandle } from '#kit';
 import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
-import { maintainContentOf, maintainTypeEditable } from '../../../controller/equip_repair_content';
-import { handleEquipRepairButtonAction } from '../../../controller/equip_repair_submit';
+import { maintainTypeEditable } from '../../../controller/equip_maintain_rules';
+import { handleEquipRepairButtonAction, shownMaintainContent } from '../../../controller/equip_repair_submit';
 import type { TodoDetailController } from '../../../controller/todo_detail_controller';
 import type { CustomFormInfoButtonList } from '../../../models/custom_form_info_entity';
 import type { EquipRepairInputEntity } from '../../../models/equip_repair_input_entity';
@@ -24,13 +24,11 @@ function rowMissing(row: EquipRepairInputEntity): boolean {
 function checkedRows(c: TodoDetailController, pageType: TodoPageType): EquipRepairInputEntity[] {
   const s = c.repair;
   const rows = [...s.equipTitles, ...s.afterRepairTitles];
-  if (s.maintainVisible) {
-    if (maintainTypeEditable(c, pageType)) rows.push(...s.maintainTypeTitles);
-    const content = maintainContentOf(c);
-    if (content === 'self') rows.push(...s.maintainSelfTitles);
-    else if (content === 'transfer') rows.push(...s.maintainTransferTitles);
-    else if (content === 'outsource') rows.push(...s.maintainOtherTitles);
-  }
+  if (s.maintainVisible && maintainTypeEditable(c.taskDefinitionKey, pageType)) rows.push(...s.maintainTypeTitles);
+  const content = shownMaintainContent(c);
+  if (content === 'self') rows.push(...s.maintainSelfTitles);
+  else if (content === 'transfer') rows.push(...s.maintainTransferTitles);
+  else if (content === 'outsource') rows.push(...s.maintainOtherTitles);
   rows.push(...s.acceptanceTitles);
   return rows;
 }
