@@ -27,6 +27,8 @@ import * as submit from './todo_detail_submit';
 import { DrugReportEntityFromJson } from '../generated/json/json_convert';
 import type { DrugReportEntity } from '../models/drug_entities';
 import type { TaskProcessListEntity } from '../models/task_process_list_entity';
+import type { CostItemEntity } from '../models/cost_item_entity';
+import type { ReportedCostItemEntity } from '../models/reported_cost_item_entity';
 import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity } from '../reposity/todo_reposity';
 
@@ -125,6 +127,9 @@ export class TodoDetailController extends BaseController {
   imageUploadSuccess = true;
   audioUploadSuccess = true;
   videoUploadSuccess = true;
+  /** Cost lines and reported cost lines of the repair form: nothing fills them, so none is shown or sent. */
+  readonly costItemList: CostItemEntity[] = [];
+  readonly reportedCostItemList: ReportedCostItemEntity[] = [];
 
   /** State slots of the typed flows, owned and filled by their loaders. */
   repair: unknown = null;
