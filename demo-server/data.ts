@@ -14,6 +14,7 @@ import type { InspectionData } from './routes/inspection';
 import dict from './data/dict.json';
 import equipment from './data/equipment.json';
 import alarmSeed from './data/alarms.json';
+import drugSeed from './data/drug.json';
 
 export interface Depart {
   id: string;
@@ -115,6 +116,8 @@ export interface DemoData {
   alarms: Row[];
   /** The alarm type tree of "buildTypeTree". */
   alarmTypes: Row[];
+  /** The drug dictionary (a forest of drug kinds). */
+  drugs: Row[];
   inspection: InspectionData;
   demoList: Row[];
   upgrade: typeof upgrade;
@@ -169,6 +172,7 @@ export function loadSeed(now = new Date()): DemoData {
     maintainTasks: workbench.maintainTasks,
     alarms: alarmSeed.alarms as Row[],
     alarmTypes: alarmSeed.types as Row[],
+    drugs: drugSeed.drugs as Row[],
     inspection: inspection as unknown as InspectionData,
     demoList: demoList.rows,
     upgrade,

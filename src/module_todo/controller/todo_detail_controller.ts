@@ -24,8 +24,7 @@ import {
   setupUserTreeDeeps,
 } from './todo_detail_options';
 import * as submit from './todo_detail_submit';
-import { DrugReportEntityFromJson } from '../generated/json/json_convert';
-import type { DrugReportEntity } from '../models/drug_entities';
+import { _fetchDrugFlowListData } from './drug_fill_detail_controller';
 import type { TaskProcessListEntity } from '../models/task_process_list_entity';
 import type { CostItemEntity } from '../models/cost_item_entity';
 import type { ReportedCostItemEntity } from '../models/reported_cost_item_entity';
@@ -394,25 +393,7 @@ export class TodoDetailController extends BaseController {
   }
 }
 
-// ---- Typed loaders. The dosing and alarm flows are stand-ins until their issues: the dosing
-// loader reads the stored report, the alarm loader has nothing to load yet.
-
-/** The dosing flow's state slot. */
-export interface DrugFlowState {
-  drugReport: DrugReportEntity | null;
-}
-
-export async function _fetchDrugFlowListData(c: TodoDetailController): Promise<void> {
-  const field = c.showFieldList.find((f) => f.fieldCode === 'reportData');
-  let report: DrugReportEntity | null = null;
-  if (typeof field?.fieldValue === 'string' && field.fieldValue !== '') {
-    const parsed: unknown = JSON.parse(field.fieldValue);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      report = DrugReportEntityFromJson(parsed as JsonMap);
-    }
-  }
-  c.drug = { drugReport: report } satisfies DrugFlowState;
-}
+// ---- Typed loaders. The alarm loader is a stand-in until its flow exists.
 
 export async function _fetchAlarmProcessDatas(c: TodoDetailController): Promise<void> {
   c.alarm = {};

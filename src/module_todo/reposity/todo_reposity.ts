@@ -3,13 +3,17 @@ import { listTotal } from '#qz_network/list_total';
 import type { JsonMap } from '#qz_utils/json/record_schema';
 import {
   CustomFormInfoEntityFromJson,
+  DictItemEntityFromJson,
+  DrugListEntityFromJson,
+  FactoryListEntityFromJson,
   SpeciaFormListEntityFromJson,
   SpecialFormTreeEntityFromJson,
   TaskProcessListEntityFromJson,
   TodoTypeEntityFromJson,
 } from '../generated/json/json_convert';
 import type { CustomFormInfoEntity } from '../models/custom_form_info_entity';
-import type { SpeciaFormListEntity, SpecialFormTreeEntity } from '../models/special_form_entities';
+import type { DrugListEntity, FactoryListEntity } from '../models/drug_entities';
+import type { DictItemEntity, SpeciaFormListEntity, SpecialFormTreeEntity } from '../models/special_form_entities';
 import type { TaskProcessListEntity } from '../models/task_process_list_entity';
 import type { TodoTypeEntity } from '../models/todo_type_entity';
 
@@ -132,5 +136,27 @@ export class TodoReposity {
     const res = await http().get('fqboot/work/start-list');
     const records = objectOf(res.data, '流程类型').records;
     return rowsOf(records, TodoTypeEntityFromJson, '流程类型').filter((t) => t.name !== HIDDEN_TYPE);
+  }
+
+  // ---- reference data of the dosing and alarm-processing forms
+
+  static async getAllFactoryList(): Promise<FactoryListEntity[]> {
+    const res = await http().get('fqboot/sys/sysDepart/factoryList');
+    return rowsOf(res.data, FactoryListEntityFromJson, '厂区列表');
+  }
+
+  static async getAllDrugList(): Promise<DrugListEntity[]> {
+    const res = await http().get('fqboot/drug/sysDrugManage/getDrugList');
+    return rowsOf(res.data, DrugListEntityFromJson, '药剂列表');
+  }
+
+  static async queryAlarmTypeTreeData(): Promise<SpecialFormTreeEntity[]> {
+    const res = await http().get('fqboot/web/alarm/alarmRuleConfigPublicTab/buildTypeTree');
+    return rowsOf(res.data, SpecialFormTreeEntityFromJson, '报警类型');
+  }
+
+  static async queryAlarmLevelData(): Promise<DictItemEntity[]> {
+    const res = await http().get('fqboot/sys/dict/getDictItems/alarm_level');
+    return rowsOf(res.data, DictItemEntityFromJson, '报警级别');
   }
 }

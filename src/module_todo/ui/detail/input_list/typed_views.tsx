@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { TodoPageType } from '../../../models/todo_page_type';
+import { DrugFillingView } from '../drug_filling/drug_filling_view';
 
 export interface TypedViewProps {
   pageType: TodoPageType;
@@ -22,13 +23,9 @@ export interface WebFormViewProps {
 }
 export const webFormView: { current: ComponentType<WebFormViewProps> | null } = { current: null };
 
-// Stand-ins until the repair, dosing and alarm views exist: they show the generic form.
+// Stand-ins until the repair and alarm views exist: they show the generic form.
 export function EquipRepairView({ generic }: TypedViewProps) {
   return <div data-typed-view="EquipmentRepair">{generic()}</div>;
-}
-
-export function DrugFillingView({ generic }: TypedViewProps) {
-  return <div data-typed-view="ReportDrugFlow">{generic()}</div>;
 }
 
 export function AlarmProcessView({ generic }: TypedViewProps) {
