@@ -13,7 +13,7 @@ import {
   SupplierManageItemEntity,
   type EquipTreeItemEntity,
 } from '../models/equip_reference_entities';
-import { EquipRepairInfoEntity } from '../models/equip_repair_info_entity';
+import { EquipRepairInfoEntityFromJson, type EquipRepairInfoEntity } from '../models/equip_repair_info_entity';
 import { MaintainTaskListItemEntity } from '../../module_maintain/task/models/maintain_task_list_item_entity';
 import { jsonConvert as maintainJsonConvert } from '../../module_maintain/generated/json/json_convert';
 
@@ -210,8 +210,7 @@ export class EquipNetworkReposity {
     const res = await http().get<Paged>('fqboot/equipment/equipmentRepair/list', { query: { infoId, pageNo, pageSize: PAGE_SIZE } });
     const records = recordsOf(res.data);
     if (!Array.isArray(records)) throw new TypeError('repair records without a list');
-    // The repair work order's record, outside this module's registry: read by its own table.
-    return records.map((row) => EquipRepairInfoEntity.fromJson(row));
+    return records.map((row) => EquipRepairInfoEntityFromJson(row as Record<string, unknown>));
   }
 
   /** Saves an edited record; true when the server answered HTTP 200. */

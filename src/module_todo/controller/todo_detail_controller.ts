@@ -28,6 +28,7 @@ import { _fetchDrugFlowListData } from './drug_fill_detail_controller';
 import type { TaskProcessListEntity } from '../models/task_process_list_entity';
 import type { CostItemEntity } from '../models/cost_item_entity';
 import type { ReportedCostItemEntity } from '../models/reported_cost_item_entity';
+import { EquipRepairState } from '../models/equip_repair_state';
 import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity } from '../reposity/todo_reposity';
 
@@ -131,7 +132,7 @@ export class TodoDetailController extends BaseController {
   readonly reportedCostItemList: ReportedCostItemEntity[] = [];
 
   /** State slots of the typed flows, owned and filled by their loaders. */
-  repair: unknown = null;
+  readonly repair = new EquipRepairState((ids) => this.update(ids));
   drug: unknown = null;
   alarm: unknown = null;
 

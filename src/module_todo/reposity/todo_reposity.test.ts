@@ -176,6 +176,6 @@ describe('reference data of the dosing and alarm forms', () => {
 
   it('fails on an answer that is no list', async () => {
     server.state.data.drugs = { not: 'a list' } as never;
-    await expect(TodoReposity.getAllDrugList()).rejects.toThrow('药剂列表格式错误');
+    await expect(TodoReposity.getAllDrugList()).rejects.toThrow('格式错误');
   });
 });

@@ -3,17 +3,37 @@ import { listTotal } from '#qz_network/list_total';
 import type { JsonMap } from '#qz_utils/json/record_schema';
 import {
   CustomFormInfoEntityFromJson,
+  DepartTreeItemEntityFromJson,
   DictItemEntityFromJson,
   DrugListEntityFromJson,
+  EquipFlawTypeEntityFromJson,
+  EquipInstallPositionEntityFromJson,
+  EquipListInfoEntityFromJson,
+  EquipRepairInfoEntityFromJson,
+  EquipRepairInfoEntityToJson,
+  EquipmentSupplierItemEntityFromJson,
   FactoryListEntityFromJson,
+  FaultLibraryListEntityFromJson,
+  SpaepartSelectListInfoEntityFromJson,
   SpeciaFormListEntityFromJson,
   SpecialFormTreeEntityFromJson,
   TaskProcessListEntityFromJson,
   TodoTypeEntityFromJson,
 } from '../generated/json/json_convert';
 import type { CustomFormInfoEntity } from '../models/custom_form_info_entity';
+import type { DepartTreeItemEntity } from '../models/depart_tree_item_entity';
 import type { DrugListEntity, FactoryListEntity } from '../models/drug_entities';
-import type { DictItemEntity, SpeciaFormListEntity, SpecialFormTreeEntity } from '../models/special_form_entities';
+import type { EquipRepairInfoEntity } from '../models/equip_repair_info_entity';
+import type {
+  EquipFlawTypeEntity,
+  EquipInstallPositionEntity,
+  EquipListInfoEntity,
+  EquipmentSupplierItemEntity,
+  FaultLibraryListEntity,
+  SpaepartSelectListInfoEntity,
+} from '../models/selector_result_entities';
+import type { DictItemEntity } from '../models/special_form_entities';
+import type { SpeciaFormListEntity, SpecialFormTreeEntity } from '../models/special_form_entities';
 import type { TaskProcessListEntity } from '../models/task_process_list_entity';
 import type { TodoTypeEntity } from '../models/todo_type_entity';
 
@@ -52,6 +72,39 @@ export function reportIdOf(data: unknown): string | null {
   if (typeof id === 'number' || typeof id === 'boolean') return String(id);
   return null;
 }
+
+const DICT = 'fqboot/sys/dict/getDictItems/';
+/** Rows of every selector page. */
+const SELECTOR_PAGE_SIZE = 20;
+
+/** Named filters of the equipment page. */
+export interface EquipListFilters {
+  departId?: string | null;
+  equipInfoId?: string | null;
+  equipmentLevel?: string | null;
+  equipmentType?: string | null;
+  processSystem?: string | null;
+  structures?: string | null;
+}
+
+/** The three repair modes; no request. */
+const REPAIR_MODES = [
+  { text: '自修', value: 'self' },
+  { text: '转派', value: 'transfer' },
+  { text: '委外', value: 'outsource' },
+];
+
+async function listAt<T>(path: string, read: (m: JsonMap) => T, what: string, query?: Record<string, string | number | null>): Promise<T[]> {
+  const res = await http().get(path, query ? { query } : {});
+  return rowsOf(res.data, read, what);
+}
+
+async function recordsAt<T>(path: string, read: (m: JsonMap) => T, what: string, query: Record<string, string | number | null>): Promise<T[]> {
+  const res = await http().get(path, { query });
+  return rowsOf(objectOf(res.data, what).records, read, what);
+}
+
+const dictionary = (code: string): Promise<DictItemEntity[]> => listAt(DICT + code, DictItemEntityFromJson, '字典');
 
 /** The to-do module's server requests. */
 export class TodoReposity {
@@ -138,25 +191,155 @@ export class TodoReposity {
     return rowsOf(records, TodoTypeEntityFromJson, '流程类型').filter((t) => t.name !== HIDDEN_TYPE);
   }
 
-  // ---- reference data of the dosing and alarm-processing forms
+  // ---- reference data of the typed forms and selectors
 
-  static async getAllFactoryList(): Promise<FactoryListEntity[]> {
-    const res = await http().get('fqboot/sys/sysDepart/factoryList');
-    return rowsOf(res.data, FactoryListEntityFromJson, '厂区列表');
+  static queryEquipmentLevelListData(): Promise<DictItemEntity[]> {
+    return dictionary('equipment-equipment_level');
   }
 
-  static async getAllDrugList(): Promise<DrugListEntity[]> {
-    const res = await http().get('fqboot/drug/sysDrugManage/getDrugList');
-    return rowsOf(res.data, DrugListEntityFromJson, '药剂列表');
+  static queryProcessSystemListData(): Promise<DictItemEntity[]> {
+    return dictionary('processSystem');
   }
 
-  static async queryAlarmTypeTreeData(): Promise<SpecialFormTreeEntity[]> {
-    const res = await http().get('fqboot/web/alarm/alarmRuleConfigPublicTab/buildTypeTree');
-    return rowsOf(res.data, SpecialFormTreeEntityFromJson, '报警类型');
+  static fetchFaultTypeData(): Promise<DictItemEntity[]> {
+    return dictionary('fault_type');
   }
 
-  static async queryAlarmLevelData(): Promise<DictItemEntity[]> {
-    const res = await http().get('fqboot/sys/dict/getDictItems/alarm_level');
-    return rowsOf(res.data, DictItemEntityFromJson, '报警级别');
+  static queryAlarmLevelData(): Promise<DictItemEntity[]> {
+    return dictionary('alarm_level');
+  }
+
+  static fetchCheckResutData(): Promise<DictItemEntity[]> {
+    return dictionary('check_result');
+  }
+
+  static fetchStopTypeData(): Promise<DictItemEntity[]> {
+    return dictionary('yn');
+  }
+
+  static fetchRepairCompleteData(): Promise<DictItemEntity[]> {
+    return dictionary('repair_complete');
+  }
+
+  static fetchFautlDegreeData(): Promise<DictItemEntity[]> {
+    return dictionary('fault_degree');
+  }
+
+  /** Self, transfer, outsource, in this order, without asking the server. */
+  static async fetchRepairModeData(): Promise<DictItemEntity[]> {
+    return REPAIR_MODES.map((m) => DictItemEntityFromJson({ ...m }));
+  }
+
+  static getEquipTypesData(): Promise<SpecialFormTreeEntity[]> {
+    return listAt('fqboot/equipment/equipmentCategory/tree', SpecialFormTreeEntityFromJson, '设备类别');
+  }
+
+  static getFactoryTreeData(): Promise<DepartTreeItemEntity[]> {
+    return listAt('fqboot/sys/sysDepart/queryTreeList', DepartTreeItemEntityFromJson, '组织机构');
+  }
+
+  static queryAlarmTypeTreeData(): Promise<SpecialFormTreeEntity[]> {
+    return listAt('fqboot/web/alarm/alarmRuleConfigPublicTab/buildTypeTree', SpecialFormTreeEntityFromJson, '报警类型');
+  }
+
+  static getAllDrugList(): Promise<DrugListEntity[]> {
+    return listAt('fqboot/drug/sysDrugManage/getDrugList', DrugListEntityFromJson, '药剂');
+  }
+
+  static getAllFactoryList(): Promise<FactoryListEntity[]> {
+    return listAt('fqboot/sys/sysDepart/factoryList', FactoryListEntityFromJson, '厂站');
+  }
+
+  /** One page of 20 equipment; an absent structure goes out as "". */
+  static async getEquipListData(
+    equipmentName: string,
+    equipOrMeter: string,
+    pageNo: number,
+    { departId = null, equipInfoId = '', equipmentLevel = null, equipmentType = null, processSystem = null, structures = null }: EquipListFilters = {},
+  ): Promise<EquipListInfoEntity[]> {
+    const body = {
+      equipOrMeter,
+      pageNo,
+      pageSize: SELECTOR_PAGE_SIZE,
+      equipmentInfo: {
+        id: equipInfoId,
+        departId,
+        equipmentName,
+        structures: structures ?? '',
+        equipmentType,
+        processSystem,
+        equipmentLevel,
+      },
+    };
+    const res = await http().post('fqboot/equipment/page', body);
+    return rowsOf(objectOf(res.data, '设备列表').records, EquipListInfoEntityFromJson, '设备列表');
+  }
+
+  /** The stored repair record of a business id: the first of "records", or null. */
+  static async getEquipRepairDetailInfo(id: string): Promise<EquipRepairInfoEntity | null> {
+    const rows = await recordsAt('fqboot/equipment/equipmentRepair/list', EquipRepairInfoEntityFromJson, '维修记录', { id });
+    const first = rows[0];
+    if (!first) return null;
+    // The record carries names and phone numbers: development builds only.
+    if (import.meta.env.DEV) console.debug(JSON.stringify(EquipRepairInfoEntityToJson(first)));
+    return first;
+  }
+
+  static getEquipFlawTypeListData(pageNo: number): Promise<EquipFlawTypeEntity[]> {
+    return recordsAt('fqboot/web/defectmanagement/equipmentDefectType/list', EquipFlawTypeEntityFromJson, '缺陷类型', {
+      pageNo,
+      pageSize: SELECTOR_PAGE_SIZE,
+      basetype: '3',
+      orgid: '7',
+    });
+  }
+
+  static queryRepairFaultLibraryData(
+    equipmentCategory: string | null,
+    faultCategory: string | null,
+    pageNo: number,
+    repairContent: string,
+  ): Promise<FaultLibraryListEntity[]> {
+    return recordsAt('fqboot/web/equipment/equipmentRepairFaultLibrary/list', FaultLibraryListEntityFromJson, '经验库', {
+      pageNo,
+      pageSize: SELECTOR_PAGE_SIZE,
+      equipmentCategory,
+      faultCategory,
+      repairContent,
+    });
+  }
+
+  /** Maintenance companies; an answer without data or "records" is an empty page. */
+  static async queryEquipmentSupplierManageList(pageNo: number, suppName: string): Promise<EquipmentSupplierItemEntity[]> {
+    const query = { suppType: 'repairer', suppName, pageNo, pageSize: SELECTOR_PAGE_SIZE };
+    const res = await http().get('fqboot/web/equipment/supplierManage/list', { query });
+    const data = res.data;
+    if (data === null || data === undefined) return [];
+    const records = objectOf(data, '维修单位').records;
+    if (records === null || records === undefined) return [];
+    return rowsOf(records, EquipmentSupplierItemEntityFromJson, '维修单位');
+  }
+
+  /** Spare parts in stock, newest first; the name filter only when it is not empty. */
+  static fetchInsertSparepartListData(departId: string, pageNo: number, sparepartName: string): Promise<SpaepartSelectListInfoEntity[]> {
+    const query: Record<string, string | number | null> = {
+      pageNo,
+      pageSize: SELECTOR_PAGE_SIZE,
+      departId,
+      sparepartType: null,
+      column: 'createTime',
+      order: 'desc',
+    };
+    if (sparepartName !== '') query.sparepartName = sparepartName;
+    return recordsAt('fqboot/web/equipment/equipmentSparepart/list', SpaepartSelectListInfoEntityFromJson, '备件', query);
+  }
+
+  static getEquipInstallPositionData(departId: string): Promise<EquipInstallPositionEntity[]> {
+    return listAt(
+      'fqboot/v1/modules/product/remoteControl/sysStructSpotRelation/obtain/listStructSimulation',
+      EquipInstallPositionEntityFromJson,
+      '构筑物',
+      { departId },
+    );
   }
 }

@@ -17,6 +17,7 @@ import {
   FactoryListEntityFromJson,
   FactoryListEntityToJson,
   ReportedCostItemEntityToJson,
+  jsonConvert,
 } from './json_convert';
 
 const line = (extra: object) => ({ reportDrugStandard: 'GB 15892', ...extra });
@@ -113,5 +114,27 @@ describe('registered-only repair records', () => {
     expect(part.equipmentSparepartSupplies).toMatchObject({ storageNum: 5, sparepartAliass: ['a'] });
     expect(EquipSparepartItemEntityToJson(part).equipmentSparepartSupplies).toMatchObject({ storageNum: 5, sparepartAlias: null });
     expect(EquipSparepartItemEntityToJson({}).equipmentSparepartSupplies).toBeNull();
+  });
+});
+
+describe('the registry', () => {
+  it('holds its 43 rows in the order of the record files, then the spare-part selector records', () => {
+    expect([...jsonConvert.classCollection!.convertFuncMap.keys()]).toEqual([
+      'CollectItemEntity', 'CollectItemSpareparts', 'CostItemEntity', 'CustomFormInfoEntity', 'CustomFormInfoFieldList',
+      'CustomFormInfoFieldConfigExt', 'CustomFormInfoFieldTypeExt', 'CustomFormInfoButtonList', 'DepartListEntity',
+      'DepartTreeItemEntity', 'DictItemEntity', 'DrugListEntity', 'DrugReportEntity', 'DrugReportList', 'EquipFlawInfoEntity',
+      'EquipFlawTypeEntity', 'EquipListInfoEntity', 'EquipListInfoEquipmentExt', 'EquipListInfoEquipmentAsset',
+      'EquipListInfoEquipmentInfo', 'EquipInstallPositionEntity', 'EquipRepairInfoEntity', 'EquipRepairInfoEquipmentRepairChildList',
+      'EquipRepairInfoEquipmentRepairOutsourceList', 'EquipRepairInfoFlow', 'EquipmentSupplierItemEntity', 'FactoryListEntity',
+      'FaultLibraryListEntity', 'ReportedCostItemEntity', 'SpeciaFormListEntity', 'SpeciaFormListExt', 'SpecialFormTreeEntity',
+      'SpecialFormTreeExt', 'TaskProcessListEntity', 'TodoCreateItemEntity', 'TodoRecordListEntity', 'TodoRecordListVariables',
+      'TodoStatEntity', 'TodoTypeEntity', 'EquipSparepartItemEntity', 'EquipSparepartItemEquipmentSparepartSupplies',
+      'SpaepartSelectListInfoEntity', 'SparepartWarehouseItemEntity',
+    ]);
+  });
+
+  it('reads nested rows through the registry, so a nested requisition line converts', () => {
+    const reader = jsonConvert.classCollection!.get('CollectItemEntity')!;
+    expect(reader({ spareparts: [{ nums: '3' }] })).toMatchObject({ spareparts: [{ nums: 3 }] });
   });
 });

@@ -12,6 +12,24 @@ import { CostItemEntity } from '../../models/cost_item_entity';
 import { DepartTreeItemEntity } from '../../models/depart_tree_item_entity';
 import { EquipFlawInfoEntity } from '../../models/equip_flaw_info_entity';
 import { ReportedCostItemEntity } from '../../models/reported_cost_item_entity';
+import {
+  EquipRepairInfoEntity,
+  EquipRepairInfoFlow,
+  EquipRepairInfoEquipmentRepairChildList,
+  EquipRepairInfoEquipmentRepairOutsourceList,
+} from '../../models/equip_repair_info_entity';
+import {
+  EquipListInfoEntity,
+  EquipListInfoEquipmentInfo,
+  EquipListInfoEquipmentAsset,
+  EquipListInfoEquipmentExt,
+  EquipFlawTypeEntity,
+  FaultLibraryListEntity,
+  EquipmentSupplierItemEntity,
+  SpaepartSelectListInfoEntity,
+  SparepartWarehouseItemEntity,
+  EquipInstallPositionEntity,
+} from '../../models/selector_result_entities';
 import { DrugListEntity, DrugReportEntity, DrugReportList, FactoryListEntity } from '../../models/drug_entities';
 import {
   DictItemEntity,
@@ -48,7 +66,19 @@ const registry: RecordDef<any>[] = [
   DrugReportEntity,
   DrugReportList,
   EquipFlawInfoEntity,
+  EquipFlawTypeEntity,
+  EquipListInfoEntity,
+  EquipListInfoEquipmentExt,
+  EquipListInfoEquipmentAsset,
+  EquipListInfoEquipmentInfo,
+  EquipInstallPositionEntity,
+  EquipRepairInfoEntity,
+  EquipRepairInfoEquipmentRepairChildList,
+  EquipRepairInfoEquipmentRepairOutsourceList,
+  EquipRepairInfoFlow,
+  EquipmentSupplierItemEntity,
   FactoryListEntity,
+  FaultLibraryListEntity,
   ReportedCostItemEntity,
   SpeciaFormListEntity,
   SpeciaFormListExt,
@@ -62,6 +92,8 @@ const registry: RecordDef<any>[] = [
   TodoTypeEntity,
   EquipSparepartItemEntity,
   EquipSparepartItemEquipmentSparepartSupplies,
+  SpaepartSelectListInfoEntity,
+  SparepartWarehouseItemEntity,
 ];
 
 /** The module's one converter. */
@@ -72,6 +104,15 @@ export const jsonConvert = new TodoJsonConvert(registry, {
   },
   CustomFormInfoFieldTypeExt: (r) => {
     r.extInterfaceUrlParams = {};
+  },
+  // The reader never fills these: a stored quantity and a fitting position are set by the form.
+  SpaepartSelectListInfoEntity: (r) => {
+    r.isSelected ??= false;
+    r.addNumber = 0;
+    r.fittingPosition = '';
+  },
+  EquipRepairInfoEquipmentRepairChildList: (r) => {
+    delete r.storageNumTemp;
   },
   SpecialFormTreeEntity: (r) => {
     r.isSelected = false;
@@ -141,3 +182,32 @@ export const EquipSparepartItemEntityFromJson = reader(EquipSparepartItemEntity)
 export const EquipSparepartItemEntityToJson = EquipSparepartItemEntity.toJson;
 export const EquipSparepartItemEquipmentSparepartSuppliesFromJson = reader(EquipSparepartItemEquipmentSparepartSupplies);
 export const EquipSparepartItemEquipmentSparepartSuppliesToJson = EquipSparepartItemEquipmentSparepartSupplies.toJson;
+
+export const EquipRepairInfoEntityFromJson = reader(EquipRepairInfoEntity);
+export const EquipRepairInfoEntityToJson = EquipRepairInfoEntity.toJson;
+export const EquipRepairInfoFlowFromJson = reader(EquipRepairInfoFlow);
+export const EquipRepairInfoFlowToJson = EquipRepairInfoFlow.toJson;
+export const EquipRepairInfoEquipmentRepairChildListFromJson = reader(EquipRepairInfoEquipmentRepairChildList);
+export const EquipRepairInfoEquipmentRepairChildListToJson = EquipRepairInfoEquipmentRepairChildList.toJson;
+export const EquipRepairInfoEquipmentRepairOutsourceListFromJson = reader(EquipRepairInfoEquipmentRepairOutsourceList);
+export const EquipRepairInfoEquipmentRepairOutsourceListToJson = EquipRepairInfoEquipmentRepairOutsourceList.toJson;
+export const EquipListInfoEntityFromJson = reader(EquipListInfoEntity);
+export const EquipListInfoEntityToJson = EquipListInfoEntity.toJson;
+export const EquipListInfoEquipmentInfoFromJson = reader(EquipListInfoEquipmentInfo);
+export const EquipListInfoEquipmentInfoToJson = EquipListInfoEquipmentInfo.toJson;
+export const EquipListInfoEquipmentAssetFromJson = reader(EquipListInfoEquipmentAsset);
+export const EquipListInfoEquipmentAssetToJson = EquipListInfoEquipmentAsset.toJson;
+export const EquipListInfoEquipmentExtFromJson = reader(EquipListInfoEquipmentExt);
+export const EquipListInfoEquipmentExtToJson = EquipListInfoEquipmentExt.toJson;
+export const EquipFlawTypeEntityFromJson = reader(EquipFlawTypeEntity);
+export const EquipFlawTypeEntityToJson = EquipFlawTypeEntity.toJson;
+export const FaultLibraryListEntityFromJson = reader(FaultLibraryListEntity);
+export const FaultLibraryListEntityToJson = FaultLibraryListEntity.toJson;
+export const EquipmentSupplierItemEntityFromJson = reader(EquipmentSupplierItemEntity);
+export const EquipmentSupplierItemEntityToJson = EquipmentSupplierItemEntity.toJson;
+export const SpaepartSelectListInfoEntityFromJson = reader(SpaepartSelectListInfoEntity);
+export const SpaepartSelectListInfoEntityToJson = SpaepartSelectListInfoEntity.toJson;
+export const SparepartWarehouseItemEntityFromJson = reader(SparepartWarehouseItemEntity);
+export const SparepartWarehouseItemEntityToJson = SparepartWarehouseItemEntity.toJson;
+export const EquipInstallPositionEntityFromJson = reader(EquipInstallPositionEntity);
+export const EquipInstallPositionEntityToJson = EquipInstallPositionEntity.toJson;
