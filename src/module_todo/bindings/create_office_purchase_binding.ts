@@ -1,3 +1,5 @@
+// The repair flow's typed loader registers with the form controller.
+import '../controller/equip_repair_detail_controller';
 import { Get } from '#kit';
 import { TodoController } from '../controller/todo_controller';
 import { TodoCreateTypeController } from '../controller/todo_create_type_controller';

@@ -42,9 +42,16 @@ function TimeWheels({ units, start, onChange }: { units: ('hour' | 'minute' | 's
   );
 }
 
-function DateSheet({ format, close, onMove }: { format: string; close: (d?: Date) => void; onMove: (d: Date) => void }) {
+/** The picker sheet; it opens on `start` (now when absent) and offers nothing before `min`. */
+export function DateSheet({ format, close, onMove, start: opening, min = MIN_DATE }: {
+  format: string;
+  close: (d?: Date) => void;
+  onMove: (d: Date) => void;
+  start?: Date;
+  min?: Date;
+}) {
   const plan = wheelPlan(format);
-  const [start] = useState(() => new Date());
+  const [start] = useState(() => opening ?? new Date());
   const [value, setValue] = useState(start);
   const move = (d: Date) => {
     setValue(d);
@@ -61,7 +68,7 @@ function DateSheet({ format, close, onMove }: { format: string; close: (d?: Date
         </button>
       </div>
       {plan.kind === 'date' ? (
-        <DatePickerView className="form-date-wheel" precision={plan.precision} min={MIN_DATE} max={MAX_DATE} value={value} onChange={move} />
+        <DatePickerView className="form-date-wheel" precision={plan.precision} min={min} max={MAX_DATE} value={value} onChange={move} />
       ) : (
         <TimeWheels units={plan.timeUnits} start={start} onChange={move} />
       )}

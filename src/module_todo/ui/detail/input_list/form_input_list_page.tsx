@@ -2,6 +2,7 @@ import { useFind, useUpdate } from '#kit';
 import { formRowId, TodoDetailController } from '../../../controller/todo_detail_controller';
 import { TodoPageType } from '../../../models/todo_page_type';
 import '../form_cell/register';
+import '../equip_repair/register';
 import { _buttonAction } from './form_button_action';
 import { formCells } from './form_cells';
 import { FlowButtons, FlowCommentBox } from './flow_controls';

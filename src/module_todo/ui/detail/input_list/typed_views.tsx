@@ -23,15 +23,12 @@ export interface WebFormViewProps {
 }
 export const webFormView: { current: ComponentType<WebFormViewProps> | null } = { current: null };
 
-// Stand-ins until the repair and alarm views exist: they show the generic form.
-export function EquipRepairView({ generic }: TypedViewProps) {
-  return <div data-typed-view="EquipmentRepair">{generic()}</div>;
-}
+// Stand-in until the alarm view exists: it shows the generic form. The repair view
+// registers itself (equip_repair/register.ts).
 
 export function AlarmProcessView({ generic }: TypedViewProps) {
   return <div data-typed-view="productAlarmProcess">{generic()}</div>;
 }
 
-registerTypedView('EquipmentRepair', EquipRepairView);
 registerTypedView('ReportDrugFlow', DrugFillingView);
 registerTypedView('productAlarmProcess', AlarmProcessView);

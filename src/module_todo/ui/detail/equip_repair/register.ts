@@ -1,0 +1,13 @@
+// The repair form's typed view and its text and time cells; the other row types register
+// their cells with `registerEquipFormCell` where they are built.
+import '../../../controller/equip_repair_detail_controller';
+import { registerTypedView } from '../input_list/typed_views';
+import { EquipRepairView } from './equip_repair_view';
+import { registerEquipFormCell } from './form_cell/equip_form_cells';
+import { EquipFormTextfieldCell, EquipFormTextViewCell } from './form_cell/equip_form_text_cells';
+import { EquipFormTimeDateCell } from './form_cell/equip_form_time_date_cell';
+
+registerEquipFormCell('input', EquipFormTextfieldCell);
+registerEquipFormCell('textview', EquipFormTextViewCell);
+registerEquipFormCell('timedate', EquipFormTimeDateCell);
+registerTypedView('EquipmentRepair', EquipRepairView);
