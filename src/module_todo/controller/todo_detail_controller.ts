@@ -29,6 +29,7 @@ import type { TaskProcessListEntity } from '../models/task_process_list_entity';
 import type { CostItemEntity } from '../models/cost_item_entity';
 import type { ReportedCostItemEntity } from '../models/reported_cost_item_entity';
 import { EquipRepairState } from '../models/equip_repair_state';
+import { AlarmProcessState } from '../models/alarm_process_state';
 import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity } from '../reposity/todo_reposity';
 
@@ -134,7 +135,7 @@ export class TodoDetailController extends BaseController {
   /** State slots of the typed flows, owned and filled by their loaders. */
   readonly repair = new EquipRepairState((ids) => this.update(ids));
   drug: unknown = null;
-  alarm: unknown = null;
+  readonly alarm = new AlarmProcessState((ids) => this.update(ids));
 
   constructor(
     readonly formDetailType: FormDetailType,
@@ -394,11 +395,6 @@ export class TodoDetailController extends BaseController {
   }
 }
 
-// ---- Typed loaders. The alarm loader is a stand-in until its flow exists.
-
-export async function _fetchAlarmProcessDatas(c: TodoDetailController): Promise<void> {
-  c.alarm = {};
-}
+// ---- The dosing flow's typed loader (the repair and alarm flows register their own).
 
 TodoDetailController.registerTypedLoader('ReportDrugFlow', _fetchDrugFlowListData);
-TodoDetailController.registerTypedLoader('productAlarmProcess', _fetchAlarmProcessDatas);
