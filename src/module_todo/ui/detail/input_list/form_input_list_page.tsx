@@ -3,6 +3,7 @@ import { formRowId, TodoDetailController } from '../../../controller/todo_detail
 import { TodoPageType } from '../../../models/todo_page_type';
 import '../form_cell/register';
 import '../equip_repair/register';
+import '../alarm_process/register';
 import { _buttonAction } from './form_button_action';
 import { formCells } from './form_cells';
 import { FlowButtons, FlowCommentBox } from './flow_controls';

@@ -23,12 +23,6 @@ export interface WebFormViewProps {
 }
 export const webFormView: { current: ComponentType<WebFormViewProps> | null } = { current: null };
 
-// Stand-in until the alarm view exists: it shows the generic form. The repair view
-// registers itself (equip_repair/register.ts).
-
-export function AlarmProcessView({ generic }: TypedViewProps) {
-  return <div data-typed-view="productAlarmProcess">{generic()}</div>;
-}
+// The repair and alarm views register themselves (equip_repair/register.ts, alarm_process/register.ts).
 
 registerTypedView('ReportDrugFlow', DrugFillingView);
-registerTypedView('productAlarmProcess', AlarmProcessView);
