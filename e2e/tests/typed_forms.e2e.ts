@@ -1,0 +1,42 @@
+import type { Page } from 'playwright-core';
+import { e2e } from '../harness';
+
+async function openTodo(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
+  await page.goto(url);
+  await page.getByPlaceholder('请输入用户名').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo123');
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
+  await page.getByText('待办', { exact: true }).click();
+  await page.locator('.todo-header-button', { hasText: '待处理' }).click();
+  await page.locator('.todo-list-card-action', { hasText: '处理' }).first().waitFor();
+}
+
+const openTask = (page: Page, name: string) => page.locator('.todo-list-card', { hasText: name }).first().click();
+
+e2e('the dosing task shows its plant, date and drug cards, and sends the comment', async ({ page, server, see, shot }) => {
+  await openTodo(page, server.url);
+  await openTask(page, '加药');
+  await see('所属厂区:');
+  const view = page.locator('[data-typed-view="ReportDrugFlow"]');
+  await view.getByText('城东水厂').waitFor();
+  await see('日期:');
+  await view.getByText('2024-05-01').waitFor();
+  await view.getByText('混凝剂/聚合氯化铝').waitFor();
+  await view.getByText('消毒剂/次氯酸钠').waitFor();
+  const card = view.locator('.drug-item-card').first();
+  const text = (await card.textContent()) ?? '';
+  for (const part of ['执行技术标准:', 'GB 15892-2020', '消耗量:', '1.25吨', '库存量:', '32.5吨', '合同余量:', '120吨', '采购单价:', '2150元/吨']) {
+    if (!text.includes(part)) throw new Error(`card lacks ${part}: ${text}`);
+  }
+  await shot('dosing');
+  await page.getByLabel('批复意见').fill('同意，按计划补药');
+  await page.getByText('提交', { exact: true }).click();
+  await see('操作成功');
+  const post = server.state.requests.filter((r) => r.path === 'fqboot/work/complete-task').at(-1);
+  const body = post?.body as { flow?: { comment?: string }; reportData?: string } | undefined;
+  if (body?.flow?.comment !== '同意，按计划补药') throw new Error(`flow: ${JSON.stringify(body?.flow)}`);
+  if (!body.reportData?.includes('dr-hn-pac')) throw new Error('the report did not go out as received');
+  await page.locator('.todo-list-card').first().waitFor();
+});
