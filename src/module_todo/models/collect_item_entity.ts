@@ -1,4 +1,4 @@
-import { any, defineRecord, int, list, text, type RecordType } from '#qz_utils/json/record_schema';
+import { any, defineRecord, int, list, text, type Field, type RecordType } from '#qz_utils/json/record_schema';
 
 // A spare-part requisition with its lines (registered only). The maintenance module's
 // records of these names have the same layouts.
@@ -24,7 +24,8 @@ export const collectItemSparepartsColumns = {
 export const CollectItemSpareparts = defineRecord('CollectItemSpareparts', collectItemSparepartsColumns);
 export type CollectItemSpareparts = RecordType<typeof CollectItemSpareparts>;
 
-export const CollectItemEntity = defineRecord('CollectItemEntity', {
+/** The 19 keys of a requisition, given its list of lines. */
+export const collectItemColumns = <L>(spareparts: Field<L[]>) => ({
   id: text('id'),
   departId: text('departId'),
   factoryId: text('factoryId'),
@@ -39,10 +40,12 @@ export const CollectItemEntity = defineRecord('CollectItemEntity', {
   delFlag: any('delFlag'),
   type: int('type'),
   recordId: text('recordId'),
-  spareparts: list('spareparts', () => CollectItemSpareparts),
+  spareparts,
   departId_dictText: text('departId_dictText'),
   factoryId_dictText: text('factoryId_dictText'),
   collectUserId_dictText: text('collectUserId_dictText'),
   collectType_dictText: text('collectType_dictText'),
 });
+
+export const CollectItemEntity = defineRecord('CollectItemEntity', collectItemColumns(list('spareparts', () => CollectItemSpareparts)));
 export type CollectItemEntity = RecordType<typeof CollectItemEntity>;
