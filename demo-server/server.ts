@@ -22,6 +22,7 @@ import { registerMapRoutes } from './routes/map';
 import { registerRealtimeRoutes } from './routes/realtime';
 import { registerMonitorRoutes } from './routes/monitor';
 import { registerRemoteControlRoutes } from './routes/remote_control';
+import { registerSparePartRoutes } from './routes/spare_parts';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -97,6 +98,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerRemoteControlRoutes(router);
   registerEquipmentRoutes(router);
   registerMaintainRoutes(router);
+  registerSparePartRoutes(router);
   registerMonitorRoutes(router);
   registerCustomAnalysisRoutes(router);
   return router;

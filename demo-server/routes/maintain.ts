@@ -54,6 +54,7 @@ function detailExtras(data: DemoData, t: Row): Row {
   const status = Number(t.resultsEnforcement);
   const done = status >= 3;
   const demo = data.users.find((u) => u.id === data.demoUserId);
+  const other = data.users.find((u) => u.id !== data.demoUserId);
   const standards = [
     { id: `${t.id}-S1`, maintenanceMode: '定期保养', maintenanceLevel: '一级保养', maintenanceType: '润滑', maintenanceContent: '检查轴承润滑，按量补充润滑脂', result: done ? '1' : null },
     { id: `${t.id}-S2`, maintenanceMode: '定期保养', maintenanceLevel: '一级保养', maintenanceType: '紧固', maintenanceContent: '检查地脚螺栓及联轴器螺栓紧固情况', result: done ? '1' : null },
@@ -81,11 +82,19 @@ function detailExtras(data: DemoData, t: Row): Row {
     equipmentMaintenanceContentVO: { equipmentName: t.equipmentName ?? null, equipmentMaintainStandardList: standards },
     equipmentSparePartListVOList: [
       { sparepartId: 'SP001', position: '驱动端轴承', sparepartName: '深沟球轴承', specification: '6308-2RS', storageNum: '12', nums: '1', sparepartCode: 'BJ-6308', measuringUnit: '个', referencePrice: '86.50' },
+      // A line the store sent without a quantity.
+      { sparepartId: 'SP005', position: '泵轴', sparepartName: '骨架油封', specification: 'TC 55×80×10', storageNum: '40', nums: null, sparepartCode: 'MF-TC55', measuringUnit: '个', referencePrice: '12.50', suppliesWarehouseId: 'WH-CD-01', suppliesWarehouseName: '城东水厂备件一库' },
     ],
     maintenanceFrontUrl: done ? 'upload/maintain_front_1.png' : null,
     maintenanceAfterUrl: done ? 'upload/maintain_after_1.png' : null,
     equipmentMaintainTaskChecks:
-      status === 3 ? [{ id: `${t.id}-C1`, equipmentMaintainTaskId: t.id, userId: demo?.id ?? null, userName: demo?.realname ?? null, type: 1 }] : [],
+      status === 3
+        ? [
+            // Another acceptor's entry comes first; the demo user's own one is still empty.
+            { id: `${t.id}-C0`, equipmentMaintainTaskId: t.id, userId: other?.id ?? null, userName: other?.realname ?? null, type: 1, acceptancesTime: '2024-05-01 10:00:00', acceptancesStatus: '1', maintainQuality: '1' },
+            { id: `${t.id}-C1`, equipmentMaintainTaskId: t.id, userId: demo?.id ?? null, userName: demo?.realname ?? null, type: 1 },
+          ]
+        : [],
   };
 }
 

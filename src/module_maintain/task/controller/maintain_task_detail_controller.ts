@@ -71,6 +71,8 @@ export class MaintainTaskDetailController extends SimpleViewController {
   };
   readonly baseInfoUnits: Record<string, string> = { 限制时长: '天' };
   private _selectList: MaintainDetailInfoEquipmentSparePartListVOList[] = [];
+  /** One fitting-position input per row of `selectList`; empty until the chooser first returns rows. */
+  positionControllers: TextInput[] = [];
   maintainFrontImages: QZPhotoEntity[] = [];
   maintainAfterImages: QZPhotoEntity[] = [];
   loopUnitList: IndexTypeEntity[] = [];
@@ -193,6 +195,8 @@ export class MaintainTaskDetailController extends SimpleViewController {
     r.equipmentSparePartListVOList ??= [];
     // The record's own list: removing a part before any new choice removes it there too.
     this._selectList = r.equipmentSparePartListVOList;
+    // A row shows 1 when it has no quantity; it is also counted and sent as 1.
+    for (const part of this._selectList) if (part.nums === undefined || part.nums === '') part.nums = '1';
     const plan = r.equipmentMaintainPlanVO;
     this.baseInfoValues = [
       r.departName, r.planName, r.planArrangerName, r.planAccepterName, r.planStartTime, r.planEndTime, plan?.cycle, plan?.limitDuration, r.remark,
@@ -292,6 +296,7 @@ export class MaintainTaskDetailController extends SimpleViewController {
 
   deleteSelectInfoWithIndex(index: number): void {
     this._selectList.splice(index, 1);
+    if (this.positionControllers.length > 0) this.positionControllers.splice(index, 1);
     this.calculateTotalPrice();
     this.update([DetailIds.selectedList, DetailIds.bottomView]);
   }

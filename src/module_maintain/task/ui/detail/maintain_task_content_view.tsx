@@ -4,23 +4,10 @@ import { DetailIds, MaintainTaskDetailController } from '../../controller/mainta
 import { maintainEditEnabled } from './maintain_task_detail_actions';
 import { RepairInputWidget } from './repair_input_widget';
 import { _titleView } from './section_title_bar';
+import { MaintainEquipListWidget } from './sub_maintain/maintain_equip_widget';
+import { MaintainImagesWidget } from './sub_maintain/maintain_images_widget';
+import { MaintainSparepartListWidget } from './sub_maintain/maintain_sparepart_widget';
 import './maintain_detail.css';
-
-/**
- * The blocks below the execution rows, each told whether it may be edited. The photo rows, the
- * standards list and the spare parts come with their own issue and plug in here.
- */
-function MaintainImagesSlot({ editable }: { editable: boolean }) {
-  return <div className="maintain-detail-slot" data-slot="images" data-editable={editable} />;
-}
-
-function MaintainStandardsSlot({ editable }: { editable: boolean }) {
-  return <div className="maintain-detail-slot" data-slot="standards" data-editable={editable} />;
-}
-
-function SparePartsSlot({ editable }: { editable: boolean }) {
-  return <div className="maintain-detail-slot" data-slot="spare-parts" data-editable={editable} />;
-}
 
 /** "维护信息": the execution rows and the blocks under them while unfolded. */
 export function MaintainTaskContentView() {
@@ -34,9 +21,9 @@ export function MaintainTaskContentView() {
       {open && (
         <div>
           <RepairInputWidget />
-          <MaintainImagesSlot editable={editable} />
-          <MaintainStandardsSlot editable={editable} />
-          <SparePartsSlot editable={editable} />
+          <MaintainImagesWidget editable={editable} />
+          <MaintainEquipListWidget editable={editable} />
+          <MaintainSparepartListWidget editable={editable} />
         </div>
       )}
     </section>

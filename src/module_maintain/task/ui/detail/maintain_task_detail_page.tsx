@@ -12,6 +12,7 @@ import {
   showsContentView,
   type DetailPageState,
 } from './maintain_task_detail_actions';
+import { MaintainTaskAcceptanceView } from './maintain_task_acceptance_view';
 import { MaintainTaskContentView } from './maintain_task_content_view';
 import { MaintainTaskInfoView } from './maintain_task_info_view';
 import './maintain_detail.css';
@@ -19,11 +20,6 @@ import './maintain_detail.css';
 export interface MaintainTaskDetailPageProps {
   /** The route argument: the page title. */
   title?: string;
-}
-
-/** The acceptance section comes with its own issue and plugs in here. */
-function _createCheckView({ editable }: { editable: boolean }) {
-  return <div className="maintain-detail-slot" data-slot="acceptance" data-editable={editable} />;
 }
 
 /** "保养任务详情": the plan, the maintenance, the acceptance and the button row, each by the task's state. */
@@ -38,7 +34,7 @@ export function MaintainTaskDetailPage({ title }: MaintainTaskDetailPageProps) {
       <div className="maintain-detail-body">
         <MaintainTaskInfoView />
         {showsContentView(c) && <MaintainTaskContentView />}
-        {showsCheckView(c) && _createCheckView({ editable: checkViewEditable(c) })}
+        {showsCheckView(c) && <MaintainTaskAcceptanceView editable={checkViewEditable(c)} />}
         {buttons.length > 0 && (
           <div className="maintain-detail-buttons">
             {buttons.map((i) => (

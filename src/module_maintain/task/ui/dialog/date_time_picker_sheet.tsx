@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Nav } from '#kit';
 import './task_dialog.css';
 
-function DateTimeSheet({ initial, close, max, className }: { initial: Date; close: (d?: Date) => void } & PickerOptions) {
+function DateTimeSheet({ initial, close, max, min, className }: { initial: Date; close: (d?: Date) => void } & PickerOptions) {
   const [value, setValue] = useState(initial);
   return (
     <div className={className ? `date-time-sheet ${className}` : 'date-time-sheet'} role="dialog" aria-label="选择时间">
@@ -15,7 +15,7 @@ function DateTimeSheet({ initial, close, max, className }: { initial: Date; clos
           确定
         </button>
       </div>
-      <DatePickerView precision="second" value={value} max={max} onChange={setValue} />
+      <DatePickerView precision="second" value={value} min={min} max={max} onChange={setValue} />
     </div>
   );
 }
@@ -23,6 +23,8 @@ function DateTimeSheet({ initial, close, max, className }: { initial: Date; clos
 export interface PickerOptions {
   /** The latest moment the wheels offer. */
   max?: Date;
+  /** The earliest moment the wheels offer; the wheels' own default otherwise. */
+  min?: Date;
   className?: string;
 }
 

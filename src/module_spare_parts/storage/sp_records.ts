@@ -1,0 +1,133 @@
+import { any, defineRecord, int, list, record, strictList, text, type RecordDef, type RecordType } from '#qz_utils/json/record_schema';
+
+// Records the module's converter knows but no page of the app asks for. Where
+// only a key count is known the table is empty.
+
+export const DictItemEntity = defineRecord('DictItemEntity', {
+  value: text('value'),
+  text: text('text'),
+  remark: any('remark'),
+  title: text('title'),
+});
+export type DictItemEntity = RecordType<typeof DictItemEntity>;
+
+export const FactoryListEntity = defineRecord('FactoryListEntity', {
+  id: text('id'),
+  parentId: text('parentId'),
+  departName: text('departName'),
+  departNameEn: any('departNameEn'),
+  departType: text('departType'),
+  departNameAbbr: any('departNameAbbr'),
+  departOrder: int('departOrder'),
+  description: any('description'),
+  orgType: text('orgType'),
+  orgCode: text('orgCode'),
+  mobile: any('mobile'),
+  fax: any('fax'),
+  address: any('address'),
+  memo: any('memo'),
+  status: any('status'),
+  delFlag: text('delFlag'),
+  createBy: text('createBy'),
+  createTime: text('createTime'),
+  updateBy: text('updateBy'),
+  updateTime: text('updateTime'),
+});
+
+export const SpAssociateEquipInfoEntity = defineRecord('SpAssociateEquipInfoEntity', {});
+
+export const SpInoutListInfoEntity = defineRecord('SpInoutListInfoEntity', {
+  storageNum: int('storageNum'),
+  inOutNum: int('inOutNum'),
+  departIdName: text('departIdName'),
+  useBy: text('useBy'),
+  inOutOrder: text('inOutOrder'),
+  useByName: text('useByName'),
+  departId: text('departId'),
+  sparepartCode: text('sparepartCode'),
+  direction: text('direction'),
+});
+
+/** The first 27 keys of the selectable part, without its price and mark. */
+export const SpaepartListInfoEntity = defineRecord('SpaepartListInfoEntity', {
+  storageNum: int('storageNum'),
+  remark: any('remark'),
+  delFlag: int('delFlag'),
+  manufacturer: text('manufacturer'),
+  storageMaxNum: int('storageMaxNum'),
+  qrCode: text('qrCode'),
+  updateBy: any('updateBy'),
+  storageMinNum: int('storageMinNum'),
+  id: text('id'),
+  createCmpy: any('createCmpy'),
+  sparepartImg: any('sparepartImg'),
+  texture: text('texture'),
+  sparepartType: text('sparepartType'),
+  sparepartType_dictText: text('sparepartType_dictText'),
+  specification: text('specification'),
+  updateTime: any('updateTime'),
+  sparepartCode: text('sparepartCode'),
+  version: int('version'),
+  createBy: text('createBy'),
+  outChildId: any('outChildId'),
+  createDept: any('createDept'),
+  inChildId: any('inChildId'),
+  sparepartName: text('sparepartName'),
+  createTime: text('createTime'),
+  measuringUnit: text('measuringUnit'),
+  changeCircle: text('changeCircle'),
+  storageMoney: int('storageMoney'),
+});
+
+export const RequisitionDetailSpareparts = defineRecord('RequisitionDetailSpareparts', {
+  id: text('id'),
+  nums: text('nums'),
+  sparepartCode: text('sparepartCode'),
+  sparepartName: text('sparepartName'),
+  sparepartType: text('sparepartType'),
+  specification: text('specification'),
+  sparepartImg: text('sparepartImg'),
+  manufacturer: text('manufacturer'),
+  measuringUnit: text('measuringUnit'),
+  storageNum: text('storageNum'),
+  storageMaxNum: text('storageMaxNum'),
+  storageMinNum: text('storageMinNum'),
+  purpose: text('purpose'),
+  usePosition: text('usePosition'),
+  reason: text('reason'),
+});
+
+export const RequisitionDetailEntity = defineRecord('RequisitionDetailEntity', {
+  spareparts: strictList('spareparts', () => RequisitionDetailSpareparts),
+});
+
+export const SpecialFormTreeExt = defineRecord('SpecialFormTreeExt', { nodeType: text('nodeType') });
+
+export interface SpecialFormTreeEntity {
+  title?: string;
+  key?: string;
+  ext?: RecordType<typeof SpecialFormTreeExt>;
+  children?: SpecialFormTreeEntity[];
+}
+export const SpecialFormTreeEntity: RecordDef<SpecialFormTreeEntity> = defineRecord('SpecialFormTreeEntity', {
+  title: text('title'),
+  key: text('key'),
+  ext: record('ext', () => SpecialFormTreeExt),
+  children: list('children', () => SpecialFormTreeEntity),
+});
+
+export const RequisitionRecordListEntity = defineRecord('RequisitionRecordListEntity', {});
+
+export const SparepartWarehouseItemEntity = defineRecord('SparepartWarehouseItemEntity', {
+  id: text('id'),
+  departId: text('departId'),
+  warehouseCode: text('warehouseCode'),
+  warehouseName: text('warehouseName'),
+  warehouseAddress: text('warehouseAddress'),
+  principal: text('principal'),
+  remark: text('remark'),
+  createBy: text('createBy'),
+  createTime: text('createTime'),
+  updateBy: text('updateBy'),
+  updateTime: text('updateTime'),
+});
