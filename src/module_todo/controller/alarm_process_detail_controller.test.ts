@@ -24,7 +24,7 @@ const toasts: string[] = [];
 const PEOPLE = [
   { title: '运行部', key: 'dep1', ext: { nodeType: 'dept' }, children: [{ title: '张三', key: 'u1', ext: { nodeType: 'emp' } }] },
 ];
-const TYPES = [{ title: '水质报警', key: 'wq', children: [{ title: '出水浊度', key: 'wq-zd' }] }, { title: '液位报警', key: 'lv' }];
+const TYPES = [{ title: '水质报警', key: 'wq', children: [{ title: '出水浊度', key: 'wq-zd' }] }, { title: '液位报警', key: 'lv' }, { key: 'nt' }];
 
 const field = (code: string, auth: string, value: unknown, extRequired?: string): Json => ({
   fieldCode: code,
@@ -118,6 +118,7 @@ describe('the rows and their override', () => {
     ['a sub-type', 'wq-zd', '出水浊度'],
     ['a root without sub-types', 'lv', '液位报警'],
     ['an unknown type', 'zz', ''],
+    ['a type without title', 'nt', ''],
     ['no type', '', ''],
   ])('names the alarm type of %s', async (_name, value, title) => {
     const c = formController([field('alarmRuleType', 'read', value)]);

@@ -6,40 +6,30 @@ import { CacheManager } from '#qz_utils/qz_cache_manager';
 import type { JsonMap } from '#qz_utils/json/record_schema';
 import { showToast } from '#qz_utils/qzu_ui_utils';
 import { QZPhotoType, type QZPhotoEntity } from '#qz_widgets/photo/qz_photo_entity';
-import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
+import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { EquipRepairInputEntity } from '../models/equip_repair_input_entity';
 import type { SpecialFormTreeEntity } from '../models/special_form_entities';
-import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity, type ButtonActionResult } from '../reposity/todo_reposity';
+import { putFlow, submitTypedBody } from './typed_form_submit';
 import { _filterTreeItem, _getUserTree, _searchTitleFromUserTreeWithID, textValue } from './equip_repair_detail_controller';
 import { TodoDetailController } from './todo_detail_controller';
-import { setupUserTreeDeeps } from './todo_detail_options';
+import { changeDepartToCustomTreeData, setupUserTreeDeeps } from './todo_detail_options';
 
 type C = TodoDetailController;
 
 const handle = (c: C, e: unknown): void => ExceptionHandler.getInstance().handleException(c, e);
-const FAILED: ButtonActionResult = { success: false, reportId: null };
 
 /** The text of the first shown field of the code ("" when none); hidden fields are never searched. */
 export function _searchValueFromResultList(c: C, code: string): string {
   return textValue(c.showFieldList.find((f) => f.fieldCode === code)?.fieldValue);
 }
 
-/** An alarm type node with its whole subtree; a node without key fails the tree. */
+/** An alarm type node with its whole subtree; a type without title is "", a node without key fails the tree. */
 export function _changeAlarmTypeToCutsomTreeData(node: SpecialFormTreeEntity): YQTreeItemEntity {
   if (node.key === null || node.key === undefined) throw new TypeError('alarm type without key');
-  return new YQTreeItemEntity(node.title ?? '', node.key, {
-    isSelected: false,
-    isExpanded: false,
-    isIntercept: false,
-    deeps: 0,
-    treePath: '',
-    treeNamePath: '',
-    selectEnabled: true,
-    syncChild: false,
-    isLinkParent: true,
-    children: (node.children ?? []).map(_changeAlarmTypeToCutsomTreeData),
-  });
+  const item = changeDepartToCustomTreeData({ ...node, title: node.title ?? '', children: [] });
+  item.children = (node.children ?? []).map(_changeAlarmTypeToCutsomTreeData);
+  return item;
 }
 
 /** The title of the type whose key is the id, roots in order, each depth first; "" when none. */
@@ -185,19 +175,7 @@ export async function _handleAlarmProcessSaveData(c: C, comment: string): Promis
       body[r.key] = r.value;
     }
   }
-  if (c.formDetailType === FormDetailType.create) {
-    body.processDefinitionId = c.processDefinitionId;
-  } else {
-    body.flow = {
-      comment,
-      taskId: c.taskId,
-      processInstanceId: c.processInstanceId,
-      taskDefinitionKey: c.taskDefinitionKey,
-      processDefinitionId: c.processDefinitionId,
-      executionId: c.executionId,
-    };
-  }
-  return body;
+  return putFlow(c, body, comment);
 }
 
 export async function handleAlarmProcessButtonAction(
@@ -206,21 +184,8 @@ export async function handleAlarmProcessButtonAction(
   extKey: string | null,
   { comment = '', nodePlaceholder }: { comment?: string; nodePlaceholder?: string | null } = {},
 ): Promise<ButtonActionResult> {
-  try {
-    const body = await _handleAlarmProcessSaveData(c, comment);
-    // The failed upload has told the user; nothing is sent.
-    if (!body) return { ...FAILED };
-    c.setBusy();
-    if (extKey !== null) body[extKey] = null;
-    if (nodePlaceholder !== null && nodePlaceholder !== undefined) body.nodePlaceholder = nodePlaceholder;
-    if (c.processDefinitionId) body.processDefinitionId = c.processDefinitionId;
-    const result = await TodoReposity.handleButtonActionMethod(path, body);
-    c.setIdle();
-    return result;
-  } catch (e) {
-    handle(c, e);
-    return { ...FAILED };
-  }
+  // After a failed upload the build gives nothing: the upload has told the user, nothing is sent.
+  return submitTypedBody(c, path, extKey, nodePlaceholder, () => _handleAlarmProcessSaveData(c, comment));
 }
 
 export const AlarmProcessDetailController = {

@@ -4,8 +4,8 @@ import { ExceptionHandler } from '#qz_network/exception_handler';
 import type { JsonMap } from '#qz_utils/json/record_schema';
 import { DrugReportEntityFromJson } from '../generated/json/json_convert';
 import type { DrugListEntity, DrugReportEntity, DrugReportList, FactoryListEntity } from '../models/drug_entities';
-import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity, type ButtonActionResult } from '../reposity/todo_reposity';
+import { putFlow, submitTypedBody } from './typed_form_submit';
 import type { TodoDetailController } from './todo_detail_controller';
 
 export interface DrugFillState {
@@ -96,19 +96,7 @@ export const DrugFillDetailController = {
     const body: JsonMap = {};
     for (const f of c.hideFieldList) body[f.fieldCode ?? ''] = f.fieldValue ?? '';
     for (const f of c.showFieldList) body[f.fieldCode ?? ''] = f.fieldValue ?? '';
-    if (c.formDetailType === FormDetailType.create) {
-      body.processDefinitionId = c.processDefinitionId;
-    } else {
-      body.flow = {
-        comment,
-        taskId: c.taskId,
-        processInstanceId: c.processInstanceId,
-        taskDefinitionKey: c.taskDefinitionKey,
-        processDefinitionId: c.processDefinitionId,
-        executionId: c.executionId,
-      };
-    }
-    return body;
+    return putFlow(c, body, comment);
   },
 
   async handleDrugReportButtonAction(
@@ -117,18 +105,6 @@ export const DrugFillDetailController = {
     extKey: string | null,
     { comment = '', nodePlaceholder }: { comment?: string; nodePlaceholder?: string | null } = {},
   ): Promise<ButtonActionResult> {
-    try {
-      const body = DrugFillDetailController._handleDrugReportSaveData(c, comment);
-      c.setBusy();
-      if (extKey !== null) body[extKey] = null;
-      if (nodePlaceholder !== null && nodePlaceholder !== undefined) body.nodePlaceholder = nodePlaceholder;
-      if (c.processDefinitionId) body.processDefinitionId = c.processDefinitionId;
-      const result = await TodoReposity.handleButtonActionMethod(path, body);
-      c.setIdle();
-      return result;
-    } catch (e) {
-      ExceptionHandler.getInstance().handleException(c, e);
-      return { success: false, reportId: null };
-    }
+    return submitTypedBody(c, path, extKey, nodePlaceholder, () => DrugFillDetailController._handleDrugReportSaveData(c, comment));
   },
 };

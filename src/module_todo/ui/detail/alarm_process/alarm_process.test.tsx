@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get, Nav, NavigatorHost } from '#kit';
+import { Get, Nav } from '#kit';
 import { setPermissions } from '#platform/permissions';
 import { FakePermissions } from '#platform/permissions/fake';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
-import { TodoDetailController } from '../../../controller/todo_detail_controller';
-import { CustomFormInfoEntityFromJson, SpecialFormTreeEntityFromJson } from '../../../generated/json/json_convert';
+import { SpecialFormTreeEntityFromJson } from '../../../generated/json/json_convert';
 import { FormDetailType, TodoPageType } from '../../../models/todo_page_type';
 import { TodoReposity } from '../../../reposity/todo_reposity';
-import { TodoDetailPage } from '../todo_detail';
+import { openFormPage } from '../../../../test/open_form_page';
 
 type Json = Record<string, unknown>;
 const toasts: string[] = [];
@@ -61,26 +60,8 @@ afterEach(() => {
   CacheManager.clear();
 });
 
-async function openPage(json: Json, pageType = TodoPageType.edit, type = FormDetailType.check) {
-  vi.spyOn(TodoReposity, 'getFormListData').mockImplementation(async () => CustomFormInfoEntityFromJson(structuredClone(json)));
-  render(<NavigatorHost />);
-  const opened = { result: undefined as unknown, done: false };
-  act(() => {
-    void Nav.push(TodoDetailPage, { pageType, showAppBar: true }, {
-      binding: () =>
-        Get.lazyPut(TodoDetailController, () =>
-          new TodoDetailController(type, 'productAlarmProcess:2', 'productAlarmProcess', 'handle', { taskId: 'T1', processInstanceId: 'P1' }),
-        ),
-    }).then((r) => {
-      opened.result = r;
-      opened.done = true;
-    });
-  });
-  await waitFor(() => expect(Get.find(TodoDetailController).alarm.alarmProcessTitles).toHaveLength(5));
-  const c = Get.find(TodoDetailController);
-  await waitFor(() => expect(c.loadingCount).toBe(0));
-  return { c, opened };
-}
+const openPage = (json: Json, pageType = TodoPageType.edit, type = FormDetailType.check) =>
+  openFormPage(json, { processKey: 'productAlarmProcess', nodeKey: 'handle', pageType, type, loaded: (c) => c.alarm.alarmProcessTitles.length === 5 });
 
 const section = (title: string) => screen.getByRole('region', { name: title });
 

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get, Nav, NavigatorHost } from '#kit';
+import { Get, Nav } from '#kit';
 import { setPermissions } from '#platform/permissions';
 import { FakePermissions } from '#platform/permissions/fake';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
-import { TodoDetailController } from '../../../controller/todo_detail_controller';
 import { DrugFillDetailController, drugNamePath, drugState, plantName } from '../../../controller/drug_fill_detail_controller';
-import { CustomFormInfoEntityFromJson, DrugListEntityFromJson, FactoryListEntityFromJson } from '../../../generated/json/json_convert';
+import { DrugListEntityFromJson, FactoryListEntityFromJson } from '../../../generated/json/json_convert';
 import { FormDetailType, TodoPageType } from '../../../models/todo_page_type';
 import { TodoReposity } from '../../../reposity/todo_reposity';
-import { TodoDetailPage } from '../todo_detail';
+import { openFormPage } from '../../../../test/open_form_page';
 
 type Json = Record<string, unknown>;
 const toasts: string[] = [];
@@ -63,26 +62,8 @@ afterEach(() => {
   setPermissions(null);
 });
 
-async function openPage(json: Json, pageType = TodoPageType.edit, type = FormDetailType.check, settle = true) {
-  vi.spyOn(TodoReposity, 'getFormListData').mockImplementation(async () => CustomFormInfoEntityFromJson(structuredClone(json)));
-  render(<NavigatorHost />);
-  const opened = { result: undefined as unknown, done: false };
-  act(() => {
-    void Nav.push(TodoDetailPage, { pageType, showAppBar: true }, {
-      binding: () =>
-        Get.lazyPut(TodoDetailController, () =>
-          new TodoDetailController(type, 'ReportDrugFlow:4', 'ReportDrugFlow', 'check', { taskId: 'T1', processInstanceId: 'P1' }),
-        ),
-    }).then((r) => {
-      opened.result = r;
-      opened.done = true;
-    });
-  });
-  await waitFor(() => expect(Get.find(TodoDetailController).formInfo).not.toBeNull());
-  const c = Get.find(TodoDetailController);
-  if (settle) await waitFor(() => expect(c.loadingCount).toBe(0));
-  return { c, opened };
-}
+const openPage = (json: Json, pageType = TodoPageType.edit, type = FormDetailType.check, settle = true) =>
+  openFormPage(json, { processKey: 'ReportDrugFlow', nodeKey: 'check', pageType, type, loaded: settle ? () => true : undefined });
 
 describe('drug name paths', () => {
   it.each([
@@ -195,14 +176,14 @@ describe('submission', () => {
     expect(toasts).toContain('操作成功');
     const [path, body] = vi.mocked(TodoReposity.handleButtonActionMethod).mock.calls[0];
     expect(path).toBe('work/complete-task');
-    expect(body).toMatchObject({ auditNote: '', reportData: text, assignee: null, nodePlaceholder: 'next', processDefinitionId: 'ReportDrugFlow:4' });
+    expect(body).toMatchObject({ auditNote: '', reportData: text, assignee: null, nodePlaceholder: 'next', processDefinitionId: 'ReportDrugFlow:2' });
     expect(Object.keys(body.flow as Json)).toEqual(['comment', 'taskId', 'processInstanceId', 'taskDefinitionKey', 'processDefinitionId', 'executionId']);
     expect(body.flow).toEqual({
       comment: '同意加药',
       taskId: 'T1',
       processInstanceId: 'P1',
       taskDefinitionKey: 'check',
-      processDefinitionId: 'ReportDrugFlow:4',
+      processDefinitionId: 'ReportDrugFlow:2',
       executionId: null,
     });
   });
@@ -213,7 +194,7 @@ describe('submission', () => {
     expect(result.success).toBe(true);
     const body = vi.mocked(TodoReposity.handleButtonActionMethod).mock.calls[0][1];
     expect(body.flow).toBeUndefined();
-    expect(body).toMatchObject({ reportData: '', processDefinitionId: 'ReportDrugFlow:4' });
+    expect(body).toMatchObject({ reportData: '', processDefinitionId: 'ReportDrugFlow:2' });
     expect(Object.keys(body)).not.toContain('null');
   });
 
