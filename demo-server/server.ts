@@ -22,6 +22,7 @@ import { registerMapRoutes } from './routes/map';
 import { registerRealtimeRoutes } from './routes/realtime';
 import { registerMonitorRoutes } from './routes/monitor';
 import { registerRemoteControlRoutes } from './routes/remote_control';
+import { registerRepairSelectRoutes } from './routes/repair_select';
 import { registerSparePartRoutes } from './routes/spare_parts';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
@@ -101,6 +102,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerSparePartRoutes(router);
   registerMonitorRoutes(router);
   registerCustomAnalysisRoutes(router);
+  registerRepairSelectRoutes(router);
   return router;
 }
 

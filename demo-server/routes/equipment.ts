@@ -119,6 +119,9 @@ export function registerEquipmentRoutes(router: Router): void {
     if (given(info.structures)) rows = rows.filter((d) => d.structures === info.structures);
     if (given(info.equipmentLevel)) rows = rows.filter((d) => d.equipmentLevel === info.equipmentLevel);
     if (given(info.equipmentStatus)) rows = rows.filter((d) => d.equipmentStatus === info.equipmentStatus);
+    if (given(info.processSystem)) rows = rows.filter((d) => d.processSystem === info.processSystem);
+    // The selectors ask for equipment ("1") or instruments ("2"); the ledger asks for both.
+    if (given(b.equipOrMeter)) rows = rows.filter((d) => (d.equipmentTopType === 'c-ins' ? '2' : '1') === b.equipOrMeter);
     if (given(info.equipmentType)) rows = rows.filter((d) => d.equipmentType === info.equipmentType || d.equipmentTopType === info.equipmentType);
     const size = positive(b.pageSize, 10, 100000);
     const current = positive(b.pageNo, 1, Number.MAX_SAFE_INTEGER);

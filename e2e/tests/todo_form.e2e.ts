@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
-import { e2e } from '../harness';
+import { e2e, waitForExpression } from '../harness';
 
 async function signIn(page: Page, url: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
@@ -203,7 +203,7 @@ e2e('a start from "+" with photos and a position; a failed upload keeps the form
   await see('您尚未安装地图软件,请先安装百度地图或高德地图');
 });
 
-e2e('selector rows open their stand-ins and back leaves them as they were', async ({ page, server, see }) => {
+e2e('selector rows open their selectors and back leaves them as they were', async ({ page, server, see }) => {
   await signIn(page, server.url);
   await page.getByRole('button', { name: '发起', exact: true }).click();
   await page.locator('.todo-create-row', { hasText: '问题上报' }).click();
@@ -303,4 +303,53 @@ e2e('a 10 MB video goes up as a Blob without a long main-thread task; a refused 
   if (longest > 200) throw new Error(`a main-thread task took ${longest} ms`);
   const body = posts(server, 'fqboot/work/start-process')[0].body as Record<string, unknown>;
   if (!body.video) throw new Error('the video path was not sent');
+});
+
+const selectorTitle = (page: Page, title: string) => page.locator('.qz-app-bar-title-text', { hasText: title });
+
+e2e('the defect task opens the real selectors: refusals, filters, a search and a choice fill its rows', async ({ page, server, see, shot }) => {
+  await signIn(page, server.url);
+  await openTodoTask(page, server, 'EquipmentDefectManagement');
+
+  // Defect types: nothing chosen is refused, a shown name searched keeps its rows, a row fills the field.
+  await box(page, '缺陷类型').click();
+  await selectorTitle(page, '缺陷类型选择').waitFor();
+  await page.locator('.todo-select-row').first().waitFor();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await see('还未选择缺陷类型');
+  await page.getByPlaceholder('请输入缺陷类型名称进行搜索').fill('渗漏');
+  await page.getByRole('button', { name: '查询', exact: true }).click();
+  await page.locator('.todo-select-row', { hasText: '异响' }).waitFor({ state: 'detached' });
+  const leaks = await page.locator('.todo-select-row').count();
+  if (leaks !== 2 || (await page.locator('.todo-select-row', { hasText: '渗漏' }).count()) !== 2) throw new Error(`${leaks} rows after the search`);
+  await shot('defect-type-search');
+  await page.locator('.todo-select-row').nth(1).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await selectorTitle(page, '缺陷类型选择').waitFor({ state: 'detached' });
+  if (((await box(page, '缺陷类型').textContent()) ?? '').trim() !== '渗漏') throw new Error('the defect type row was not filled');
+
+  // Equipment: nothing chosen is refused, the structure asks for an organisation first, a plant brings "全部".
+  await box(page, '关联设备').click();
+  await selectorTitle(page, '设备选择').waitFor();
+  await page.locator('.todo-select-row').first().waitFor();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await see('还未选择设备');
+  await page.getByRole('button', { name: /更多/ }).click();
+  await box(page, '所属构筑物').click();
+  await see('请先选择所属机构');
+  await box(page, '所属机构').click();
+  await page.locator('.qz-tree-picker-down').first().click();
+  await page.locator('.qz-tree-picker-row', { hasText: '城东水厂' }).first().click();
+  await waitForExpression(page, `document.querySelector('[aria-label="所属构筑物"]')?.textContent === '全部'`, 5000);
+  const body = posts(server, 'fqboot/equipment/page').at(-1)?.body as { equipOrMeter: string; equipmentInfo: Record<string, string> };
+  if (body.equipOrMeter !== '1' || body.equipmentInfo.departId !== 'd-cd' || body.equipmentInfo.structures !== '') {
+    throw new Error(`equipment page asked with ${JSON.stringify(body)}`);
+  }
+  await shot('equipment-filters');
+  const row = page.locator('.todo-select-row').nth(2);
+  const name = ((await row.locator('.todo-select-column').nth(1).textContent()) ?? '').trim();
+  await row.click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await selectorTitle(page, '设备选择').waitFor({ state: 'detached' });
+  if (((await box(page, '关联设备').textContent()) ?? '').trim() !== name) throw new Error(`the equipment row does not show ${name}`);
 });

@@ -37,6 +37,11 @@ export interface YQRefreshStateBasePageProps {
    * the rest. Every row is `rowHeight` pixels high (separators are not drawn).
    */
   windowed?: { rowHeight: number; overscan?: number };
+  /**
+   * Rows to draw when the page shows a list of its own over the controller's rows (a local
+   * keyword filter); the empty view shows when it is 0. Default: the controller's row count.
+   */
+  rowCount?: number;
 }
 
 /** Rows drawn beyond the view on each side in the windowed mode. */
@@ -180,6 +185,7 @@ export function YQRefreshStateBasePage({
   listType,
   enablePullUp = true,
   windowed,
+  rowCount,
 }: YQRefreshStateBasePageProps) {
   useUpdate(controller);
   const rc = controller.refreshController;
@@ -193,7 +199,7 @@ export function YQRefreshStateBasePage({
   fullRef.current = full;
 
   const busy = controller.busy;
-  const count = controller.list.length;
+  const count = rowCount ?? controller.list.length;
   const showRows = !busy && count > 0;
 
   // The footer (and paging with it) exists only while the rows fill the view.
