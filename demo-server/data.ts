@@ -13,8 +13,10 @@ import inspection from './data/inspection.json';
 import type { InspectionData } from './routes/inspection';
 import dict from './data/dict.json';
 import equipment from './data/equipment.json';
+import repair from './data/repair.json';
 import alarmSeed from './data/alarms.json';
 import drugSeed from './data/drug.json';
+import records from './data/record.json';
 
 export interface Depart {
   id: string;
@@ -74,6 +76,8 @@ export interface EquipmentSeed {
   /** Whether the generated suppliers have been added. */
   suppliersGenerated?: boolean;
   suppliers: Row[];
+  /** Maintenance companies ("suppType" "repairer"), answered only when that type is asked for. */
+  repairers: Row[];
   /** Technical parameter templates by category key. */
   paramItems: Record<string, Row[]>;
   /** Supplement templates by organisation id. */
@@ -126,6 +130,11 @@ export interface DemoData {
   /** Dictionary items by dictionary code. */
   dict: Record<string, Row[]>;
   equipment: EquipmentSeed;
+  /** The problem-report history and the problem types. */
+  problemReports: Row[];
+  problemTypes: Row[];
+  /** Stored repair records (asked by id) and the fault library. */
+  repair: { records: Row[]; faultLibrary: Row[] };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -180,6 +189,9 @@ export function loadSeed(now = new Date()): DemoData {
     remoteControl: remoteControl as RemoteControlData,
     dict,
     equipment,
+    problemReports: records.reports as Row[],
+    problemTypes: records.types as Row[],
+    repair: repair as { records: Row[]; faultLibrary: Row[] },
   };
   return resolveTimes(structuredClone(seed), now) as DemoData;
 }

@@ -138,7 +138,7 @@ describe('seeded data', () => {
 
     const total = async (route: string) => (await call(route, { token })).body.result.total;
     expect(await total('fqboot/work/claim-list?current=1&size=10')).toBe(2);
-    expect(await total('fqboot/work/todo-list?current=1&size=10')).toBe(6);
+    expect(await total('fqboot/work/todo-list?current=1&size=10')).toBe(12);
     expect(
       await total('fqboot/web/equipment/equipmentMaintainTask/list?pageNo=1&pageSize=10&column=createTime&order=desc&type=0'),
     ).toBe(9);

@@ -20,9 +20,11 @@ import { registerEquipmentRoutes } from './routes/equipment';
 import { registerMaintainRoutes } from './routes/maintain';
 import { registerMapRoutes } from './routes/map';
 import { registerRealtimeRoutes } from './routes/realtime';
+import { registerRecordRoutes } from './routes/record';
 import { registerMonitorRoutes } from './routes/monitor';
 import { registerRemoteControlRoutes } from './routes/remote_control';
 import { registerRepairSelectRoutes } from './routes/repair_select';
+import { registerRepairRoutes } from './routes/repair';
 import { registerSparePartRoutes } from './routes/spare_parts';
 import { registerSysRoutes } from './routes/sys';
 import { registerTelemetryRoutes } from './routes/telemetry';
@@ -97,12 +99,14 @@ export function createRouter(files = new DemoFiles()): Router {
   registerMapRoutes(router);
   registerRealtimeRoutes(router);
   registerRemoteControlRoutes(router);
+  registerRepairRoutes(router);
   registerEquipmentRoutes(router);
   registerMaintainRoutes(router);
   registerSparePartRoutes(router);
   registerMonitorRoutes(router);
   registerCustomAnalysisRoutes(router);
   registerRepairSelectRoutes(router);
+  registerRecordRoutes(router);
   return router;
 }
 

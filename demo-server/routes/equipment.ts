@@ -3,6 +3,8 @@
 import { ok, paginate, refuse } from '../envelope';
 import type { DemoData, Row } from '../data';
 import type { Router, RouteContext } from '../router';
+import { departIdsUnder } from './maintain';
+import { repairRecordById } from './repair';
 
 const PLANT_OF_GENERATED = ['d-cd', 'd-cx'];
 
@@ -143,9 +145,19 @@ export function registerEquipmentRoutes(router: Router): void {
     return ok(ctx.data.equipment.structures[departId] ?? []);
   });
 
-  router.get('fqboot/web/equipment/supplierManage/list', (ctx) =>
-    ok(paginate(suppliersOf(ctx), ctx.query.get('pageNo'), ctx.query.get('pageSize'))),
-  );
+  // Without a type: the ledger's suppliers and manufacturers. With one ("repairer" for the maintenance
+  // companies of a repair): the companies of that type, by a part of the name when one is given.
+  router.get('fqboot/web/equipment/supplierManage/list', (ctx) => {
+    const type = ctx.query.get('suppType') ?? '';
+    const name = ctx.query.get('suppName') ?? '';
+    const rows =
+      type === ''
+        ? suppliersOf(ctx)
+        : [...suppliersOf(ctx), ...ctx.data.equipment.repairers].filter(
+            (r) => r.suppType === type && (name === '' || String(r.suppName ?? '').includes(name)),
+          );
+    return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
+  });
   router.get('fqboot/web/equipment/equipmentBrand/list', (ctx) =>
     ok(paginate(ctx.data.equipment.brands, ctx.query.get('pageNo'), ctx.query.get('pageSize'))),
   );
@@ -208,8 +220,27 @@ export function registerEquipmentRoutes(router: Router): void {
   });
 
   router.get('fqboot/equipment/equipmentRepair/list', (ctx) => {
-    const infoId = ctx.query.get('infoId');
-    const rows = ctx.data.equipment.repairs.filter((r) => !infoId || r.infoId === infoId);
-    return ok(paginate(rows, ctx.query.get('pageNo'), ctx.query.get('pageSize')));
+    // The repair form asks its task's record by id.
+    const id = ctx.query.get('id');
+    if (id) return ok(paginate(repairRecordById([...ctx.data.repair.records, ...ctx.data.equipment.repairs], id), '1', '10'));
+    const q = (k: string) => ctx.query.get(k) ?? '';
+    const is = (key: string, value: unknown) => q(key) === '' || String(value ?? '') === q(key);
+    const from = q('repairStartDate');
+    const to = q('repairEndDate');
+    const departs = q('departId') === '' ? null : departIdsUnder(ctx.data, q('departId'));
+    // Times share the "yyyy-MM-dd HH:mm:ss" form, so text order is time order.
+    const rows = ctx.data.equipment.repairs.filter(
+      (r) =>
+        is('infoId', r.infoId) &&
+        is('finishFlag', r.finishFlag) &&
+        is('maintenanceType', r.maintenanceType) &&
+        is('faultType', r.faultType) &&
+        (q('equipmentName') === '' || String(r.equipmentName ?? '').includes(q('equipmentName'))) &&
+        (from === '' || String(r.repairDate ?? '') >= from) &&
+        (to === '' || String(r.repairDate ?? '') <= to) &&
+        (departs === null || departs.has(String(r.departId))),
+    );
+    rows.sort((a, b) => String(b.repairDate).localeCompare(String(a.repairDate)));
+    return ok(paginate(rows, q('pageNo'), q('pageSize')));
   });
 }

@@ -14,7 +14,7 @@ export function fullTask(t: Row): Row {
 }
 
 /** The department and the ones under it. */
-function departIdsUnder(data: DemoData, id: string): Set<string> {
+export function departIdsUnder(data: DemoData, id: string): Set<string> {
   const ids = new Set([id]);
   for (let grew = true; grew; ) {
     grew = false;
@@ -185,6 +185,10 @@ export function registerMaintainRoutes(router: Router): void {
     const to = q('taskEndTime');
     const departs = q('departId') === '' ? null : departIdsUnder(ctx.data, q('departId'));
     const equipmentId = q('equipmentId');
+    const completeTag = q('completeTag');
+    // The level goes out as its "WHBYDJ" value; the records show its text.
+    const level = q('maintainLevel');
+    const levelText = ctx.data.dict.WHBYDJ?.find((i) => i.value === level)?.text;
     // Times share the "yyyy-MM-dd HH:mm:ss" form, so text order is time order; a task
     // is in the range when its planned span meets it.
     const rows = ctx.data.maintainTasks.filter(
@@ -195,7 +199,9 @@ export function registerMaintainRoutes(router: Router): void {
         (from === '' || String(t.endTime ?? '') >= from) &&
         (to === '' || String(t.startTime ?? '') <= to) &&
         (departs === null || departs.has(String(t.departId))) &&
-        (equipmentId === '' || t.equipmentId === equipmentId),
+        (equipmentId === '' || t.equipmentId === equipmentId) &&
+        (completeTag === '' || String(t.completeTag) === completeTag) &&
+        (level === '' || t.maintainLevel === level || t.maintainLevel === levelText),
     );
     rows.sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
     return ok(paginate(rows.map(fullTask), ctx.query.get('pageNo'), ctx.query.get('pageSize')));

@@ -28,7 +28,7 @@ e2e('a workbench page is fetched when first opened, and not before', async ({ pa
 
 e2e('a page whose file cannot be fetched shows the no-network toast, and opens on the next tap', async ({ page, server, see, shot }) => {
   await signIn(page, server.url);
-  const pattern = '**/assets/fix_record_page-*.js';
+  const pattern = '**/assets/fix_record-*.js';
   await page.route(pattern, (route) => route.abort('internetdisconnected'));
   await cell(page, 'sbwxjl').click();
   await see(NO_NET);

@@ -88,7 +88,7 @@ e2e('sign-in: consent, a wrong password, the demo account, home with badges, aut
   await waitForHome(page);
   await mode('fqboot/sys/appLogin', 'off');
   const badge = await todoBadge(page);
-  if (badge !== '8') throw new Error(`the to-do badge reads "${badge}"`);
+  if (badge !== '14') throw new Error(`the to-do badge reads "${badge}"`);
   await shot('home');
 
   const afterLogin = await stored(page);
@@ -105,7 +105,7 @@ e2e('sign-in: consent, a wrong password, the demo account, home with badges, aut
   await page.reload();
   await waitForHome(page);
   if (logins() !== before + 1) throw new Error('the reload did not sign in once by itself');
-  if ((await todoBadge(page)) !== '8') throw new Error('no badge after the automatic sign-in');
+  if ((await todoBadge(page)) !== '14') throw new Error('no badge after the automatic sign-in');
 });
 
 e2e('an expired token fires "logout": back to the login page with the name filled and no automatic sign-in', async ({ page, context, server, see, shot, mode }) => {

@@ -35,7 +35,7 @@ async function expectHeaders(page: Page, want: string[]): Promise<void> {
 e2e('the to-do tab lists the tasks by tab, pages "已处理" and searches', async ({ page, server, see, shot }) => {
   await openTodoTab(page, server.url);
   if ((await page.getByPlaceholder('搜索流程名称').count()) !== 1) throw new Error('no search hint');
-  await expectHeaders(page, ['待签收(2)', '待处理(6)', '已处理', '已发起']);
+  await expectHeaders(page, ['待签收(2)', '待处理(12)', '已处理', '已发起']);
   await cards(page).first().waitFor();
   const claim = server.state.data.work.claim[0];
   const first = (await cards(page).first().textContent()) ?? '';
@@ -46,7 +46,7 @@ e2e('the to-do tab lists the tasks by tab, pages "已处理" and searches', asyn
 
   await tab(page, '待处理').click();
   await page.locator('.todo-list-card-action', { hasText: '处理' }).first().waitFor();
-  if ((await cards(page).count()) !== 6) throw new Error('expected 6 todo cards');
+  if ((await cards(page).count()) !== 10) throw new Error('expected the first 10 todo cards');
 
   await tab(page, '已处理').click();
   await page.locator('.todo-list-card-action', { hasText: '查看' }).first().waitFor();
@@ -65,7 +65,7 @@ e2e('the to-do tab lists the tasks by tab, pages "已处理" and searches', asyn
   await search.fill('');
   await search.press('Enter');
   await cards(page).first().waitFor();
-  await expectHeaders(page, ['待签收(2)', '待处理(6)', '已处理', '已发起']);
+  await expectHeaders(page, ['待签收(2)', '待处理(12)', '已处理', '已发起']);
 });
 
 e2e('a task opens with its history, and a claimed task moves to "待处理"', async ({ page, server, see, shot }) => {
@@ -98,7 +98,7 @@ e2e('a task opens with its history, and a claimed task moves to "待处理"', as
   await page.locator('.todo-detail-claim').click();
   await page.getByText('确定', { exact: true }).click();
   await see('签收任务成功');
-  await expectHeaders(page, ['待签收(1)', '待处理(7)', '已处理', '已发起']);
+  await expectHeaders(page, ['待签收(1)', '待处理(13)', '已处理', '已发起']);
   await shot('claimed');
 });
 

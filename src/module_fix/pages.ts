@@ -1,3 +1,3 @@
 import { lazyPage } from '#kit';
 
-export const fixRecordPage = lazyPage('FixRecordPage', () => import('./ui/fix_record_page').then((m) => m.FixRecordPage));
+export const fixRecordPage = lazyPage('FixRecordPage', () => import('./record/ui/fix_record').then((m) => m.FixRecordPage));

@@ -5,5 +5,5 @@ export const maintainTaskListPage = lazyPage('MaintainTaskListPage', () =>
 );
 
 export const maintainRecordPage = lazyPage('MaintainRecordPage', () =>
-  import('./ui/maintain_record_page').then((m) => m.MaintainRecordPage),
+  import('./record/ui/maintain_record_page').then((m) => m.MaintainRecordPage),
 );

@@ -12,7 +12,7 @@ afterAll(() => server.close());
 
 it('counts the claimable and the own to-do items of the demo data', async () => {
   expect(await NetworkReposity.getTodoListCount('fqboot/work/claim-list')).toBe(2);
-  expect(await NetworkReposity.getTodoListCount('fqboot/work/todo-list')).toBe(6);
+  expect(await NetworkReposity.getTodoListCount('fqboot/work/todo-list')).toBe(12);
   const sent = server.state.requests.filter((r) => r.path === 'fqboot/work/todo-list').at(-1)!;
   expect(sent.query).toEqual({ current: '1', size: '10', beginDate: '', endDate: '' });
 });

@@ -291,7 +291,7 @@ describe('tabs', () => {
     await opened('eq-0001', 't2');
     const realtime = Get.put(new EquipRealtimeDataController('t2'), { tag: 't2' });
     const repairs = Get.put(new EquipRepairRecordController('t2'), { tag: 't2' });
-    await until(() => realtime.analogList.length === 4 && repairs.list.length === 2, 'the tabs');
+    await until(() => realtime.analogList.length === 4 && repairs.list.length > 0, 'the tabs');
     expect(asked('fqboot/equipment/realTimeData')[0].query).toEqual({ departId: 'd-cd', infoId: 'eq-0001', startTime: '', endTime: '' });
     expect(asked('fqboot/equipment/equipmentRepair/list')[0].query).toEqual({ infoId: 'eq-0001', pageNo: '1', pageSize: '20' });
     expect(realtime.stateList[0].indexValue).toBe('1');
@@ -300,22 +300,22 @@ describe('tabs', () => {
   it('FixRecordBinding opens the tapped record read-only, with and without its flow', async () => {
     await opened('eq-0001', 't3');
     const repairs = Get.put(new EquipRepairRecordController('t3'), { tag: 't3' });
-    await until(() => repairs.list.length === 2, 'the records');
-    const form = (index: number) => {
+    await until(() => repairs.list.length > 0, 'the records');
+    const form = (id: string) => {
       Get.delete(TodoDetailController, { tag: 't3' });
-      repairs.checkDetailIndex = index;
+      repairs.checkDetailIndex = repairs.list.findIndex((r) => r.id === id);
       FixRecordBinding('t3')();
       const f = Get.find(TodoDetailController, { tag: 't3' });
       return [f.formDetailType, f.processDefinitionId, f.processKey, f.taskDefinitionKey, [f.processInstanceId, f.businessId, f.isFromRecord]];
     };
-    expect(form(0)).toEqual([
+    expect(form('rp-1')).toEqual([
       'check',
       'EquipmentRepair:3:1001',
       'EquipmentRepair',
       'repairCheck',
       ['pi-1001', 'rp-1', true],
     ]);
-    expect(form(1)[3]).toBe('');
+    expect(form('rp-2')[3]).toBe('');
     expect(Get.tryFind(TodoDetailController)).toBeUndefined();
   });
 });

@@ -20,6 +20,18 @@ export interface MaintainTaskQuery {
   pageNum: number;
 }
 
+/** The filters of one page of maintenance records; absent or empty values are not sent. */
+export interface MaintainRecordQuery {
+  maintainName?: string | null;
+  levelFilter?: string | null;
+  completeFilter?: string | null;
+  /** Both ends or neither: the caller refuses a half range before asking. */
+  startTime: string;
+  endTime: string;
+  departId?: string;
+  pageNum: number;
+}
+
 type Paged = { records?: unknown } | null | undefined;
 
 function recordsOf(data: Paged): unknown {
@@ -47,6 +59,32 @@ export class NetworkReposity {
     if (q.departId) query.departId = q.departId;
     const res = await http().get<Paged>('fqboot/web/equipment/equipmentMaintainTask/list', { query });
     return readRows(MaintainTaskListItemEntity, recordsOf(res.data));
+  }
+
+  /** One page of maintenance records: accepted tasks ("type" 1, "resultsEnforcement" 4), newest first. */
+  static async getProcessedWorkorderMaintainList(q: MaintainRecordQuery): Promise<MaintainTaskListItemEntity[]> {
+    const query: Record<string, string | number> = {
+      pageNo: q.pageNum,
+      pageSize: TASK_PAGE_SIZE,
+      column: 'createTime',
+      order: 'desc',
+      type: 1,
+      resultsEnforcement: 4,
+    };
+    if (q.maintainName) query.maintainPlanName = q.maintainName;
+    if (q.levelFilter) query.maintainLevel = q.levelFilter;
+    if (q.completeFilter) query.completeTag = q.completeFilter;
+    if (q.startTime !== '' && q.endTime !== '') {
+      query.taskStartTime = q.startTime;
+      query.taskEndTime = q.endTime;
+    }
+    if (q.departId) query.departId = q.departId;
+    const res = await http().get<Paged>('fqboot/web/equipment/equipmentMaintainTask/list', { query });
+    return readRows(MaintainTaskListItemEntity, recordsOf(res.data));
+  }
+
+  static getMaintainLevelData(): Promise<IndexTypeEntity[]> {
+    return dictItems('WHBYDJ');
   }
 
   static getProcessedWorkorderMaintainCycleMode(): Promise<IndexTypeEntity[]> {

@@ -1,4 +1,5 @@
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
+import { markPicked } from './mark_picked';
 import { SPNetworkReposity } from '../reposity/sp_network_reposity';
 import { SPSelectViewType } from './sp_select_view_type';
 import { TextInputHolder, type SpaepartSelectListInfoEntity } from './spaepart_select_list_info_entity';
@@ -30,14 +31,7 @@ export class SPListController extends SimpleRefreshListViewController<SpaepartSe
 
   override async loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<SpaepartSelectListInfoEntity[]> {
     const rows = await SPNetworkReposity.fetchInsertSparepartListData(this.departId, pageNum, this.searchController.text);
-    for (const row of rows) {
-      const first = this.selectedList.find((s) => s.id === row.id);
-      if (first) {
-        row.isSelected = true;
-        row.addNumber = first.addNumber;
-      }
-    }
-    return rows;
+    return markPicked(rows, this.selectedList);
   }
 
   /** Typing only keeps the text; the list follows on the next refresh. */

@@ -33,7 +33,7 @@ describe('work lists and counts', () => {
   it('answer the page map and the total', async () => {
     const page = await TodoReposity.getTodoRecordData('fqboot/work/done-list', 1, '');
     expect((page.records as unknown[]).length).toBe(10);
-    expect(await TodoReposity.getTodoListCount('fqboot/work/todo-list', '')).toBe(6);
+    expect(await TodoReposity.getTodoListCount('fqboot/work/todo-list', '')).toBe(12);
     expect(await TodoReposity.getTodoListCount('fqboot/work/todo-list', '没有这个流程')).toBe(0);
   });
 

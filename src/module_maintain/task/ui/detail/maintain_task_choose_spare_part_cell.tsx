@@ -1,32 +1,9 @@
 import { useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
-import { CheckCircleFill } from 'antd-mobile-icons';
-import { imageUrlOf } from '#qz_utils/media_paths';
 import type { SpaepartSelectListInfoEntity } from '../../../../module_spare_parts/storage/spaepart_select_list_info_entity';
+import { SPPartPicture, SPSelectMark } from '../../../../module_spare_parts/ui/sp_part_marks';
 import './maintain_spare_parts.css';
 
-/** The mark of a card or of " 全选": a filled blue check, or an empty grey ring. */
-export function SelectMark({ on }: { on: boolean }) {
-  return on ? <CheckCircleFill className="mt-sp-mark on" /> : <span className="mt-sp-mark off" />;
-}
-
-function firstPicture(img: unknown): string {
-  return typeof img === 'string' ? (img.split(',')[0] ?? '') : '';
-}
-
-function PartPicture({ part }: { part: SpaepartSelectListInfoEntity }) {
-  const path = firstPicture(part.sparepartImg);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(path === '' ? 'failed' : 'loading');
-  if (state === 'failed') {
-    return <div className="mt-sp-picture fallback">{part.sparepartName || '--'}</div>;
-  }
-  return (
-    <div className="mt-sp-picture">
-      {state === 'loading' && <SpinLoading className="mt-sp-picture-spin" />}
-      <img src={imageUrlOf(path)} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />
-    </div>
-  );
-}
+export { SPSelectMark as SelectMark };
 
 /** One stock card; a tap flips its mark and reports the new mark. */
 export function MaintainTaskChooseSparePartCell({
@@ -51,8 +28,8 @@ export function MaintainTaskChooseSparePartCell({
         onChanged(part.isSelected, part);
       }}
     >
-      <SelectMark on={part.isSelected} />
-      <PartPicture part={part} />
+      <SPSelectMark on={part.isSelected} />
+      <SPPartPicture img={part.sparepartImg} name={part.sparepartName} />
       <div className="mt-sp-card-text">
         <div className="mt-sp-card-name">{part.sparepartName ?? ''}</div>
         <div>物料编号：{part.sparepartCode || '-'}</div>

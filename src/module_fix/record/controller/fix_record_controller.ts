@@ -1,0 +1,137 @@
+import { ExceptionHandler } from '#qz_network/exception_handler';
+import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
+import { refusesHalfRange, todayRange } from '#qz_widgets/search_view/list_time_range';
+import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
+import { fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
+import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
+import type { EquipRepairInfoEntity } from '../../../module_equip/models/equip_repair_info_entity';
+import type { DictItemEntity } from '../../../module_todo/models/special_form_entities';
+import { NetworkReposity } from '../../reposity/network_reposity';
+
+export const REPAIR_MODE_TITLE = '维修方式';
+export const FAULT_TYPE_TITLE = '故障类别';
+export const FINISH_FLAG_TITLE = '维修节点';
+export const FACTORY_TITLE = '所属机构';
+
+const label = (item: DictItemEntity) => item.title ?? item.text ?? '';
+
+/** The repair records of all equipment: pages of ten with time, mode, fault, node, organisation and name filters. */
+export class FixRecordController extends SimpleRefreshListViewController<EquipRepairInfoEntity> {
+  startTime = '';
+  endTime = '';
+  searchText: string | undefined;
+  repairModeValue: string | undefined;
+  faultTypeValue: string | undefined;
+  finishFlagValue: string | undefined;
+  readonly finishFlagTitles = ['全部', '待接修', '委外维修', '设备维修', '已维修', '已验收'];
+  readonly finishFlagCodes = ['', 'djx', 'wwwx', 'sbzx', 'ywx', 'yys'];
+  repairModeList: DictItemEntity[] = [];
+  repairModeTitles: string[] = [];
+  faultTypeList: DictItemEntity[] = [];
+  faultTypeTitles: string[] = [];
+  factoryTree: YQTreeItemEntity[] = [];
+  selectedFactories: YQTreeItemEntity[] = [];
+  private _checkDetailIndex: number | undefined;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+  }
+
+  get checkDetailIndex(): number | undefined {
+    return this._checkDetailIndex;
+  }
+
+  set checkDetailIndex(index: number) {
+    this._checkDetailIndex = index;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.startUp();
+  }
+
+  private async startUp(): Promise<void> {
+    [this.startTime, this.endTime] = todayRange(this.now());
+    this.setBusy();
+    await Promise.all([this.getFactoryListData(), this._getRepairModeData(), this._getFaultTypesData()]);
+    if (this.isClosed) return;
+    this.setIdle();
+    void this.initData();
+  }
+
+  async getFactoryListData(): Promise<void> {
+    try {
+      const roots = (await NetworkReposity.getFactoryTreeData()).map((r) => this.changeToCustomTreeData(r));
+      roots.forEach((r) => this.setupTreeDeeps(r));
+      this.factoryTree = roots;
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+    }
+  }
+
+  async _getRepairModeData(): Promise<void> {
+    try {
+      const items = await NetworkReposity.fetchRepairModeData();
+      this.repairModeList = items;
+      this.repairModeTitles = ['全部', ...items.map(label)];
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+    }
+  }
+
+  async _getFaultTypesData(): Promise<void> {
+    try {
+      const items = await NetworkReposity.fetchFaultTypeData();
+      this.faultTypeList = items;
+      this.faultTypeTitles = ['全部', ...items.map(label)];
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(this, e);
+    }
+  }
+
+  /** An organisation as a picker node; one without a name or an id fails the whole tree. */
+  changeToCustomTreeData(r: DepartTreeItemEntity): YQTreeItemEntity {
+    if (r.id === undefined || r.departName === undefined) throw new TypeError('organisation without id or name');
+    return new YQTreeItemEntity(r.departName, r.id, { children: (r.children ?? []).map((c) => this.changeToCustomTreeData(c)) });
+  }
+
+  /** Depths and key paths below a root. */
+  setupTreeDeeps(root: YQTreeItemEntity): void {
+    fillTreePaths([root]);
+  }
+
+  override async loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<EquipRepairInfoEntity[]> {
+    if (refusesHalfRange(this.startTime, this.endTime)) return [];
+    return NetworkReposity.getProcessedWorkorderDevicefixList({
+      pageNum,
+      searchText: this.searchText,
+      repairModeValue: this.repairModeValue,
+      faultTypeValue: this.faultTypeValue,
+      finishFlagValue: this.finishFlagValue,
+      startTime: this.startTime,
+      endTime: this.endTime,
+      // The chosen organisation narrows the list.
+      departId: this.selectedFactories[0]?.key,
+    });
+  }
+
+  /** A change reported by the filter bar; every change reloads from page 1. */
+  filterChanged(start: string, end: string, options: SelectedIndexList, trees: TreeSelectedList, searchText: string): Promise<void> {
+    const valueAt = (items: DictItemEntity[], index: number) => (index === 0 ? '' : (items[index - 1]?.value ?? ''));
+    for (const entry of options) {
+      const mode = entry[REPAIR_MODE_TITLE];
+      if (mode !== undefined) this.repairModeValue = valueAt(this.repairModeList, mode);
+      const fault = entry[FAULT_TYPE_TITLE];
+      if (fault !== undefined) this.faultTypeValue = valueAt(this.faultTypeList, fault);
+      const node = entry[FINISH_FLAG_TITLE];
+      if (node !== undefined) this.finishFlagValue = this.finishFlagCodes[node] ?? '';
+    }
+    for (const entry of trees) {
+      if (FACTORY_TITLE in entry) this.selectedFactories = entry[FACTORY_TITLE] ?? [];
+    }
+    this.startTime = start;
+    this.endTime = end;
+    this.searchText = searchText;
+    return this.initData();
+  }
+}
