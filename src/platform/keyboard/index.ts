@@ -39,3 +39,5 @@ export class KeyboardOpenWatcher {
     this.last = value;
   }
 }
+
+export { useKeyboardInset } from './use_keyboard_inset';

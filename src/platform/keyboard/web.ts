@@ -15,7 +15,12 @@ export class WebKeyboardInsets implements KeyboardInsets {
   onMetricsChange(listener: () => void): () => void {
     const vv = globalThis.visualViewport;
     if (!vv) return () => undefined;
+    // iOS moves the visual viewport (offsetTop) as well as shrinking it.
     vv.addEventListener('resize', listener);
-    return () => vv.removeEventListener('resize', listener);
+    vv.addEventListener('scroll', listener);
+    return () => {
+      vv.removeEventListener('resize', listener);
+      vv.removeEventListener('scroll', listener);
+    };
   }
 }

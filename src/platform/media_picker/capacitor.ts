@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource, type GalleryPhoto, type Photo } from '@capacitor/camera';
-import { galleryRoom, MediaNotSupportedError, type GalleryOptions, type MediaFile, type MediaPicker } from './index';
+import { galleryRoom, MediaNotSupportedError, MediaPermissionDeniedError, type GalleryOptions, type MediaFile, type MediaPicker } from './index';
 import { WebMediaPicker } from './web';
 
 function cancelled(error: unknown): boolean {
@@ -41,7 +41,7 @@ export class CapacitorMediaPicker implements MediaPicker {
   }
 
   async pickGallery(options: GalleryOptions): Promise<MediaFile[]> {
-    if (options.videos) return this.web.pickGallery(options);
+    if (options.videos || options.videosOnly) return this.web.pickGallery(options);
     if (!this.available()) throw new MediaNotSupportedError();
     const room = galleryRoom(options);
     if (room === 0) return [];
@@ -52,7 +52,16 @@ export class CapacitorMediaPicker implements MediaPicker {
       return items;
     } catch (error) {
       if (cancelled(error)) return [];
+      if (await this.photosDenied()) throw new MediaPermissionDeniedError();
       throw error;
+    }
+  }
+
+  private async photosDenied(): Promise<boolean> {
+    try {
+      return (await Camera.checkPermissions()).photos === 'denied';
+    } catch {
+      return false;
     }
   }
 

@@ -1,4 +1,4 @@
-import { galleryRoom, type GalleryOptions, type MediaFile, type MediaPicker } from './index';
+import { galleryRoom, MediaPermissionDeniedError, type GalleryOptions, type MediaFile, type MediaPicker } from './index';
 
 /** A picked item made from bytes, for tests. */
 export function fakeMedia(name: string, bytes: BlobPart = 'x', type = 'image/png', id = name): MediaFile {
@@ -12,9 +12,12 @@ export class FakeMediaPicker implements MediaPicker {
   gallery: MediaFile[] = [];
   photo: MediaFile | null = null;
   video: MediaFile | null = null;
+  /** The gallery answers as if the user had denied the app access. */
+  galleryDenied = false;
 
   async pickGallery(options: GalleryOptions): Promise<MediaFile[]> {
     this.galleryCalls.push(options);
+    if (this.galleryDenied) throw new MediaPermissionDeniedError();
     return this.gallery.slice(0, galleryRoom(options));
   }
 

@@ -20,12 +20,14 @@ export interface GalleryOptions {
   max: number;
   /** Images and videos; images only when absent. */
   videos?: boolean;
+  /** Videos alone (wins over `videos`). */
+  videosOnly?: boolean;
   /** Items already chosen from the gallery. Neither platform can preselect them, so a pick is cut to what the limit leaves. */
   selected?: readonly MediaFile[];
 }
 
 export interface MediaPicker {
-  /** The newly picked items, in the picker's order; [] when cancelled. */
+  /** The newly picked items, in the picker's order; [] when cancelled. Rejects with `MediaPermissionDeniedError` when access is denied. */
   pickGallery(options: GalleryOptions): Promise<MediaFile[]>;
   /** A photo from the rear camera; null when cancelled. */
   takePhoto(): Promise<MediaFile | null>;
@@ -37,6 +39,14 @@ export class MediaNotSupportedError extends Error {
   constructor(message = '此设备不支持选择图片') {
     super(message);
     this.name = 'MediaNotSupportedError';
+  }
+}
+
+/** The gallery refused because the user denied the app access to the photos. */
+export class MediaPermissionDeniedError extends Error {
+  constructor(message = '没有访问相册的权限') {
+    super(message);
+    this.name = 'MediaPermissionDeniedError';
   }
 }
 

@@ -52,7 +52,8 @@ export class WebMediaPicker implements MediaPicker {
   async pickGallery(options: GalleryOptions): Promise<MediaFile[]> {
     const room = galleryRoom(options);
     if (room === 0) return [];
-    const files = await chooseFiles({ accept: options.videos ? 'image/*,video/*' : 'image/*', multiple: room > 1 });
+    const accept = options.videosOnly ? 'video/*' : options.videos ? 'image/*,video/*' : 'image/*';
+    const files = await chooseFiles({ accept, multiple: room > 1 });
     return files.slice(0, room).map(mediaFileOf);
   }
 

@@ -1,4 +1,5 @@
 // The framework's packaged images, by the names the controls are given ("assets/add_image.png").
+import addFile from '../assets/add_file.svg';
 import addImage from '../assets/add_image.svg';
 import audioPlaceIcon from '../assets/audio_place_icon.svg';
 import dateSearch from '../assets/date_search.svg';
@@ -16,6 +17,7 @@ import treeSearch from '../assets/tree_search.svg';
 import xlsIcon from '../assets/xls_icon.svg';
 
 const ASSETS: Record<string, string> = {
+  'assets/add_file.png': addFile,
   'assets/add_image.png': addImage,
   'assets/audio_place_icon.png': audioPlaceIcon,
   'assets/date_search.png': dateSearch,

@@ -6,6 +6,8 @@ import { EquipRepairView } from './equip_repair_view';
 import { registerEquipFormCell } from './form_cell/equip_form_cells';
 import { EquipFormTextfieldCell, EquipFormTextViewCell } from './form_cell/equip_form_text_cells';
 import { EquipFormTimeDateCell } from './form_cell/equip_form_time_date_cell';
+import './form_cell/register_choice_media';
+import './sub_widgets/register_receive_acceptance';
 
 registerEquipFormCell('input', EquipFormTextfieldCell);
 registerEquipFormCell('textview', EquipFormTextViewCell);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { EquipRepairInputEntity } from '../../../../models/equip_repair_input_entity';
+import type { TodoPageType } from '../../../../models/todo_page_type';
 
 /** What every typed row cell is given. */
 export interface EquipFormCellProps {
@@ -8,6 +9,8 @@ export interface EquipFormCellProps {
   updateId: string;
   editable: boolean;
   tag?: string;
+  /** The page the form is shown on; the people cell fills the current user only on create and edit pages. */
+  pageType?: TodoPageType;
 }
 
 /**

@@ -60,7 +60,7 @@ export function SectionRows({ rows, prefix, accepts, pageType, tag, prefill, tra
           row.value = formatYmdhms(new Date());
         }
         const extra = trailing?.(row) ?? {};
-        return <Cell key={`${prefix}${i}`} row={row} updateId={`${prefix}${i}`} editable={rowEditable(row, pageType)} tag={tag} {...extra} />;
+        return <Cell key={`${prefix}${i}`} row={row} updateId={`${prefix}${i}`} editable={rowEditable(row, pageType)} tag={tag} pageType={pageType} {...extra} />;
       })}
     </>
   );

@@ -8,7 +8,8 @@ import { TREE_ROW_HEIGHT, YQTreeCell } from './tree_cell';
 import { YQTreeSelectController } from './tree_select_controller';
 import './tree_select.css';
 
-function SearchBox({ c }: { c: YQTreeSelectController }) {
+/** The search pill above the rows: typing stores the text, the search key or the icon searches. */
+export function SearchBox({ c }: { c: YQTreeSelectController }) {
   const version = useUpdate(c);
   const [text, setText] = useState(c.searchKey);
   // Each rebuild puts the stored text back into the field.

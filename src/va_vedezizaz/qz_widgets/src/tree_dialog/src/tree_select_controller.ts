@@ -28,15 +28,27 @@ export class YQTreeSelectController extends BaseController {
   selectItems: YQTreeItemEntity[] = [];
   readonly showSearchItem: boolean;
   readonly oldSelectItems?: readonly YQTreeItemEntity[];
+  /** Only nodes marked `selectEnabled` can be chosen; otherwise also every node without children. */
+  readonly selectEnabledOnly: boolean;
 
   constructor(
     readonly tree: readonly YQTreeItemEntity[],
     readonly multiple: boolean,
-    { oldSelectItems, showSearchItem = false }: { oldSelectItems?: readonly YQTreeItemEntity[]; showSearchItem?: boolean } = {},
+    {
+      oldSelectItems,
+      showSearchItem = false,
+      selectEnabledOnly = false,
+    }: { oldSelectItems?: readonly YQTreeItemEntity[]; showSearchItem?: boolean; selectEnabledOnly?: boolean } = {},
   ) {
     super();
     this.oldSelectItems = oldSelectItems;
     this.showSearchItem = showSearchItem;
+    this.selectEnabledOnly = selectEnabledOnly;
+  }
+
+  /** Whether a tap may change the choice of this node. */
+  canChoose(node: YQTreeItemEntity): boolean {
+    return node.selectEnabled || (!this.selectEnabledOnly && node.children.length === 0);
   }
 
   override onInit(): void {
@@ -60,7 +72,7 @@ export class YQTreeSelectController extends BaseController {
 
   /** A tap on a check box. */
   selectMemberAction(node: YQTreeItemEntity): void {
-    if (node.children.length === 0 || node.selectEnabled) {
+    if (this.canChoose(node)) {
       if (this.selectItems.some((e) => e.key === node.key)) {
         this.selectItems = this.selectItems.filter((e) => e.key !== node.key);
         node.isSelected = false;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Get, Nav } from '#kit';
 import type { YQTreeItemEntity } from '../yq_tree_item_entity';
 import { YQTreeSelectView } from './tree_select';
@@ -8,16 +9,16 @@ import './zq_tree_select_manager.css';
  * Shows the tree dialog over the registered `YQTreeSelectController` and answers true ("确定"), false
  * ("取消") or nothing (a tap outside, the back key). The dialog owns the controller: it is deleted
  * right after the answer has reached the caller, who reads `selectItems` at once, so no choice or
- * tree leaks into the next dialog.
+ * tree leaks into the next dialog. A caller may give a body of its own over the same controller.
  */
-export async function showTreeSelectDialog(title: string): Promise<boolean | undefined> {
+export async function showTreeSelectDialog(title: string, body: () => ReactNode = () => <YQTreeSelectView />): Promise<boolean | undefined> {
   const controller = Get.find(YQTreeSelectController);
   try {
     return await Nav.showModal<boolean>(
       (close) => (
         <div className="yq-tree-dialog" role="dialog" aria-modal="true" aria-label={title}>
           <div className="yq-tree-dialog-title">{title}</div>
-          <YQTreeSelectView />
+          {body()}
           <div className="yq-tree-dialog-actions">
             <button type="button" onClick={() => close(false)}>
               取消
