@@ -1,3 +1,4 @@
+import { SPAEPART_LIST_FIELDS } from './spaepart_select_list_info_entity';
 import { any, defineRecord, int, list, record, strictList, text, type RecordDef, type RecordType } from '#qz_utils/json/record_schema';
 
 // Records the module's converter knows but no page of the app asks for. Where
@@ -49,35 +50,7 @@ export const SpInoutListInfoEntity = defineRecord('SpInoutListInfoEntity', {
 });
 
 /** The first 27 keys of the selectable part, without its price and mark. */
-export const SpaepartListInfoEntity = defineRecord('SpaepartListInfoEntity', {
-  storageNum: int('storageNum'),
-  remark: any('remark'),
-  delFlag: int('delFlag'),
-  manufacturer: text('manufacturer'),
-  storageMaxNum: int('storageMaxNum'),
-  qrCode: text('qrCode'),
-  updateBy: any('updateBy'),
-  storageMinNum: int('storageMinNum'),
-  id: text('id'),
-  createCmpy: any('createCmpy'),
-  sparepartImg: any('sparepartImg'),
-  texture: text('texture'),
-  sparepartType: text('sparepartType'),
-  sparepartType_dictText: text('sparepartType_dictText'),
-  specification: text('specification'),
-  updateTime: any('updateTime'),
-  sparepartCode: text('sparepartCode'),
-  version: int('version'),
-  createBy: text('createBy'),
-  outChildId: any('outChildId'),
-  createDept: any('createDept'),
-  inChildId: any('inChildId'),
-  sparepartName: text('sparepartName'),
-  createTime: text('createTime'),
-  measuringUnit: text('measuringUnit'),
-  changeCircle: text('changeCircle'),
-  storageMoney: int('storageMoney'),
-});
+export const SpaepartListInfoEntity = defineRecord('SpaepartListInfoEntity', SPAEPART_LIST_FIELDS);
 
 export const RequisitionDetailSpareparts = defineRecord('RequisitionDetailSpareparts', {
   id: text('id'),

@@ -5,8 +5,8 @@ export class TextInputHolder {
   constructor(public text = '') {}
 }
 
-/** A spare part in stock as the picker lists it; the 32 keys in the reader's order. */
-export const SpaepartSelectListInfoEntityTable = defineRecord('SpaepartSelectListInfoEntity', {
+/** The 27 keys every listed part carries, in the reader's order. */
+export const SPAEPART_LIST_FIELDS = {
   storageNum: int('storageNum'),
   remark: any('remark'),
   delFlag: int('delFlag'),
@@ -34,6 +34,11 @@ export const SpaepartSelectListInfoEntityTable = defineRecord('SpaepartSelectLis
   measuringUnit: text('measuringUnit'),
   changeCircle: text('changeCircle'),
   storageMoney: int('storageMoney'),
+};
+
+/** A spare part in stock as the picker lists it; the 32 keys in the reader's order. */
+export const SpaepartSelectListInfoEntityTable = defineRecord('SpaepartSelectListInfoEntity', {
+  ...SPAEPART_LIST_FIELDS,
   suppliesId: text('suppliesId'),
   suppliesWarehouseId: text('suppliesWarehouseId'),
   suppliesWarehouseId_dictText: text('suppliesWarehouseId_dictText'),
