@@ -11,6 +11,7 @@ import { EquipRepairInputEntity } from '../models/equip_repair_input_entity';
 import type { SpecialFormTreeEntity } from '../models/special_form_entities';
 import { TodoReposity, type ButtonActionResult } from '../reposity/todo_reposity';
 import { putFlow, submitTypedBody } from './typed_form_submit';
+import { uploadAllEquipRepairImages } from './equip_repair_submit';
 import { _filterTreeItem, _getUserTree, _searchTitleFromUserTreeWithID, textValue } from './equip_repair_detail_controller';
 import { TodoDetailController } from './todo_detail_controller';
 import { changeDepartToCustomTreeData, setupUserTreeDeeps } from './todo_detail_options';
@@ -146,17 +147,6 @@ export function alarmRowsFilled(c: C): boolean {
   return false;
 }
 
-/** New photos uploaded one after another, server photos kept; a failed upload gives "" and clears the flag. */
-async function uploadRowImages(c: C, row: EquipRepairInputEntity): Promise<string[]> {
-  c.imageUploadSuccess = true;
-  const paths: string[] = [];
-  for (const photo of row.assetsList) {
-    const local = photo.type === QZPhotoType.camera ? photo.file : photo.type === QZPhotoType.gallery ? photo.asset : undefined;
-    paths.push(local ? await c.uploadImage(local) : (photo.url ?? ''));
-  }
-  return paths;
-}
-
 /** Hidden then shown fields as they are, then the work-order rows, then the definition or the task's "flow"; null after a failed upload. */
 export async function _handleAlarmProcessSaveData(c: C, comment: string): Promise<JsonMap | null> {
   const body: JsonMap = {};
@@ -168,7 +158,7 @@ export async function _handleAlarmProcessSaveData(c: C, comment: string): Promis
     // A row the server does not show never replaces the hidden value it sent for the key.
     if (!shown.has(r.key) && hidden.has(r.key)) continue;
     if (r.key === 'imgPath') {
-      const paths = await uploadRowImages(c, r);
+      const paths = await uploadAllEquipRepairImages(c, r);
       if (!c.imageUploadSuccess) return null;
       body[r.key] = paths.join(',');
     } else {

@@ -7,11 +7,11 @@ import { showToast } from '#qz_utils/qzu_ui_utils';
 import { QZPhotoType } from '#qz_widgets/photo/qz_photo_entity';
 import { EquipRepairInfoEquipmentRepairOutsourceListToJson } from '../generated/json/json_convert';
 import type { EquipRepairInputEntity } from '../models/equip_repair_input_entity';
-import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity, type ButtonActionResult } from '../reposity/todo_reposity';
 import { maintainContent, type MaintainContent } from './equip_maintain_rules';
 import type { TodoDetailController } from './todo_detail_controller';
 import { FAILED_BUILD } from './todo_detail_submit';
+import { putFlow } from './typed_form_submit';
 import { appendedFields } from './todo_detail_options';
 
 type C = TodoDetailController;
@@ -134,18 +134,7 @@ export async function _handleEquipRepairSaveData(c: C, comment: string): Promise
       body[row.key] = row.value;
     }
   }
-  if (c.formDetailType === FormDetailType.create) {
-    body.processDefinitionId = c.processDefinitionId;
-  } else {
-    body.flow = {
-      comment,
-      taskId: c.taskId,
-      processInstanceId: c.processInstanceId,
-      taskDefinitionKey: c.taskDefinitionKey,
-      processDefinitionId: c.processDefinitionId,
-      executionId: c.executionId,
-    };
-  }
+  putFlow(c, body, comment);
   const runTime = body.testRunTime;
   if (runTime === undefined || runTime === null || runTime === '') body.testRunTime = '0';
   return body;
