@@ -21,11 +21,11 @@ function controller(record: Record<string, unknown> | null = { id: 'R1', expense
   c.repair.equipRepairInfoEntity = record ? EquipRepairInfoEntityFromJson(record) : null;
   c.repair.repairRecordId = record ? 'R1' : null;
   const fired: string[] = [];
-  vi.spyOn(c, 'update').mockImplementation((ids?: string[]) => void fired.push(...(ids ?? ['*'])));
+  vi.spyOn(c, 'update').mockImplementation((ids?: readonly string[]) => void fired.push(...(ids ?? ['*'])));
   return { c, fired };
 }
 
-const part = (id: string, referencePrice: string | null, addNumber: number) => newSpaepartSelectListInfo({ id, referencePrice, addNumber });
+const part = (id: string, referencePrice: string | null, addNumber: number) => newSpaepartSelectListInfo({ id, referencePrice: referencePrice ?? undefined, addNumber });
 
 describe('the spare parts cost', () => {
   it.each<[string, [string | null, number][], string]>([
@@ -160,7 +160,7 @@ describe('quantity steps', () => {
   ])('%s (%s of %s) %s gives %s', async (_, n, stock, dir, after, toast) => {
     const { _minusAction, _plusAction } = await import('../ui/detail/equip_repair/sub_widgets/equip_sparepart_list_widget');
     const { c, fired } = controller();
-    const line = newSpaepartSelectListInfo({ id: 'a', referencePrice: '2', addNumber: n, storageNum: stock });
+    const line = newSpaepartSelectListInfo({ id: 'a', referencePrice: '2', addNumber: n, storageNum: stock ?? undefined });
     c.repair.selectList = [line];
     (dir === 'up' ? _plusAction : _minusAction)(c, line);
     expect(line.addNumber).toBe(after);
