@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, NavigatorHost } from '#kit';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { TodoDetailController } from '../../../controller/todo_detail_controller';
-import { EquipRepairInfoEntityFromJson } from '../../../generated/json/json_convert';
+import { DictItemEntityFromJson, EquipRepairInfoEntityFromJson } from '../../../generated/json/json_convert';
 import { EquipRepairInputEntity } from '../../../models/equip_repair_input_entity';
 import { newSpaepartSelectListInfo } from '../../../models/selector_result_entities';
 import { FormDetailType, TodoPageType } from '../../../models/todo_page_type';
@@ -210,5 +210,27 @@ describe('quotes', () => {
     const rows = within(table).getAllByTestId('quote-row');
     expect(rows.map((r) => r.textContent?.replace('删除', ''))).toEqual(['1A', '2C']);
     expect(inputs().map((i) => i.value)).toEqual(['', '12.']);
+  });
+});
+
+describe('choosing the maintenance type', () => {
+  it('the dialog lists the three modes; a choice writes the row and the record and rebuilds the section', async () => {
+    const c = controller('zxwx', '');
+    c.repair.repairModeList = [
+      { text: '自修', value: 'self' },
+      { text: '转派', value: 'transfer' },
+      { text: '委外', value: 'outsource' },
+    ].map((m) => DictItemEntityFromJson(m));
+    view();
+    expect(shown('备品备件领用')).toBe(true);
+    act(() => fireEvent.click(within(section()).getByRole('button', { name: '维修方式' })));
+    const dialog = await screen.findByRole('dialog', { name: '请选择维修方式' });
+    const options = within(dialog).getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['自修', '转派', '委外']);
+    await act(async () => fireEvent.click(options[1]));
+    await waitFor(() => expect(shown('转派人')).toBe(true));
+    expect(shown('备品备件领用')).toBe(false);
+    expect(c.repair.equipRepairInfoEntity?.maintenanceType).toBe('transfer');
+    expect(within(section()).getByRole('button', { name: '维修方式' }).textContent).toBe('转派');
   });
 });
