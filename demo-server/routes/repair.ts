@@ -1,11 +1,19 @@
 // The repair work order's own data: its stored records (asked by id) and the fault library.
-import type { Row } from '../data';
+import type { DemoData, Row } from '../data';
 import { ok, paginate } from '../envelope';
 import type { Router } from '../router';
 
 /** The stored repair record of a business id, or none. */
 export function repairRecordById(records: Row[], id: string): Row[] {
   return records.filter((r) => r.id === id);
+}
+
+/** A repair report or step: its body becomes (or updates) the stored record of the business id. */
+export function keepRepairBody(data: DemoData, id: string, body: Row): void {
+  const { flow: _flow, nodePlaceholder: _node, processDefinitionId: _def, ...fields } = body;
+  const kept = data.repair.records.find((r) => r.id === id);
+  if (kept) Object.assign(kept, fields, { id });
+  else data.repair.records.unshift({ ...fields, id });
 }
 
 export function registerRepairRoutes(router: Router): void {

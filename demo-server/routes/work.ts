@@ -3,6 +3,7 @@ import { ok, paginate, refuse } from '../envelope';
 import type { DemoData, Row, TodoRecord } from '../data';
 import type { Router, UserContext } from '../router';
 import { fillAlarmStartForm, startAlarmProcess } from './alarm';
+import { keepRepairBody } from './repair';
 
 type Tab = 'claim' | 'todo' | 'done' | 'send';
 const TABS: readonly Tab[] = ['claim', 'todo', 'done', 'send'];
@@ -89,6 +90,7 @@ function completeTask(ctx: UserContext) {
   if (i < 0) return refuse('任务不存在或已处理');
   const [task] = list.splice(i, 1);
   task.formBody = body;
+  if (task.processDefinitionKey === 'EquipmentRepair' && body && typeof task.businessId === 'string') keepRepairBody(ctx.data, task.businessId, body);
   ctx.data.work.done.unshift(task);
   return ok(null, '操作成功');
 }
@@ -128,7 +130,10 @@ export function registerWorkRoutes(router: Router): void {
     const now = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     const time = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-    const title = typeof body?.problemTitle === 'string' && body.problemTitle !== '' ? body.problemTitle : String(type.name);
+    // A repair report is listed by its fault description and keeps a record under its id.
+    const named = type.key === 'EquipmentRepair' ? body?.faultContent : body?.problemTitle;
+    const title = typeof named === 'string' && named !== '' ? named : String(type.name);
+    if (type.key === 'EquipmentRepair' && body) keepRepairBody(ctx.data, id, body);
     ctx.data.work.send.unshift({
       taskId: `T${id}`,
       businessDesc: title,

@@ -237,6 +237,8 @@ export function _configMaintainInputList(c: C): void {
     row({ title: '维修结果简述', key: 'maintenanceResultSketch', type: 'textview', auth: 'write', required: 'false', value: recText(c, 'maintenanceResultSketch') }),
     row({ title: '维修后图片', key: 'maintenancePhoto', type: 'image', auth: 'write', required: 'no', value: '', assetsList: mediaOf(recText(c, 'maintenancePhoto')) }),
   ];
+  // The record's own entry counts as chosen: left unchanged, it goes back as the record's id.
+  rows[6].fieldValueTempText = rows[6].fieldValueText;
   applyAccess(c, rows);
   s.maintainSelfTitles = rows;
 }

@@ -23,6 +23,11 @@ export class BaseController extends KitController {
   }
 
   override onClose(): void {
+    // A page left while its loads run never sees their idle: its loading dialog would stay over the page below.
+    if (this.loadingCount > 0) {
+      this.loadingCount = 0;
+      dismissLoading();
+    }
     UBAManager.removeRouterMessage(this.constructor.name);
     this.offAppState?.();
     this.offAppState = null;

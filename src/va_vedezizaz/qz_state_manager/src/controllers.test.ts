@@ -61,6 +61,22 @@ describe('loading counter', () => {
     expect(c.viewState).toBe(ViewState.noNet);
   });
 
+  it.each([
+    ['before the dialog is drawn', 0],
+    ['after the dialog is drawn', 20],
+  ])('closing a page while it loads takes its loading dialog away (%s)', (_, ms) => {
+    const c = new Ctl().start();
+    c.setBusy();
+    c.setBusy();
+    vi.advanceTimersByTime(ms);
+    c.close();
+    vi.advanceTimersByTime(20);
+    expect(names()).toEqual(['Page']);
+    expect(c.loadingCount).toBe(0);
+    c.setIdle();
+    expect(names()).toEqual(['Page']);
+  });
+
   it('an empty error message sets the state without a toast; a closed controller changes nothing', () => {
     const c = new Ctl().start();
     c.setError('');

@@ -14,3 +14,4 @@ registerEquipFormCell('input', EquipFormTextfieldCell);
 registerEquipFormCell('textview', EquipFormTextViewCell);
 registerEquipFormCell('timedate', EquipFormTimeDateCell);
 registerTypedView('EquipmentRepair', EquipRepairView);
+import './sub_widgets/register_footer';
