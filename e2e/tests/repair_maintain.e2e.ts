@@ -44,7 +44,7 @@ async function confirmTime(page: Page, laterHour: boolean): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
-e2e('a repair at "zxwx": outsourcing with quotes, then self repair with duration, measures and a spare part', async ({ page, server, see, shot }) => {
+e2e('a repair at "zxwx": outsourcing with quotes, then self repair with duration, measures and a spare part; a failed submit keeps them', async ({ page, server, see, shot, mode }) => {
   await signIn(page, server.url);
   await openTask(page, '2号送水泵轴承温度偏高');
   await see('设备维修信息');
@@ -128,4 +128,27 @@ e2e('a repair at "zxwx": outsourcing with quotes, then self repair with duration
   const totalCell = page.locator('.yq-form-cell', { has: page.getByLabel('备品备件及耗材总费用', { exact: true }) });
   if (!(await totalCell.textContent())?.includes('元')) throw new Error('the total has no unit');
   await shot('repair-maintain-self');
+
+  // A failing submit keeps the lines and the times; then it goes through.
+  await page.getByLabel('故障原因', { exact: true }).fill('轴承磨损');
+  const start = (await row(page, '实际维修开始时间').textContent()) ?? '';
+  const end = (await row(page, '实际维修结束时间').textContent()) ?? '';
+  const press = () => page.locator('.form-input-button', { hasText: '提交' }).click();
+  await mode('fqboot/work/complete-task', 'fail');
+  await press();
+  await see('服务器繁忙，请稍后重试');
+  await page.locator('[data-route="loading"]').waitFor({ state: 'detached', timeout: 15_000 });
+  if ((await line.count()) !== 1 || (await line.getByTestId('spare-part-quantity').textContent()) !== '1') throw new Error('the line was lost');
+  if ((await row(page, '实际维修开始时间').textContent()) !== start || (await row(page, '实际维修结束时间').textContent()) !== end) throw new Error('a time was lost');
+  await mode('fqboot/work/complete-task', 'off');
+  await press();
+  await see('操作成功');
+  const body = server.state.requests.filter((r) => r.method === 'POST' && r.path === 'fqboot/work/complete-task').at(-1)?.body as {
+    maintenanceType: string;
+    costHour: string;
+    equipmentRepairChildList: { nums: unknown }[];
+  };
+  if (body.maintenanceType !== 'self' || body.costHour !== cost || body.equipmentRepairChildList?.length !== 1 || String(body.equipmentRepairChildList[0].nums) !== '1') {
+    throw new Error(`completed with ${JSON.stringify(body)}`);
+  }
 });
