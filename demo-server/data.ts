@@ -15,6 +15,7 @@ import dict from './data/dict.json';
 import equipment from './data/equipment.json';
 import repair from './data/repair.json';
 import alarmSeed from './data/alarms.json';
+import drugSeed from './data/drug.json';
 import records from './data/record.json';
 
 export interface Depart {
@@ -119,6 +120,8 @@ export interface DemoData {
   alarms: Row[];
   /** The alarm type tree of "buildTypeTree". */
   alarmTypes: Row[];
+  /** The drug dictionary (a forest of drug kinds). */
+  drugs: Row[];
   inspection: InspectionData;
   demoList: Row[];
   upgrade: typeof upgrade;
@@ -178,6 +181,7 @@ export function loadSeed(now = new Date()): DemoData {
     maintainTasks: workbench.maintainTasks,
     alarms: alarmSeed.alarms as Row[],
     alarmTypes: alarmSeed.types as Row[],
+    drugs: drugSeed.drugs as Row[],
     inspection: inspection as unknown as InspectionData,
     demoList: demoList.rows,
     upgrade,

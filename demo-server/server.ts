@@ -14,6 +14,7 @@ import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes
 import { registerAlarmRoutes } from './routes/alarm';
 import { registerCustomAnalysisRoutes } from './routes/custom_analysis';
 import { registerDemoRoutes } from './routes/demo';
+import { registerDrugRoutes } from './routes/drug';
 import { registerInspectionRoutes } from './routes/inspection';
 import { registerEquipmentRoutes } from './routes/equipment';
 import { registerMaintainRoutes } from './routes/maintain';
@@ -90,6 +91,7 @@ export function createRouter(files = new DemoFiles()): Router {
   registerSysRoutes(router);
   registerWorkRoutes(router);
   registerAlarmRoutes(router);
+  registerDrugRoutes(router);
   registerInspectionRoutes(router);
   registerTelemetryRoutes(router);
   registerUpgradeRoutes(router);

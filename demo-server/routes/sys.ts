@@ -77,37 +77,37 @@ function text(value: unknown, max: number): string | null {
 }
 
 /** The organisation tree as "queryTreeList" answers it: every department under its parent. */
+/** One organisation in the 20 keys of the department table. */
+export function departRecord(d: DemoData['departs'][number], departOrder = 0): Record<string, unknown> {
+  return {
+    id: d.id,
+    parentId: d.parentId,
+    departName: d.departName,
+    departNameEn: null,
+    // The plants are the stations ("departType" "1") that the live-plant pages choose from.
+    departType: d.orgType === '2' ? '1' : '0',
+    departNameAbbr: null,
+    departOrder,
+    description: null,
+    orgType: d.orgType,
+    orgCode: d.orgCode,
+    mobile: null,
+    fax: null,
+    address: null,
+    memo: null,
+    status: '1',
+    delFlag: '0',
+    createBy: 'admin',
+    createTime: '2023-03-01 09:00:00',
+    updateBy: null,
+    updateTime: null,
+  };
+}
+
 export function departTree(data: DemoData) {
   const node = (d: DemoData['departs'][number]): Record<string, unknown> => {
     const children = data.departs.filter((c) => c.parentId === d.id).map(node);
-    return {
-      key: d.id,
-      value: d.id,
-      title: d.departName,
-      isLeaf: children.length === 0,
-      id: d.id,
-      parentId: d.parentId,
-      departName: d.departName,
-      departNameEn: null,
-      // The plants are the stations ("departType" "1") that the live-plant pages choose from.
-      departType: d.orgType === '2' ? '1' : '0',
-      departNameAbbr: null,
-      departOrder: 0,
-      description: null,
-      orgType: d.orgType,
-      orgCode: d.orgCode,
-      mobile: null,
-      fax: null,
-      address: null,
-      memo: null,
-      status: '1',
-      delFlag: '0',
-      createBy: 'admin',
-      createTime: '2023-03-01 09:00:00',
-      updateBy: null,
-      updateTime: null,
-      children,
-    };
+    return { key: d.id, value: d.id, title: d.departName, isLeaf: children.length === 0, ...departRecord(d), children };
   };
   return data.departs.filter((d) => !data.departs.some((p) => p.id === d.parentId)).map(node);
 }

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { startAlarmProcess } from '../../demo-server/routes/alarm';
 import { e2e } from '../harness';
 
 async function signIn(page: Page, url: string): Promise<void> {
@@ -72,14 +71,26 @@ e2e('alarm records: the list, its filter, a clear, the detail\'s feedback and a 
   await see('报警流程发起');
   const form = server.state.requests.filter((r) => r.path.endsWith('getAppNodeForm')).at(-1)!;
   if (!form.rawQuery.includes('processKey=productAlarmProcess') || !form.rawQuery.includes('businessId=AL0001')) throw new Error(form.rawQuery);
+  const alarm = server.state.data.alarms.find((a) => a.id === 'AL0001')!;
+  const message = page.getByRole('region', { name: '报警信息' });
+  const order = page.getByRole('region', { name: '工单信息' });
+  await message.getByLabel('应对建议').waitFor();
+  if ((await message.getByLabel('应对建议').inputValue()) !== alarm.handleMethon) throw new Error('应对建议 is not the alarm\'s');
+  await message.getByText(String(alarm.recordTime)).waitFor();
+  if ((await order.getByLabel('报警工单描述').inputValue()) !== alarm.alarmContent) throw new Error('报警工单描述 is not the alarm\'s');
   await shot('start-form');
-  await back(page);
+  await page.getByText('提交', { exact: true }).click();
+  await see('报警工单名称不能为空');
+  await order.getByLabel('报警工单名称').fill('出水浊度超标处理');
+  await order.getByLabel('处理情况').fill('已安排班组检查滤池');
+  await page.getByText('提交', { exact: true }).click();
+  await see('发起成功');
   await see('报警记录');
-
-  // The form page's submit stands in here until its buttons are drawn: the start the form would send.
-  if (!startAlarmProcess(server.state.data, 'AL0001')) throw new Error('no alarm to start');
-  await back(page);
-  await page.getByText('报警监控').first().click();
+  const start = server.state.requests.filter((r) => r.path === 'fqboot/work/start-process').at(-1)!;
+  const sent = start.body as Record<string, unknown>;
+  if (sent.businessId !== 'AL0001' || sent.moduleType !== 'productAlarmProcess' || sent.alarmWorkName !== '出水浊度超标处理') {
+    throw new Error(`start body: ${JSON.stringify(sent)}`);
+  }
   await card(page, '出水浊度').locator('.alarm-tag-started', { hasText: '已发起' }).waitFor();
   await card(page, '出水浊度').getByText('流程详情').waitFor();
   await card(page, '出水浊度').getByText('详情', { exact: true }).click();

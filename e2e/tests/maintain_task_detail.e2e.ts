@@ -4,6 +4,12 @@ import { card, endTurns, openTasks, pickRelative, startTurns } from '../maintain
 const BASE = 'fqboot/web/equipment/equipmentMaintainTask/';
 const PERFORM = `${BASE}performance`;
 
+function shownTime(text: string | null): number {
+  const m = /(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?/.exec(text ?? '');
+  if (!m) throw new Error(`no time in ${text}`);
+  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime();
+}
+
 e2e('executing a not-started task: status change first, checks, hours and submit', async ({ page, server, see, shot }) => {
   await openTasks(page, server.url);
   server.state.requests.length = 0;
@@ -37,9 +43,15 @@ e2e('executing a not-started task: status change first, checks, hours and submit
   await page.locator('.date-time-sheet').waitFor();
   await pickRelative(page, endTurns(new Date()));
   await page.locator('.date-time-sheet').getByText('确定').click();
+  // Each wheel opens on its own moment, so a minute that ticks between the two openings moves the pair
+  // by a minute: the hours must follow the two times shown, which are about 90 minutes apart.
+  const end = await page.getByRole('button', { name: '维护结束时间' }).textContent();
+  const apart = (shownTime(end) - shownTime(start)) / 3_600_000;
+  if (Math.abs(apart - 1.5) > 0.05) throw new Error(`times ${start} / ${end}`);
   const hours = page.getByRole('textbox', { name: '维护工时' });
-  for (let i = 0; i < 20 && (await hours.inputValue()) !== '1.50'; i++) await page.waitForTimeout(100);
-  if ((await hours.inputValue()) !== '1.50') throw new Error(`hours ${await hours.inputValue()}`);
+  const want = apart.toFixed(2);
+  for (let i = 0; i < 20 && (await hours.inputValue()) !== want; i++) await page.waitForTimeout(100);
+  if ((await hours.inputValue()) !== want) throw new Error(`hours ${await hours.inputValue()}, want ${want}`);
   await shot('times');
 
   await page.getByText('提交', { exact: true }).click();

@@ -129,13 +129,15 @@ describe('form load', () => {
   });
 
   it('reads the stored dosing report for the dosing flow', async () => {
+    vi.spyOn(TodoReposity, 'getAllFactoryList').mockResolvedValue([]);
+    vi.spyOn(TodoReposity, 'getAllDrugList').mockResolvedValue([{ id: 'x' }]);
     const { c } = await open(
       { fieldList: [f('reportData', '7', 'read', { fieldValue: '{"factoryId":"d1","list":[]}' })], buttonList: [] },
       FormDetailType.create,
       {},
       'ReportDrugFlow',
     );
-    await vi.waitFor(() => expect(c.drug).toEqual({ drugReport: { factoryId: 'd1', list: [] } }));
+    await vi.waitFor(() => expect(c.drug).toEqual({ drugReportEntity: { factoryId: 'd1', list: [] }, factoryList: [], drugList: [{ id: 'x' }] }));
   });
 });
 

@@ -24,10 +24,12 @@ import {
   setupUserTreeDeeps,
 } from './todo_detail_options';
 import * as submit from './todo_detail_submit';
-import { DrugReportEntityFromJson } from '../generated/json/json_convert';
-import type { DrugReportEntity } from '../models/drug_entities';
+import { _fetchDrugFlowListData } from './drug_fill_detail_controller';
 import type { TaskProcessListEntity } from '../models/task_process_list_entity';
+import type { CostItemEntity } from '../models/cost_item_entity';
+import type { ReportedCostItemEntity } from '../models/reported_cost_item_entity';
 import { EquipRepairState } from '../models/equip_repair_state';
+import { AlarmProcessState } from '../models/alarm_process_state';
 import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity } from '../reposity/todo_reposity';
 
@@ -126,11 +128,14 @@ export class TodoDetailController extends BaseController {
   imageUploadSuccess = true;
   audioUploadSuccess = true;
   videoUploadSuccess = true;
+  /** Cost lines and reported cost lines of the repair form: nothing fills them, so none is shown or sent. */
+  readonly costItemList: CostItemEntity[] = [];
+  readonly reportedCostItemList: ReportedCostItemEntity[] = [];
 
   /** State slots of the typed flows, owned and filled by their loaders. */
   readonly repair = new EquipRepairState((ids) => this.update(ids));
   drug: unknown = null;
-  alarm: unknown = null;
+  readonly alarm = new AlarmProcessState((ids) => this.update(ids));
 
   constructor(
     readonly formDetailType: FormDetailType,
@@ -390,29 +395,6 @@ export class TodoDetailController extends BaseController {
   }
 }
 
-// ---- Typed loaders. The dosing and alarm flows are stand-ins until their issues: the dosing
-// loader reads the stored report, the alarm loader has nothing to load yet.
-
-/** The dosing flow's state slot. */
-export interface DrugFlowState {
-  drugReport: DrugReportEntity | null;
-}
-
-export async function _fetchDrugFlowListData(c: TodoDetailController): Promise<void> {
-  const field = c.showFieldList.find((f) => f.fieldCode === 'reportData');
-  let report: DrugReportEntity | null = null;
-  if (typeof field?.fieldValue === 'string' && field.fieldValue !== '') {
-    const parsed: unknown = JSON.parse(field.fieldValue);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      report = DrugReportEntityFromJson(parsed as JsonMap);
-    }
-  }
-  c.drug = { drugReport: report } satisfies DrugFlowState;
-}
-
-export async function _fetchAlarmProcessDatas(c: TodoDetailController): Promise<void> {
-  c.alarm = {};
-}
+// ---- The dosing flow's typed loader (the repair and alarm flows register their own).
 
 TodoDetailController.registerTypedLoader('ReportDrugFlow', _fetchDrugFlowListData);
-TodoDetailController.registerTypedLoader('productAlarmProcess', _fetchAlarmProcessDatas);

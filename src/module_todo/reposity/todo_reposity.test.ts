@@ -160,3 +160,22 @@ describe('link paths and actions', () => {
     expect(reportIdOf(['x'])).toBeNull();
   });
 });
+
+describe('reference data of the dosing and alarm forms', () => {
+  it('read the plants, the drug forest, the alarm types and levels', async () => {
+    const plants = await TodoReposity.getAllFactoryList();
+    expect(plants.map((p) => p.departName)).toEqual(['城东水厂', '城西污水处理厂']);
+    expect(plants[0].departOrder).toBe(1);
+    const drugs = await TodoReposity.getAllDrugList();
+    expect(drugs[0]).toMatchObject({ id: 'dr-hn', name: '混凝剂' });
+    expect(drugs[0].children![0]).toMatchObject({ id: 'dr-hn-pac', name: '聚合氯化铝' });
+    const types = await TodoReposity.queryAlarmTypeTreeData();
+    expect(types.map((t) => t.key)).toContain('lv');
+    expect((await TodoReposity.queryAlarmLevelData()).map((l) => l.title)).toEqual(['重要报警', '一般报警', '提醒报警']);
+  });
+
+  it('fails on an answer that is no list', async () => {
+    server.state.data.drugs = { not: 'a list' } as never;
+    await expect(TodoReposity.getAllDrugList()).rejects.toThrow('格式错误');
+  });
+});

@@ -9,6 +9,7 @@ import {
   ProcessAllUserEntityFromJson,
   ProcessAllUserEntityToJson,
 } from '../../generated/json/maintain_reference_entities.g';
+import { CollectItemEntity, CostItemEntity } from './maintain_reference_entities';
 
 describe('maintenance detail record', () => {
   it('writes a record read from {} as 66 nulls in table order', () => {
@@ -48,6 +49,14 @@ describe('maintenance detail record', () => {
 });
 
 describe('module records and converter', () => {
+  it('gives the requisition and cost records their 19 and 11 keys, lines read strictly', () => {
+    expect(Object.keys(CostItemEntity.toJson({}))).toHaveLength(11);
+    const collect = jsonConvert.fromJson(CollectItemEntity, { spareparts: [{ nums: '2' }] });
+    expect(Object.keys(CollectItemEntity.toJson(collect))).toHaveLength(19);
+    expect(collect.spareparts?.[0].nums).toBe(2);
+    expect(() => jsonConvert.fromJson(CollectItemEntity, { spareparts: [null] })).toThrow();
+  });
+
   it('registers the 21 types in order', () => {
     const names = [...jsonConvert.convertFuncMap.keys()];
     expect(names).toHaveLength(21);

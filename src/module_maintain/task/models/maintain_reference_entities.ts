@@ -10,6 +10,8 @@ import {
   type RecordDef,
   type RecordType,
 } from '#qz_utils/json/record_schema';
+import { collectItemColumns, collectItemSparepartsColumns } from '../../../module_todo/models/collect_item_entity';
+import { costItemColumns } from '../../../module_todo/models/cost_item_entity';
 
 /** One item of a server dictionary: `text` labels the option, `title` shows a stored `value`. */
 export const IndexTypeEntity = defineRecord('IndexTypeEntity', {
@@ -91,11 +93,10 @@ export type FactoryListEntity = RecordType<typeof FactoryListEntity>;
 
 export const MaintainEquipListEntity = defineRecord('MaintainEquipListEntity', {});
 export const MaintainListInfoEntity = defineRecord('MaintainListInfoEntity', {});
-export const CollectItemSpareparts = defineRecord('CollectItemSpareparts', {});
-export const CollectItemEntity = defineRecord('CollectItemEntity', {
-  spareparts: strictList('spareparts', () => CollectItemSpareparts),
-});
-export const CostItemEntity = defineRecord('CostItemEntity', {});
+// The requisition and cost records share the to-do module's layouts.
+export const CollectItemSpareparts = defineRecord('CollectItemSpareparts', collectItemSparepartsColumns);
+export const CollectItemEntity = defineRecord('CollectItemEntity', collectItemColumns(strictList('spareparts', () => CollectItemSpareparts)));
+export const CostItemEntity = defineRecord('CostItemEntity', costItemColumns);
 export const MaintainEquipmentListEquipmentSparepartList = defineRecord('MaintainEquipmentListEquipmentSparepartList', {});
 /** The element of the detail's equipment list for the finish; only `id` and `selectList` are read. */
 export const MaintainEquipmentListEntity = defineRecord('MaintainEquipmentListEntity', {

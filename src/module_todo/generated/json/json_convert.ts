@@ -7,7 +7,11 @@ import {
   CustomFormInfoFieldList,
   CustomFormInfoFieldTypeExt,
 } from '../../models/custom_form_info_entity';
+import { CollectItemEntity, CollectItemSpareparts } from '../../models/collect_item_entity';
+import { CostItemEntity } from '../../models/cost_item_entity';
 import { DepartTreeItemEntity } from '../../models/depart_tree_item_entity';
+import { EquipFlawInfoEntity } from '../../models/equip_flaw_info_entity';
+import { ReportedCostItemEntity } from '../../models/reported_cost_item_entity';
 import {
   EquipRepairInfoEntity,
   EquipRepairInfoFlow,
@@ -38,10 +42,18 @@ import { TaskProcessListEntity } from '../../models/task_process_list_entity';
 import { TodoRecordListEntity, TodoRecordListVariables } from '../../models/todo_record_list_entity';
 import { DepartListEntity, TodoCreateItemEntity, TodoStatEntity } from '../../models/todo_stat_entity';
 import { TodoTypeEntity } from '../../models/todo_type_entity';
+import {
+  EquipSparepartItemEntity,
+  EquipSparepartItemEquipmentSparepartSupplies,
+} from '../../ui/detail/assembly_widget/sparepart_select/model/equip_sparepart_item_entity';
 import { TodoJsonConvert } from './base/json_convert_content';
 
-// Rows in the order of the record files.
+// Rows in the order of the record files of models/ (alphabetical, classes in declaration
+// order), then the spare-part selector's own records.
 const registry: RecordDef<any>[] = [
+  CollectItemEntity,
+  CollectItemSpareparts,
+  CostItemEntity,
   CustomFormInfoEntity,
   CustomFormInfoFieldList,
   CustomFormInfoFieldConfigExt,
@@ -53,21 +65,21 @@ const registry: RecordDef<any>[] = [
   DrugListEntity,
   DrugReportEntity,
   DrugReportList,
+  EquipFlawInfoEntity,
+  EquipFlawTypeEntity,
+  EquipListInfoEntity,
+  EquipListInfoEquipmentExt,
+  EquipListInfoEquipmentAsset,
+  EquipListInfoEquipmentInfo,
+  EquipInstallPositionEntity,
   EquipRepairInfoEntity,
-  EquipRepairInfoFlow,
   EquipRepairInfoEquipmentRepairChildList,
   EquipRepairInfoEquipmentRepairOutsourceList,
-  FactoryListEntity,
-  EquipListInfoEntity,
-  EquipListInfoEquipmentInfo,
-  EquipListInfoEquipmentAsset,
-  EquipListInfoEquipmentExt,
-  EquipFlawTypeEntity,
-  FaultLibraryListEntity,
+  EquipRepairInfoFlow,
   EquipmentSupplierItemEntity,
-  SpaepartSelectListInfoEntity,
-  SparepartWarehouseItemEntity,
-  EquipInstallPositionEntity,
+  FactoryListEntity,
+  FaultLibraryListEntity,
+  ReportedCostItemEntity,
   SpeciaFormListEntity,
   SpeciaFormListExt,
   SpecialFormTreeEntity,
@@ -78,6 +90,10 @@ const registry: RecordDef<any>[] = [
   TodoRecordListVariables,
   TodoStatEntity,
   TodoTypeEntity,
+  EquipSparepartItemEntity,
+  EquipSparepartItemEquipmentSparepartSupplies,
+  SpaepartSelectListInfoEntity,
+  SparepartWarehouseItemEntity,
 ];
 
 /** The module's one converter. */
@@ -152,6 +168,20 @@ export const DrugReportEntityFromJson = reader(DrugReportEntity);
 export const DrugReportEntityToJson = DrugReportEntity.toJson;
 export const DrugReportListFromJson = reader(DrugReportList);
 export const DrugReportListToJson = DrugReportList.toJson;
+export const CostItemEntityFromJson = reader(CostItemEntity);
+export const CostItemEntityToJson = CostItemEntity.toJson;
+export const ReportedCostItemEntityFromJson = reader(ReportedCostItemEntity);
+export const ReportedCostItemEntityToJson = ReportedCostItemEntity.toJson;
+export const CollectItemEntityFromJson = reader(CollectItemEntity);
+export const CollectItemEntityToJson = CollectItemEntity.toJson;
+export const CollectItemSparepartsFromJson = reader(CollectItemSpareparts);
+export const CollectItemSparepartsToJson = CollectItemSpareparts.toJson;
+export const EquipFlawInfoEntityFromJson = reader(EquipFlawInfoEntity);
+export const EquipFlawInfoEntityToJson = EquipFlawInfoEntity.toJson;
+export const EquipSparepartItemEntityFromJson = reader(EquipSparepartItemEntity);
+export const EquipSparepartItemEntityToJson = EquipSparepartItemEntity.toJson;
+export const EquipSparepartItemEquipmentSparepartSuppliesFromJson = reader(EquipSparepartItemEquipmentSparepartSupplies);
+export const EquipSparepartItemEquipmentSparepartSuppliesToJson = EquipSparepartItemEquipmentSparepartSupplies.toJson;
 
 export const EquipRepairInfoEntityFromJson = reader(EquipRepairInfoEntity);
 export const EquipRepairInfoEntityToJson = EquipRepairInfoEntity.toJson;

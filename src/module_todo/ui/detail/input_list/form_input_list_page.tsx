@@ -1,12 +1,12 @@
-import { useFind, useRoute, useUpdate } from '#kit';
-import { YQFormTextviewCell } from '#qz_widgets/form_cell/yq_form_cells';
+import { useFind, useUpdate } from '#kit';
 import { formRowId, TodoDetailController } from '../../../controller/todo_detail_controller';
-import type { CustomFormInfoButtonList } from '../../../models/custom_form_info_entity';
 import { TodoPageType } from '../../../models/todo_page_type';
 import '../form_cell/register';
 import '../equip_repair/register';
+import '../alarm_process/register';
 import { _buttonAction } from './form_button_action';
 import { formCells } from './form_cells';
+import { FlowButtons, FlowCommentBox } from './flow_controls';
 import { typedViews, webFormView } from './typed_views';
 import { _configWebAdress } from './web_address';
 import './form_input_list.css';
@@ -41,40 +41,6 @@ function _createContentView(c: TodoDetailController, pageType: TodoPageType, tag
   );
 }
 
-function _flowCommentMessage(c: TodoDetailController, pageType: TodoPageType) {
-  if (pageType !== TodoPageType.edit || c.formInfo?.extCommentsShow !== '0') return null;
-  return (
-    <YQFormTextviewCell
-      title="批复意见"
-      value={c.flowComment ?? ''}
-      isEditable
-      onChanged={(text) => {
-        c.flowComment = text;
-      }}
-    />
-  );
-}
-
-function ButtonRow({ c, buttons }: { c: TodoDetailController; buttons: CustomFormInfoButtonList[] }) {
-  const route = useRoute();
-  return (
-    <div className="form-input-buttons">
-      {buttons.map((b, i) => (
-        <button key={i} type="button" className="form-input-button" onClick={() => void _buttonAction(c, b, route)}>
-          {b.buttonName ?? ''}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function _createBottomButtons(c: TodoDetailController, pageType: TodoPageType) {
-  if (pageType === TodoPageType.claim || pageType === TodoPageType.check) return null;
-  const buttons = c.formInfo?.buttonList;
-  if (!buttons || buttons.length === 0) return null;
-  return <ButtonRow c={c} buttons={buttons} />;
-}
-
 /** The form tab: a typed view by process key, the web form, or the field rows, comment box and buttons. */
 export function FormInputListPage({ pageType, tag }: { pageType: TodoPageType; taskId?: string; tag?: string }) {
   const c = useFind(TodoDetailController, { tag });
@@ -84,8 +50,8 @@ export function FormInputListPage({ pageType, tag }: { pageType: TodoPageType; t
   const generic = () => (
     <div className="form-input-list">
       {_createContentView(c, pageType, tag)}
-      {_flowCommentMessage(c, pageType)}
-      {_createBottomButtons(c, pageType)}
+      <FlowCommentBox c={c} pageType={pageType} />
+      <FlowButtons c={c} pageType={pageType} onPress={_buttonAction} />
     </div>
   );
   const Typed = typedViews.get(c.processKey);

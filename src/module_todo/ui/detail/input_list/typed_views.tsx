@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { TodoPageType } from '../../../models/todo_page_type';
+import { DrugFillingView } from '../drug_filling/drug_filling_view';
 
 export interface TypedViewProps {
   pageType: TodoPageType;
@@ -22,16 +23,6 @@ export interface WebFormViewProps {
 }
 export const webFormView: { current: ComponentType<WebFormViewProps> | null } = { current: null };
 
-// Stand-ins until the dosing and alarm views exist: they show the generic form. The repair
-// view registers itself (equip_repair/register.ts).
-
-export function DrugFillingView({ generic }: TypedViewProps) {
-  return <div data-typed-view="ReportDrugFlow">{generic()}</div>;
-}
-
-export function AlarmProcessView({ generic }: TypedViewProps) {
-  return <div data-typed-view="productAlarmProcess">{generic()}</div>;
-}
+// The repair and alarm views register themselves (equip_repair/register.ts, alarm_process/register.ts).
 
 registerTypedView('ReportDrugFlow', DrugFillingView);
-registerTypedView('productAlarmProcess', AlarmProcessView);

@@ -3,7 +3,6 @@ import { useFind, useUpdate } from '#kit';
 import { formatYmdhms } from '#qz_utils/date_extension';
 import { TodoDetailController } from '../../../../controller/todo_detail_controller';
 import type { EquipRepairInputEntity } from '../../../../models/equip_repair_input_entity';
-import type { EquipRepairState } from '../../../../models/equip_repair_state';
 import { TodoPageType } from '../../../../models/todo_page_type';
 import { equipFormCells } from '../form_cell/equip_form_cells';
 import '../equip_repair.css';
@@ -27,10 +26,10 @@ export function prefillsTime(pageType: TodoPageType): boolean {
 }
 
 /** The title bar: icon, bold title, and an arrow up while open; a tap flips the fold flag. */
-export function SectionTitleBar({ state, flag, icon, title }: { state: EquipRepairState; flag: FoldFlag; icon: string; title: string }) {
+export function SectionTitleBar<S extends Record<F, boolean>, F extends keyof S>({ state, flag, icon, title }: { state: S; flag: F; icon: string; title: string }) {
   const open = state[flag];
   return (
-    <div className="equip-section-bar" role="button" aria-expanded={open} onClick={() => (state[flag] = !open)}>
+    <div className="equip-section-bar" role="button" aria-expanded={open} onClick={() => (state[flag] = !open as S[F])}>
       <img className="icon" src={icon} alt="" />
       <span className="title">{title}</span>
       <span className="arrow" aria-hidden>
