@@ -384,7 +384,4 @@ export function setSelectEquipData(c: C, equipment: EquipListInfoEntity, { idle 
 
 TodoDetailController.registerTypedLoader('EquipmentRepair', _fetchEquipmentRepairDatas);
 
-/** The repair duration of the self repair from its start and end rows (row 3, "维修耗时"). */
-export function calculateTimes(_c: C): void {
-  // Filled in with the maintenance section.
-}
+export { calculateTimes, _calculateDifferenceTime } from './equip_repair_maintain_controller';

@@ -8,6 +8,7 @@ import { EquipFormTextfieldCell, EquipFormTextViewCell } from './form_cell/equip
 import { EquipFormTimeDateCell } from './form_cell/equip_form_time_date_cell';
 import './form_cell/register_choice_media';
 import './sub_widgets/register_receive_acceptance';
+import './sub_widgets/register_maintain';
 
 registerEquipFormCell('input', EquipFormTextfieldCell);
 registerEquipFormCell('textview', EquipFormTextViewCell);

@@ -1,4 +1,4 @@
-import { showToast } from '#qz_utils/qzu_ui_utils';
+import { stepDown, stepUp } from '../../../../../module_spare_parts/storage/quantity_steps';
 import { DetailIds, type MaintainTaskDetailController } from '../../../controller/maintain_task_detail_controller';
 import { wholeNumber } from '../../../controller/maintain_sparepart_temp_controller';
 import type { MaintainDetailInfoEquipmentSparePartListVOList } from '../../../models/maintain_detail_info_entity';
@@ -14,13 +14,10 @@ export function rowQuantity(row: SparePartRow): number {
 
 /** "+": up to the stock when the stock is a number; false (after the toast) when refused. */
 export function increaseQuantity(c: MaintainTaskDetailController, row: SparePartRow): boolean {
-  const n = rowQuantity(row);
   const stock = /^\s*\d+\s*$/.test(row.storageNum ?? '') ? Number(row.storageNum) : null;
-  if (stock !== null && n + 1 > stock) {
-    showToast('备件数量不可超过库存数量');
-    return false;
-  }
-  row.nums = String(n + 1);
+  const next = stepUp(rowQuantity(row), stock);
+  if (next === null) return false;
+  row.nums = String(next);
   c.calculateTotalPrice();
   c.update([DetailIds.selectedList]);
   return true;
@@ -28,9 +25,8 @@ export function increaseQuantity(c: MaintainTaskDetailController, row: SparePart
 
 /** "−": down to 1; at 1 the toast and the quantity stays. */
 export function decreaseQuantity(c: MaintainTaskDetailController, row: SparePartRow): void {
-  const n = rowQuantity(row);
-  if (n > 1) row.nums = String(n - 1);
-  else showToast('备件数量不可为 0');
+  const next = stepDown(rowQuantity(row));
+  if (next !== null) row.nums = String(next);
   c.calculateTotalPrice();
   c.update([DetailIds.selectedList]);
 }

@@ -43,7 +43,8 @@ export function _getTrueValue(row: EquipRepairInputEntity): string {
 async function _selectDict(c: TodoDetailController, row: EquipRepairInputEntity, pick: DictPick): Promise<boolean> {
   const items = pick.list(c.repair);
   const positions = await YQListSelectManager.showListSelect(
-    { title: pick.label },
+    // The labels are handed over as "title", whichever field they come from.
+    { title: 'title' },
     items.map((i) => ({ title: i[pick.label] ?? '' })),
     pick.dialogTitle,
   );

@@ -40,7 +40,7 @@ export function SectionTitleBar<S extends Record<F, boolean>, F extends keyof S>
 }
 
 /** Rows of a list as cells by position (hidden rows counted); a hidden row or a type the section refuses draws nothing. */
-export function SectionRows({ rows, prefix, accepts, pageType, tag, prefill, trailing }: {
+export function SectionRows({ rows, prefix, accepts, pageType, tag, prefill, trailing, editable }: {
   rows: EquipRepairInputEntity[];
   prefix: string;
   accepts: readonly string[];
@@ -49,6 +49,8 @@ export function SectionRows({ rows, prefix, accepts, pageType, tag, prefill, tra
   /** The time row titled so gets the current time when its cell is built while empty. */
   prefill?: string;
   trailing?: (row: EquipRepairInputEntity) => Record<string, unknown> | undefined;
+  /** In place of the access rule, for rows with a rule of their own. */
+  editable?: (row: EquipRepairInputEntity) => boolean;
 }) {
   return (
     <>
@@ -60,7 +62,7 @@ export function SectionRows({ rows, prefix, accepts, pageType, tag, prefill, tra
           row.value = formatYmdhms(new Date());
         }
         const extra = trailing?.(row) ?? {};
-        return <Cell key={`${prefix}${i}`} row={row} updateId={`${prefix}${i}`} editable={rowEditable(row, pageType)} tag={tag} pageType={pageType} {...extra} />;
+        return <Cell key={`${prefix}${i}`} row={row} updateId={`${prefix}${i}`} editable={editable ? editable(row) : rowEditable(row, pageType)} tag={tag} pageType={pageType} {...extra} />;
       })}
     </>
   );

@@ -1,0 +1,90 @@
+// "询价记录": the maintenance companies asked for a price, with what each quoted.
+import { useLayoutEffect, useRef } from 'react';
+import { useFind, useUpdate } from '#kit';
+import { EmptyBoxPicture } from '#qz_base_app/state_pictures';
+import { lineKey } from '../../../../../module_spare_parts/ui/sp_used_parts';
+import { INQUIRY_RECORD, addQuotedCompanies, deleteOutsourceInfoWithIndex } from '../../../../controller/equip_repair_maintain_controller';
+import { quotesEditable } from '../../../../controller/equip_maintain_rules';
+import { TodoDetailController } from '../../../../controller/todo_detail_controller';
+import type { EquipRepairInfoEquipmentRepairOutsourceList } from '../../../../models/equip_repair_info_entity';
+import { openMaintenceCompanySelect } from '../../assembly_widget/maintence_company/maintence_company_pages';
+
+type Quote = EquipRepairInfoEquipmentRepairOutsourceList;
+
+/** "选择维修单位": companies chosen there join the table unless already quoted. */
+export async function _insetSparepartAction(c: TodoDetailController): Promise<void> {
+  const chosen = await openMaintenceCompanySelect([]);
+  if (chosen) addQuotedCompanies(c, chosen);
+}
+
+/** The quote as typed, into the row at once; each build shows the row's text again. */
+function PriceItem({ quote, editable }: { quote: Quote; editable: boolean }) {
+  const ref = useRef<HTMLInputElement>(null);
+  const text = quote.repairQuotation ?? '';
+  useLayoutEffect(() => {
+    if (ref.current && ref.current.value !== text) ref.current.value = text;
+  });
+  return (
+    <input
+      ref={ref}
+      className="equip-quote-input"
+      aria-label="报价"
+      inputMode="decimal"
+      placeholder="请输入报价"
+      defaultValue={text}
+      disabled={!editable}
+      onChange={(e) => (quote.repairQuotation = e.target.value)}
+    />
+  );
+}
+
+export function MaintenceInquiryRecordWidget({ tag }: { tag?: string }) {
+  const c = useFind(TodoDetailController, { tag });
+  useUpdate(c, INQUIRY_RECORD);
+  const list = c.repair.outsourceList;
+  const editable = quotesEditable(c.taskDefinitionKey, c.listTabKey);
+  const last = editable ? <span className="equip-quote-op">操作</span> : <span className="equip-quote-gap" />;
+  return (
+    <section className="equip-quotes" aria-label="询价记录">
+      <div className="mt-sp-section-title">
+        <span>询价记录</span>
+        {editable && (
+          <button type="button" onClick={() => void _insetSparepartAction(c)}>
+            选择维修单位
+          </button>
+        )}
+      </div>
+      <div className="equip-quote-card">
+        <div className="equip-quote-row header" role="row">
+          <span className="equip-quote-no">序号</span>
+          <span className="equip-quote-cell">维修单位</span>
+          <span className="equip-quote-cell">报价(元)</span>
+          {last}
+        </div>
+        {list.length === 0 ? (
+          <div className="mt-sp-empty">
+            <EmptyBoxPicture size={90} />
+            <span>暂无询价记录信息</span>
+          </div>
+        ) : (
+          list.map((quote, i) => (
+            <div key={lineKey(quote)} className="equip-quote-row" role="row" data-testid="quote-row">
+              <span className="equip-quote-no">{i + 1}</span>
+              <span className="equip-quote-cell">{quote.supplierManageName ?? ''}</span>
+              <span className="equip-quote-cell">
+                <PriceItem quote={quote} editable={editable} />
+              </span>
+              {editable ? (
+                <button type="button" className="equip-quote-op" onClick={() => deleteOutsourceInfoWithIndex(c, i)}>
+                  删除
+                </button>
+              ) : (
+                <span className="equip-quote-gap" />
+              )}
+            </div>
+          ))
+        )}
+      </div>
+    </section>
+  );
+}
