@@ -8,7 +8,7 @@ import './sp_used_parts.css';
 export interface SPUsedPartLineProps {
   name: string;
   specification: string;
-  /** Lines shown under the specification (the maintenance task shows the unit price). */
+  /** Lines shown under the part's model (the maintenance task shows the unit price). */
   extra?: ReactNode;
   position: string;
   positionHint: string;

@@ -29,7 +29,7 @@ export function SPSelectCell({ part, onChanged }: SPSelectCellProps) {
       <div className="sps-cell-text">
         <div className="sps-cell-name">{part.sparepartName ?? ''}</div>
         <div className="sps-cell-code">物料编号：{part.sparepartCode ?? '-'}</div>
-        <div className="sps-cell-spec">规格型号：{part.specification ?? ''}</div>
+        <div className="sps-cell-model">规格型号：{part.specification ?? ''}</div>
       </div>
     </div>
   );
