@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
+import { signIn } from '../steps';
 
 const NO_NET = '网络连接异常,请检查网络或稍后重试';
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
-}
 
 const cell = (page: Page, id: string) => page.locator(`.qz-function-cell[data-function-id="${id}"]`);
 

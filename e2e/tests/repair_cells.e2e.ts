@@ -1,32 +1,9 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
+import { signIn, openPendingTask } from '../steps';
 
 const MEDIA = path.join(import.meta.dirname, '..', 'fixtures', 'media');
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
-}
-
-async function openTask(page: Page, text: string): Promise<void> {
-  await page.getByText('待办', { exact: true }).click();
-  await page.getByText('待办事项').waitFor();
-  await page.locator('.todo-header-button', { hasText: '待处理' }).click();
-  const card = page.locator('.todo-list-card', { hasText: text });
-  await page.locator('.todo-list-card').first().waitFor();
-  // Later cards come with the next page, asked for when the list is pulled up at its end.
-  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await page.locator('.todo-list-card').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(400);
-  }
-  await card.click();
-}
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
@@ -80,7 +57,7 @@ e2e('a new repair report: reporter, equipment selector, fault degree, photo and 
 
 e2e('a task waiting for its receipt: equipment detail, stored media, receive rows and the people dialog', async ({ page, server, see, shot }) => {
   await signIn(page, server.url);
-  await openTask(page, '1#取水泵出口阀门渗漏');
+  await openPendingTask(page, '1#取水泵出口阀门渗漏');
   await see('设备报修信息');
   await see('设备接修信息');
   await see('接修时间:');
@@ -113,7 +90,7 @@ e2e('a task waiting for its receipt: equipment detail, stored media, receive row
 
 e2e('a task waiting for acceptance shows the acceptance file', async ({ page, server, see, shot }) => {
   await signIn(page, server.url);
-  await openTask(page, '加氯机压力表更换');
+  await openPendingTask(page, '加氯机压力表更换');
   await see('设备验收信息');
   const file = page.locator('.equip-form-card', { hasText: '验收单上传:' }).locator('.yq-file-tile');
   await file.waitFor();

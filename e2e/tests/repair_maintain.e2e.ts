@@ -1,22 +1,6 @@
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
-}
-
-async function openTask(page: Page, text: string): Promise<void> {
-  await page.getByText('待办', { exact: true }).click();
-  await page.getByText('待办事项').waitFor();
-  await page.locator('.todo-header-button', { hasText: '待处理' }).click();
-  await page.locator('.todo-list-card').first().waitFor();
-  await page.locator('.todo-list-card', { hasText: text }).click();
-}
+import { signIn, openPendingTask } from '../steps';
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -46,7 +30,7 @@ async function confirmTime(page: Page, laterHour: boolean): Promise<void> {
 
 e2e('a repair at "zxwx": outsourcing with quotes, then self repair with duration, measures and a spare part; a failed submit keeps them', async ({ page, server, see, shot, mode }) => {
   await signIn(page, server.url);
-  await openTask(page, '2号送水泵轴承温度偏高');
+  await openPendingTask(page, '2号送水泵轴承温度偏高');
   await see('设备维修信息');
 
   // Outsourcing and the quotes

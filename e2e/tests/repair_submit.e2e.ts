@@ -2,18 +2,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e, waitForExpression } from '../harness';
+import { signIn, openPendingTask } from '../steps';
 
 const MEDIA = path.join(import.meta.dirname, '..', 'fixtures', 'media');
 const UPLOAD = 'fqboot/sys/common/upload';
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
-}
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const rowText = async (page: Page, title: string) => ((await row(page, title).textContent()) ?? '').trim();
@@ -108,17 +100,7 @@ e2e('a new repair report: the equipment check, the selector, a failed start keep
 });
 
 async function openTask(page: Page, text: string): Promise<void> {
-  await page.getByText('待办', { exact: true }).click();
-  await page.getByText('待办事项').waitFor();
-  await page.locator('.todo-header-button', { hasText: '待处理' }).click();
-  const card = page.locator('.todo-list-card', { hasText: text });
-  await page.locator('.todo-list-card').first().waitFor();
-  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await page.locator('.todo-list-card').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(400);
-  }
-  await card.click();
+  await openPendingTask(page, text);
   await page.getByText('设备接修信息').waitFor();
   await loadingGone(page);
 }

@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
-}
+import { signIn } from '../steps';
 
 async function openTodoTab(page: Page, url: string): Promise<void> {
   await signIn(page, url);
