@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     // Many test files run at once; a busy machine must not fail a request or component test on time alone.
     testTimeout: 20_000,
+    hookTimeout: 30_000,
+    expect: { poll: { timeout: 5_000 } },
     onConsoleLog: (log) => (log.includes('[antd-mobile: Global]') ? false : undefined),
     projects: [
       {

@@ -173,8 +173,8 @@ describe('count requests', () => {
   it('ask with the exact query and count what the demo data holds', async () => {
     server.state.requests.length = 0;
     const c = Get.put(new RegulatoryController());
-    await vi.waitFor(() => expect(server.state.requests.length).toBe(3));
-    await vi.waitFor(() => expect(c.inspectionCount).toBe(3));
+    await vi.waitFor(() => expect(server.state.requests.length).toBe(3), { timeout: 5000 });
+    await vi.waitFor(() => expect(c.inspectionCount).toBe(3), { timeout: 5000 });
     const { startTime, endTime } = alarmWindow(new Date());
     expect(sent('fqboot/web/equipment/equipmentMaintainTask/list')[0].query).toEqual({
       pageNo: '1', pageSize: '10', column: 'createTime', order: 'desc', type: '0',

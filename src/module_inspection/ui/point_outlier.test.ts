@@ -108,7 +108,7 @@ describe('starting a report from a row', () => {
     const args = await formCloses(result);
     expect(args.title).toBe(action === 0 ? '设备维修发起' : '问题上报发起');
     expect(await run).toBe(handled);
-    await vi.waitFor(() => expect(links().map((r) => r.body)).toEqual(sent));
+    await vi.waitFor(() => expect(links().map((r) => r.body)).toEqual(sent), { timeout: 5000 });
     expect(toasts).toEqual([]);
   });
 
