@@ -1,4 +1,5 @@
 import { any, defineRecord, int, record, strictList, text, type RecordType } from '#qz_utils/json/record_schema';
+import { EquipListInfoEquipmentAsset, EquipListInfoEquipmentExt } from '../../module_todo/models/selector_result_entities';
 
 // The equipment record as "fqboot/equipment/page" sends it and "edit"/"add" take it back.
 // Every key of a table is written, null where unset; keys outside the tables are dropped.
@@ -82,45 +83,8 @@ export const EquipListInfoEquipmentInfo = defineRecord('EquipListInfoEquipmentIn
 });
 export type EquipListInfoEquipmentInfo = RecordType<typeof EquipListInfoEquipmentInfo>;
 
-/** The asset card; carried as read. */
-export const EquipListInfoEquipmentAsset = defineRecord('EquipListInfoEquipmentAsset', {
-  suppliesType_dictText: text('suppliesType_dictText'),
-  assetNature: any('assetNature'),
-  assetCode: text('assetCode'),
-  specificationModel: text('specificationModel'),
-  assetOrganization: text('assetOrganization'),
-  cardCode: any('cardCode'),
-  updateTime: text('updateTime'),
-  delFlag: int('delFlag'),
-  assetType: text('assetType'),
-  suppliesType: text('suppliesType'),
-  barCode: any('barCode'),
-  createBy: text('createBy'),
-  cardSource: any('cardSource'),
-  createDept: text('createDept'),
-  assetType_dictText: text('assetType_dictText'),
-  createTime: text('createTime'),
-  updateBy: text('updateBy'),
-  assetNum: any('assetNum'),
-  assetName: text('assetName'),
-  id: text('id'),
-  createCmpy: any('createCmpy'),
-});
-export type EquipListInfoEquipmentAsset = RecordType<typeof EquipListInfoEquipmentAsset>;
-
-/** The extension row; carried as read. */
-export const EquipListInfoEquipmentExt = defineRecord('EquipListInfoEquipmentExt', {
-  createBy: text('createBy'),
-  infoId: text('infoId'),
-  createDept: any('createDept'),
-  createTime: text('createTime'),
-  updateBy: any('updateBy'),
-  updateTime: any('updateTime'),
-  id: text('id'),
-  createCmpy: any('createCmpy'),
-  delFlag: int('delFlag'),
-});
-export type EquipListInfoEquipmentExt = RecordType<typeof EquipListInfoEquipmentExt>;
+// The asset card and the extension row are the same records the repair work order's selector reads.
+export { EquipListInfoEquipmentAsset, EquipListInfoEquipmentExt };
 
 export const EquipListInfoEntity = defineRecord('EquipListInfoEntity', {
   equipmentExt: record('equipmentExt', () => EquipListInfoEquipmentExt),
