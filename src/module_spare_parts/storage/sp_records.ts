@@ -1,3 +1,4 @@
+import { FactoryListEntity } from '../../module_equip/models/equip_reference_entities';
 import { SPAEPART_LIST_FIELDS } from './spaepart_select_list_info_entity';
 import { any, defineRecord, int, list, record, strictList, text, type RecordDef, type RecordType } from '#qz_utils/json/record_schema';
 
@@ -12,28 +13,8 @@ export const DictItemEntity = defineRecord('DictItemEntity', {
 });
 export type DictItemEntity = RecordType<typeof DictItemEntity>;
 
-export const FactoryListEntity = defineRecord('FactoryListEntity', {
-  id: text('id'),
-  parentId: text('parentId'),
-  departName: text('departName'),
-  departNameEn: any('departNameEn'),
-  departType: text('departType'),
-  departNameAbbr: any('departNameAbbr'),
-  departOrder: int('departOrder'),
-  description: any('description'),
-  orgType: text('orgType'),
-  orgCode: text('orgCode'),
-  mobile: any('mobile'),
-  fax: any('fax'),
-  address: any('address'),
-  memo: any('memo'),
-  status: any('status'),
-  delFlag: text('delFlag'),
-  createBy: text('createBy'),
-  createTime: text('createTime'),
-  updateBy: text('updateBy'),
-  updateTime: text('updateTime'),
-});
+// The plant record has the ledger's layout.
+export { FactoryListEntity };
 
 export const SpAssociateEquipInfoEntity = defineRecord('SpAssociateEquipInfoEntity', {});
 
