@@ -1,4 +1,5 @@
 import { any, bool, defineRecord, int, record, text, type RecordDef, type RecordType } from '#qz_utils/json/record_schema';
+import { SPAEPART_LIST_FIELDS } from '../../module_spare_parts/storage/spaepart_select_list_info_entity';
 
 // What the selectors of the typed forms let the user pick, as the to-do module keeps it.
 
@@ -187,33 +188,8 @@ export const EquipmentSupplierItemEntity = defineRecord('EquipmentSupplierItemEn
 export type EquipmentSupplierItemEntity = RecordType<typeof EquipmentSupplierItemEntity>;
 
 const SpaepartSelectListInfoFields = defineRecord('SpaepartSelectListInfoEntity', {
-  storageNum: int('storageNum'),
-  remark: any('remark'),
-  delFlag: int('delFlag'),
-  manufacturer: text('manufacturer'),
-  storageMaxNum: int('storageMaxNum'),
-  qrCode: text('qrCode'),
-  updateBy: any('updateBy'),
-  storageMinNum: int('storageMinNum'),
-  id: text('id'),
-  createCmpy: any('createCmpy'),
-  sparepartImg: any('sparepartImg'),
-  texture: text('texture'),
-  sparepartType: text('sparepartType'),
-  sparepartType_dictText: text('sparepartType_dictText'),
-  specification: text('specification'),
-  updateTime: any('updateTime'),
-  sparepartCode: text('sparepartCode'),
-  version: int('version'),
-  createBy: text('createBy'),
-  outChildId: any('outChildId'),
-  createDept: any('createDept'),
-  inChildId: any('inChildId'),
-  sparepartName: text('sparepartName'),
-  createTime: text('createTime'),
-  measuringUnit: text('measuringUnit'),
-  changeCircle: text('changeCircle'),
-  storageMoney: int('storageMoney'),
+  // The stock picker's listed part, with the price as the server's text.
+  ...SPAEPART_LIST_FIELDS,
   suppliesId: text('suppliesId'),
   suppliesWarehouseId: text('suppliesWarehouseId'),
   suppliesWarehouseId_dictText: text('suppliesWarehouseId_dictText'),
