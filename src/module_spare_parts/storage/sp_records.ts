@@ -1,6 +1,6 @@
+import { any, defineRecord, int, list, record, strictList, text, type RecordDef, type RecordType } from '#qz_utils/json/record_schema';
 import { FactoryListEntity } from '../../module_equip/models/equip_reference_entities';
 import { SPAEPART_LIST_FIELDS } from './spaepart_select_list_info_entity';
-import { any, defineRecord, int, list, record, strictList, text, type RecordDef, type RecordType } from '#qz_utils/json/record_schema';
 
 // Records the module's converter knows but no page of the app asks for. Where
 // only a key count is known the table is empty.
