@@ -27,6 +27,19 @@ function chartLibrary(): Plugin {
   };
 }
 
+/**
+ * A dynamic import of a module that something also imports statically loads nothing later: the
+ * page it meant to defer arrives with its opener. The build stops on it instead of warning.
+ */
+function failOnIneffectiveDynamicImport(): Plugin {
+  return {
+    name: 'fail-on-ineffective-dynamic-import',
+    onLog(_level, log) {
+      if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') this.error(log.message);
+    },
+  };
+}
+
 const demoPort = Number(process.env.PORT ?? 8080);
 // The control harness is built beside the app for `npm start`, the tests and plain `vite build`;
 // `npm run build` makes the release bundle, which ships without it.
@@ -40,7 +53,7 @@ export default defineConfig({
   base: './',
   // Test pages built from other folders read the same settings.
   envDir: import.meta.dirname,
-  plugins: [react(), cspPlugin(), chartLibrary()],
+  plugins: [react(), cspPlugin(), chartLibrary(), failOnIneffectiveDynamicImport()],
   resolve: { alias: aliases },
   build: {
     target: 'es2020',

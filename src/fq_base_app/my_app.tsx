@@ -1,4 +1,4 @@
-import { LoginPage } from '../module_login/ui/login_page';
+import { LoginPage } from '../module_login/index';
 import { BaseApp } from '#qz_base_app/base_app';
 
 export const APP_TITLE = '澄湖智联';

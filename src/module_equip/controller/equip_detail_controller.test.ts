@@ -7,8 +7,7 @@ import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { EquipDetailType } from '../models/equip_detail_type';
 import type { EquipExtFieldInfoParam } from '../models/equip_list_info_entity';
-import { FixRecordBinding } from '../ui/detail/fix_record/fix_record_binding';
-import { TodoDetailController } from '../ui/detail/todo_forms';
+import { repairRecordForm } from '../../module_todo/pages';
 import { EquipDetailController, verificationInformation } from './equip_detail_controller';
 import { EquipmentLifeTreeController } from './equip_life_tree_controller';
 import { EquipRealtimeDataController } from './equip_realtime_data_controller';
@@ -297,16 +296,13 @@ describe('tabs', () => {
     expect(realtime.stateList[0].indexValue).toBe('1');
   });
 
-  it('FixRecordBinding opens the tapped record read-only, with and without its flow', async () => {
+  it('a repair record opens read-only, with and without its flow', async () => {
     await opened('eq-0001', 't3');
     const repairs = Get.put(new EquipRepairRecordController('t3'), { tag: 't3' });
     await until(() => repairs.list.length > 0, 'the records');
     const form = (id: string) => {
-      Get.delete(TodoDetailController, { tag: 't3' });
-      repairs.checkDetailIndex = repairs.list.findIndex((r) => r.id === id);
-      FixRecordBinding('t3')();
-      const f = Get.find(TodoDetailController, { tag: 't3' });
-      return [f.formDetailType, f.processDefinitionId, f.processKey, f.taskDefinitionKey, [f.processInstanceId, f.businessId, f.isFromRecord]];
+      const f = repairRecordForm(repairs.list.find((r) => r.id === id)!);
+      return [f.type, f.processDefinitionId, f.processKey, f.taskDefinitionKey, [f.options?.processInstanceId, f.options?.businessId, f.options?.isFromRecord]];
     };
     expect(form('rp-1')).toEqual([
       'check',
@@ -316,6 +312,5 @@ describe('tabs', () => {
       ['pi-1001', 'rp-1', true],
     ]);
     expect(form('rp-2')[3]).toBe('');
-    expect(Get.tryFind(TodoDetailController)).toBeUndefined();
   });
 });

@@ -4,7 +4,7 @@ import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
 import { abnormalCount, unreportedCount, type TaskDetailController } from '../controller/task_detail_controller';
 import { showCheckTaskDetailStatus, showCheckTaskOutlierStatus } from './check_task_status_dialogs';
 import { FillSuccessWidget } from './fill_success_widget';
-import { TaskOutlierPage } from './task_outlier_page';
+import { taskOutlierPage } from '../pages';
 
 /** Asks whether to end the task; true only for "确定". */
 export function confirmEndTask(): Promise<true | undefined> {
@@ -61,7 +61,7 @@ export async function endTaskAction(c: TaskDetailController, leave: (result: boo
       () => (choice = 'handle'),
     );
     if (choice === 'handle') {
-      const finished = await Nav.push(TaskOutlierPage, { controller: c, fillGroupList: c.fillGroupList });
+      const finished = await Nav.push(taskOutlierPage, { controller: c, fillGroupList: c.fillGroupList });
       if (finished === true) leave(true);
       return;
     }

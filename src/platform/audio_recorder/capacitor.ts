@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { MicrophoneUnavailableError, type AudioRecorder, type RecorderState, type RecordingResult } from './index';
+import { MicrophoneUnavailableError, type AudioRecorder, type RecorderState, type RecordingResult } from './types';
 
 /** The shells' recorder: AAC in MP4 written straight to the given file. */
 export interface QzAudioRecorderPlugin {

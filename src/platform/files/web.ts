@@ -1,4 +1,4 @@
-import { cleanPath, FilesNotSupportedError, mimeTypeOf, type FileStore, type Folder, type WriteOptions } from './index';
+import { cleanPath, FilesNotSupportedError, mimeTypeOf, type FileStore, type Folder, type WriteOptions } from './types';
 import { forEachPiece } from './pieces';
 
 // Types the browser shows itself; others are saved as downloads.

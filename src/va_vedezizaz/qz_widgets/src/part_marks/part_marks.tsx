@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { imageUrlOf } from '#qz_utils/media_paths';
-import './spare_parts.css';
+import './part_marks.css';
 
 /** The tick of a part or of " 全选": a filled blue check, or an empty grey ring. */
 export function SPSelectMark({ on }: { on: boolean }) {
