@@ -14,6 +14,10 @@ interface Needs {
   ios?: string[];
   /** URL schemes iOS lets the app check (LSApplicationQueriesSchemes). */
   iosSchemes?: string[];
+  /** `<meta-data>` entries of the application, "name=value". */
+  metaData?: string[];
+  /** Info.plist flags that must be true. */
+  iosFlags?: string[];
   entitlements?: Record<string, string[]>;
 }
 
@@ -30,7 +34,7 @@ const PLUGIN_NEEDS: Record<string, Needs> = {
     optionalFeatures: ['android.hardware.camera'],
     ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
   },
-  '@capacitor-mlkit/barcode-scanning': { android: ['CAMERA'], ios: ['NSCameraUsageDescription'] },
+  '@capacitor-mlkit/barcode-scanning': { android: ['CAMERA'], metaData: ['com.google.mlkit.vision.DEPENDENCIES=barcode_ui'], ios: ['NSCameraUsageDescription'] },
   'capacitor-voice-recorder': {
     android: ['RECORD_AUDIO'],
     optionalFeatures: ['android.hardware.microphone'],
@@ -53,7 +57,8 @@ const PLUGIN_NEEDS: Record<string, Needs> = {
   '@capacitor/device': {},
   '@capacitor/keyboard': {},
   '@capacitor/preferences': {},
-  '@capacitor/screen-orientation': {},
+  // An iPad locks the orientation only for a full-screen app.
+  '@capacitor/screen-orientation': { iosFlags: ['UIRequiresFullScreen'] },
   '@capacitor/status-bar': {},
   'capacitor-native-settings': {},
 };
@@ -138,6 +143,13 @@ function missing(who: string, needs: Needs, shells: Shells): string[] {
     // The system shows the text when it asks; it says, in Chinese, what the app uses it for.
     if (typeof text !== 'string' || !/[\u4e00-\u9fff]{4}/.test(text)) out.push(`${who}: Info.plist ${key} in Chinese`);
   }
+  for (const m of needs.metaData ?? []) {
+    const [name, value] = m.split('=');
+    if (!tags(manifest, 'meta-data').some((t) => t['android:name'] === name && t['android:value'] === value)) out.push(`${who}: meta-data ${m}`);
+  }
+  for (const flag of needs.iosFlags ?? []) {
+    if (!new RegExp(`<key>${flag}</key>\\s*<true/>`).test(shells.plist)) out.push(`${who}: Info.plist ${flag} true`);
+  }
   const schemes = plistValue(shells.plist, 'LSApplicationQueriesSchemes');
   for (const s of needs.iosSchemes ?? []) {
     if (!Array.isArray(schemes) || !schemes.includes(s)) out.push(`${who}: LSApplicationQueriesSchemes ${s}`);
@@ -169,14 +181,20 @@ describe('native projects declare what the plugins need', () => {
       manifest: shells.manifest
         .replace(/<uses-permission android:name="android.permission.RECORD_AUDIO" \/>/, '<!-- $& -->')
         .replace('android:maxSdkVersion="32"', 'android:maxSdkVersion="28"')
-        .replace('android:name="android.hardware.nfc" android:required="false"', 'android:name="android.hardware.nfc"'),
-      plist: shells.plist.replace(/<string>[^<]*麦克风[^<]*<\/string>/, '<string>Microphone</string>').replace('<string>qqmap</string>', ''),
+        .replace('android:name="android.hardware.nfc" android:required="false"', 'android:name="android.hardware.nfc"')
+        .replace('android:value="barcode_ui"', 'android:value="face"'),
+      plist: shells.plist
+        .replace(/<string>[^<]*麦克风[^<]*<\/string>/, '<string>Microphone</string>')
+        .replace('<string>qqmap</string>', '')
+        .replace(/(<key>UIRequiresFullScreen<\/key>\s*)<true\/>/, '$1<false/>'),
       entitlements: '',
     };
     expect(allMissing(broken, [...pluginsInPackageJson(), 'capacitor-new-plugin']).sort()).toEqual([
       '@capgo/capacitor-nfc: android.hardware.nfc as not required',
       '@capgo/capacitor-nfc: entitlement com.apple.developer.nfc.readersession.formats TAG',
       '@capacitor/app-launcher: LSApplicationQueriesSchemes qqmap',
+      '@capacitor-mlkit/barcode-scanning: meta-data com.google.mlkit.vision.DEPENDENCIES=barcode_ui',
+      '@capacitor/screen-orientation: Info.plist UIRequiresFullScreen true',
       '@capacitor/filesystem: Android permission READ_EXTERNAL_STORAGE<=32',
       'capacitor-voice-recorder: Android permission RECORD_AUDIO',
       'capacitor-voice-recorder: Info.plist NSMicrophoneUsageDescription in Chinese',
