@@ -62,7 +62,7 @@ e2e('a new repair report: the equipment check, the selector, a failed start keep
 
   const degree = await chooseFaultDegree(page);
   await page.getByLabel('故障情况描述', { exact: true }).fill('出口压力波动');
-  const photoRow = page.locator('.equip-form-card', { hasText: '故障图片:' });
+  const photoRow = page.locator('.todo-equip-form-card', { hasText: '故障图片:' });
   const chooser = page.waitForEvent('filechooser');
   await photoRow.getByRole('button', { name: '添加图片' }).click();
   await page.getByRole('button', { name: '相册' }).click();
@@ -152,7 +152,7 @@ e2e('a 10 MB video on 故障视频 goes up under the loading dialog; a failed up
   await sel.waitFor({ state: 'detached' });
   await chooseFaultDegree(page);
   await page.getByLabel('故障情况描述', { exact: true }).fill('电机过热');
-  const videoRow = page.locator('.equip-form-card', { hasText: '故障视频:' });
+  const videoRow = page.locator('.todo-equip-form-card', { hasText: '故障视频:' });
   const chooser = page.waitForEvent('filechooser');
   await videoRow.getByRole('button', { name: '添加视频' }).click();
   await page.getByRole('button', { name: '相册', exact: true }).click();

@@ -74,7 +74,7 @@ export function FaultLibraryCell({ c, index }: { c: FaultLibraryController; inde
           <span>{entry[key] ?? ''}</span>
         </div>
       ))}
-      <div className={`fault-library-mark${marked ? ' on' : ''}`} />
+      <div className={`fault-library-mark${marked ? ' fault-library-mark-on' : ''}`} />
     </div>
   );
 }

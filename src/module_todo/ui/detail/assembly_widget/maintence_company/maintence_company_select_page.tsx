@@ -14,7 +14,7 @@ export function MaintenceCompanyCell({ c, company }: { c: MaintenceCompanySelect
       <div className="mc-cell-name">{company.suppName ?? ''}</div>
       <div className="mc-cell-line">法定代表人: {company.suppLegalPerson ?? ''}</div>
       <div className="mc-cell-line">代理人: {company.suppAgentPerson ?? ''}</div>
-      <span className={`mc-cell-mark${chosen ? ' on' : ''}`} />
+      <span className={`mc-cell-mark${chosen ? ' mc-cell-mark-on' : ''}`} />
     </div>
   );
 }

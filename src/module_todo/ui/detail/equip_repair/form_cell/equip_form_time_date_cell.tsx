@@ -44,7 +44,7 @@ export function EquipFormTimeDateCell({ row, updateId, editable, tag }: EquipFor
   return (
     <EquipFormCellFrame row={row}>
       <div
-        className={`equip-form-box equip-form-time${editable ? '' : ' readonly'}`}
+        className={`todo-equip-form-box todo-equip-form-time${editable ? '' : ' todo-equip-form-readonly'}`}
         role="button"
         aria-label={row.title}
         aria-disabled={!editable}

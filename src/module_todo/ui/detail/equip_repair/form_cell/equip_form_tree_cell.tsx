@@ -59,7 +59,7 @@ export function EquipFormTreeCell({ row, updateId, editable, tag, pageType }: Eq
   return (
     <EquipFormCellFrame row={row}>
       <div
-        className={`equip-form-box equip-form-pick${editable ? '' : ' readonly'}`}
+        className={`todo-equip-form-box todo-equip-form-pick${editable ? '' : ' todo-equip-form-readonly'}`}
         role="button"
         aria-label={row.title}
         onClick={() => {
