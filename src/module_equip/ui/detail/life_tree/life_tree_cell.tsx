@@ -23,16 +23,16 @@ export function LifeTreeCell({ event, isFirst, isLast }: LifeTreeCellProps) {
     <div className="life-tree-cell" data-testid="life-tree-cell">
       <div className="life-tree-head">
         <div className="life-tree-rail">
-          <span className={`life-tree-line${isFirst ? ' is-absent' : ''}`} data-part="above" />
+          <span className={`life-tree-line${isFirst ? ' equip-is-absent' : ''}`} data-part="above" />
           <span className="life-tree-dot" />
-          <span className={`life-tree-line${isLast ? ' is-absent' : ''}`} data-part="below" />
+          <span className={`life-tree-line${isLast ? ' equip-is-absent' : ''}`} data-part="below" />
         </div>
         <CustomShapePainter />
         <div className="life-tree-label">{lifeEventLabel(event)}</div>
       </div>
       <div className="life-tree-body">
         <div className="life-tree-rail">
-          <span className={`life-tree-line is-full${isLast ? ' is-absent' : ''}`} data-part="beside" />
+          <span className={`life-tree-line is-full${isLast ? ' equip-is-absent' : ''}`} data-part="beside" />
         </div>
         <div className="life-tree-content">{lifeEventText(event)}</div>
       </div>

@@ -32,7 +32,7 @@ export class SpecialTreeSelectManager {
 
 export function CustomCheckBox({ checked }: { checked: boolean }) {
   return (
-    <span className={`special-check-box${checked ? '' : ' is-off'}`} role="checkbox" aria-checked={checked}>
+    <span className={`special-check-box${checked ? '' : ' equip-is-off'}`} role="checkbox" aria-checked={checked}>
       {checked && <img src={equipAssetUrl('assets/select_status.png')} alt="" data-icon="assets/select_status.png" />}
     </span>
   );
