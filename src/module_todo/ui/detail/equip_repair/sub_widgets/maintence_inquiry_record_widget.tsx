@@ -46,7 +46,7 @@ export function MaintenceInquiryRecordWidget({ tag }: { tag?: string }) {
   const last = editable ? <span className="todo-equip-quote-op">操作</span> : <span className="todo-equip-quote-gap" />;
   return (
     <section className="todo-equip-quotes" aria-label="询价记录">
-      <div className="mt-sp-section-title">
+      <div className="sp-used-section-title">
         <span>询价记录</span>
         {editable && (
           <button type="button" onClick={() => void _insetSparepartAction(c)}>
@@ -55,14 +55,14 @@ export function MaintenceInquiryRecordWidget({ tag }: { tag?: string }) {
         )}
       </div>
       <div className="todo-equip-quote-card">
-        <div className="todo-equip-quote-row header" role="row">
+        <div className="todo-equip-quote-row todo-equip-quote-header" role="row">
           <span className="todo-equip-quote-no">序号</span>
           <span className="todo-equip-quote-cell">维修单位</span>
           <span className="todo-equip-quote-cell">报价(元)</span>
           {last}
         </div>
         {list.length === 0 ? (
-          <div className="mt-sp-empty">
+          <div className="sp-used-empty">
             <EmptyBoxPicture size={90} />
             <span>暂无询价记录信息</span>
           </div>
