@@ -32,7 +32,7 @@ function SinglePickerSheet({ columns, selected, close }: {
   const [value, setValue] = useState<PickerValue[]>(() => columns.map((col, i) => col[selected[i] ?? 0]?.toString() ?? null));
   return (
     <div className="picker-sheet" role="dialog">
-      <SheetHeader cancel="取消" confirm="确认" className="single" onCancel={() => close()} onConfirm={() => close(value)} />
+      <SheetHeader cancel="取消" confirm="确认" className="picker-sheet-single" onCancel={() => close()} onConfirm={() => close(value)} />
       <PickerView className="picker-sheet-wheel" columns={columns} value={value} onChange={setValue} />
     </div>
   );
@@ -66,7 +66,7 @@ function DatePickerSheet({ max, close }: { max: Date; close: (d?: Date) => void 
   const [value, setValue] = useState(max);
   return (
     <div className="picker-sheet" role="dialog">
-      <SheetHeader cancel="取消" confirm="确定" className="date" onCancel={() => close()} onConfirm={() => close(value)} />
+      <SheetHeader cancel="取消" confirm="确定" className="picker-sheet-date" onCancel={() => close()} onConfirm={() => close(value)} />
       <DatePickerView
         className="picker-sheet-wheel"
         precision="day"

@@ -22,7 +22,7 @@ export function DialogFormTouchCell({ title, value, kind, onTap }: DialogFormTou
       <span className="dialog-form-touch-cell-mark">*</span>
       <span className="dialog-form-touch-cell-title">{title}: </span>
       <div className="dialog-form-touch-cell-box" role="button" tabIndex={0} aria-label={title} onClick={onTap}>
-        <span className={value === '' ? 'placeholder' : undefined}>{value === '' ? `请选择${title}` : value}</span>
+        <span className={value === '' ? 'dialog-form-touch-cell-placeholder' : undefined}>{value === '' ? `请选择${title}` : value}</span>
         <img src={ICONS[kind] ?? listIcon} alt="" />
       </div>
     </div>

@@ -21,7 +21,7 @@ export interface FormImageCellProps extends FormImageSelectViewProps {
 
 export function FormImageCell({ title, editable, photos, onChanged }: FormImageCellProps) {
   return (
-    <div className="mt-form-cell top">
+    <div className="mt-form-cell mt-form-cell-top">
       <div className="mt-form-cell-lead" />
       <div className="mt-form-cell-title">{title}:</div>
       <div className="mt-form-image-grid">

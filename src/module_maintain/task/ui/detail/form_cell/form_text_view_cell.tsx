@@ -5,7 +5,7 @@ export function FormTextViewCell({ title, value }: { title: string; value: strin
   return (
     <div className="mt-form-cell mt-form-cell-textview">
       <div className="mt-form-cell-title">{title}:</div>
-      <div className="mt-form-cell-frame readonly">
+      <div className="mt-form-cell-frame mt-form-cell-readonly">
         <textarea aria-label={title} rows={3} readOnly placeholder={`请输入${title}`} value={value} />
       </div>
     </div>

@@ -17,7 +17,7 @@ export function FormTextfieldCell({ title, value, unit = '', trailing, editable,
     <div className="mt-form-cell">
       <div className="mt-form-cell-lead" />
       <div className="mt-form-cell-title">{title}:</div>
-      <div className={editable ? 'mt-form-cell-frame' : 'mt-form-cell-frame readonly'}>
+      <div className={editable ? 'mt-form-cell-frame' : 'mt-form-cell-frame mt-form-cell-readonly'}>
         <input
           type="text"
           aria-label={title}

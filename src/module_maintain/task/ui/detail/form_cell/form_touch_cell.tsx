@@ -22,7 +22,7 @@ export function FormTouchCell({ title, value, kind, required = false, editable, 
       <div className="mt-form-cell-lead">{required ? '*' : ''}</div>
       <div className="mt-form-cell-title">{title}:</div>
       <div
-        className={editable ? 'mt-form-cell-frame mt-form-touch-frame' : 'mt-form-cell-frame mt-form-touch-frame readonly'}
+        className={editable ? 'mt-form-cell-frame mt-form-touch-frame' : 'mt-form-cell-frame mt-form-touch-frame mt-form-cell-readonly'}
         role="button"
         aria-label={title}
         aria-disabled={!editable}

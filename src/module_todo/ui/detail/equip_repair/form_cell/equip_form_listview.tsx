@@ -110,7 +110,7 @@ export function EquipFormListViewCell({ row, updateId, editable, tag }: EquipFor
           if (editable) void _tapListView(c, row, tag).then((changed) => changed && rebuild());
         }}
       >
-        <span className={row.value === '' ? 'hint' : undefined}>{_getTrueValue(row)}</span>
+        <span className={row.value === '' ? 'todo-equip-form-hint' : undefined}>{_getTrueValue(row)}</span>
         {row.title === EQUIP_ROW ? _equipDetailWidget(c, editable) : <img className="todo-equip-form-pick-arrow" src={arrowIcon} alt="" data-icon="assets/zu.png" />}
       </div>
     </EquipFormCellFrame>

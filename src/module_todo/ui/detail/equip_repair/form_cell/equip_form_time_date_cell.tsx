@@ -50,7 +50,7 @@ export function EquipFormTimeDateCell({ row, updateId, editable, tag }: EquipFor
         aria-disabled={!editable}
         onClick={editable ? () => void pickRowTime(c, row, updateId) : undefined}
       >
-        <span className={empty ? 'hint' : ''}>{empty ? `请选择${row.title}` : row.value}</span>
+        <span className={empty ? 'todo-equip-form-hint' : ''}>{empty ? `请选择${row.title}` : row.value}</span>
         <img src={dateIcon} alt="" />
       </div>
     </EquipFormCellFrame>

@@ -66,7 +66,7 @@ export function EquipFormTreeCell({ row, updateId, editable, tag, pageType }: Eq
           if (editable) void chooseTreeUser(c, row).then((changed) => changed && rebuild());
         }}
       >
-        <span className={hint ? 'hint' : undefined}>{text}</span>
+        <span className={hint ? 'todo-equip-form-hint' : undefined}>{text}</span>
         <img src={searchIcon} alt="" data-icon="assets/equip_icon_search.png" />
       </div>
     </EquipFormCellFrame>

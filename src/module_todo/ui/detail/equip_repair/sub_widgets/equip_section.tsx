@@ -30,8 +30,8 @@ export function SectionTitleBar<S extends Record<F, boolean>, F extends keyof S>
   const open = state[flag];
   return (
     <div className="todo-equip-section-bar" role="button" aria-expanded={open} onClick={() => (state[flag] = !open as S[F])}>
-      <img className="icon" src={icon} alt="" />
-      <span className="title">{title}</span>
+      <img className="todo-equip-section-icon" src={icon} alt="" />
+      <span className="todo-equip-section-title">{title}</span>
       <span className="arrow" aria-hidden>
         {open ? '▲' : '▼'}
       </span>
