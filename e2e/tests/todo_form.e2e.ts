@@ -233,7 +233,7 @@ e2e('a web-form task shows the server page, which asks for a position and shows 
   await form.getByRole('button', { name: '获取位置' }).click();
   await see('位置选择');
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await page.locator('.qz-location-select').waitFor({ state: 'detached' });
+  await page.locator('.location-select').waitFor({ state: 'detached' });
   const reply = (await form.locator('#position').textContent()) ?? '';
   if (!/^\d+\.\d{4},\d+\.\d{4}$/.test(reply)) throw new Error(`the web form shows ${reply}`);
   await shot('web-form-reply');
