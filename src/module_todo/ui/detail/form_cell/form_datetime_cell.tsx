@@ -42,13 +42,14 @@ function TimeWheels({ units, start, onChange }: { units: ('hour' | 'minute' | 's
   );
 }
 
-/** The picker sheet; it opens on `start` (now when absent) and offers nothing before `min`. */
-export function DateSheet({ format, close, onMove, start: opening, min = MIN_DATE }: {
+/** The picker sheet; it opens on `start` (now when absent) and offers nothing before `min`; `className` gives a form its own look. */
+export function DateSheet({ format, close, onMove, start: opening, min = MIN_DATE, className }: {
   format: string;
   close: (d?: Date) => void;
   onMove: (d: Date) => void;
   start?: Date;
   min?: Date;
+  className?: string;
 }) {
   const plan = wheelPlan(format);
   const [start] = useState(() => opening ?? new Date());
@@ -58,7 +59,7 @@ export function DateSheet({ format, close, onMove, start: opening, min = MIN_DAT
     onMove(d);
   };
   return (
-    <div className="form-date-sheet" role="dialog">
+    <div className={className ? `form-date-sheet ${className}` : 'form-date-sheet'} role="dialog">
       <div className="form-date-header">
         <button type="button" onClick={() => close()}>
           取消

@@ -30,7 +30,16 @@ export async function pickRowTime(c: TodoDetailController, row: EquipRepairInput
     if (DURATION_KEYS.has(row.key)) calculateTimes(c);
   };
   const picked = await Nav.showModal<Date>(
-    (close) => <DateSheet format={FORMAT} start={start} min={earliestMoment(c, row, now)} close={close} onMove={(d) => write(formatYmdhms(d))} />,
+    (close) => (
+      <DateSheet
+        className="todo-equip-date-sheet"
+        format={FORMAT}
+        start={start}
+        min={earliestMoment(c, row, now)}
+        close={close}
+        onMove={(d) => write(formatYmdhms(d))}
+      />
+    ),
     { kind: 'sheet', name: 'date_picker', barrierDismissible: true },
   );
   write(picked ? formatYmdhms(picked) : before);
