@@ -9,7 +9,7 @@ const UPLOAD = 'fqboot/sys/common/upload';
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const rowText = async (page: Page, title: string) => ((await row(page, title).textContent()) ?? '').trim();
-const press = (page: Page, name: string) => page.locator('.form-input-button', { hasText: name }).click();
+const press = (page: Page, name: string) => page.locator('.todo-form-input-button', { hasText: name }).click();
 const posts = (server: DemoServer, p: string) => server.state.requests.filter((r) => r.method === 'POST' && r.path === p);
 const selector = (page: Page) => page.locator('[data-route]', { has: page.locator('.qz-app-bar-title-text', { hasText: '设备选择' }) });
 const loadingGone = (page: Page) => page.locator('[data-route="loading"]').waitFor({ state: 'detached', timeout: 15_000 });
@@ -79,7 +79,7 @@ e2e('a new repair report: the equipment check, the selector, a failed start keep
   await shot('repair-start-failed');
 
   await mode('fqboot/work/start-process', 'off');
-  const button = page.locator('.form-input-button', { hasText: '提交' });
+  const button = page.locator('.todo-form-input-button', { hasText: '提交' });
   await button.dblclick();
   await see('发起成功', 15_000);
   await page.getByText('设备维修发起').first().waitFor({ state: 'detached' });

@@ -112,7 +112,7 @@ describe('the spare-part page', () => {
     const c = Get.find(SparepartSelectController);
     while (c.list.length < 200) await act(() => c.loadMore());
     await waitFor(() => expect(screen.getByTestId('window-spacer-bottom')).toBeTruthy());
-    const pictures = document.querySelectorAll('.sps-cell img');
+    const pictures = document.querySelectorAll('.todo-sps-cell img');
     expect(pictures.length).toBeGreaterThan(0);
     expect(pictures.length).toBeLessThan(30);
     expect(pictures[0].getAttribute('src')).toBe('http://img.test/view/upload/p0.png');
