@@ -78,6 +78,38 @@ export function unscopedLibrarySelectors(sheets: Sheet[]): string[] {
   return out;
 }
 
+/**
+ * Outside the kit, every class of a module starts with that module's one word ("todo-", "xj-"), a word no
+ * other module and no kit class starts with; a new class then cannot meet another module's by chance.
+ */
+export function prefixFaults(sheets: Sheet[]): string[] {
+  const words = new Map<string, Map<string, string[]>>();
+  for (const s of sheets) {
+    for (const sel of selectorsOf(s.css)) {
+      for (const c of classesOf(sel)) {
+        if (LIBRARY.test(c)) continue;
+        const word = c.split('-')[0];
+        if (!words.has(s.module)) words.set(s.module, new Map());
+        const m = words.get(s.module)!;
+        if (!m.has(word)) m.set(word, []);
+        if (!m.get(word)!.includes(c)) m.get(word)!.push(c);
+      }
+    }
+  }
+  const kitWords = new Set([...words].filter(([m]) => THEMING.has(m)).flatMap(([, w]) => [...w.keys()]));
+  const faults: string[] = [];
+  const owner = new Map<string, string>();
+  for (const [module, w] of words) {
+    if (THEMING.has(module)) continue;
+    const [main] = [...w].sort((a, b) => b[1].length - a[1].length)[0];
+    for (const [word, classes] of w) if (word !== main) faults.push(`${module}: ${classes.join(', ')} without "${main}-"`);
+    if (kitWords.has(main)) faults.push(`${module}: "${main}-" is a kit word`);
+    if (owner.has(main)) faults.push(`${module}: "${main}-" is also ${owner.get(main)}'s`);
+    owner.set(main, module);
+  }
+  return faults;
+}
+
 function sheetsUnder(root: string): Sheet[] {
   const out: Sheet[] = [];
   const walk = (dir: string): void => {
@@ -94,7 +126,7 @@ function sheetsUnder(root: string): Sheet[] {
   return out;
 }
 
-describe('reading a stylesheet', () => {
+describe('the stylesheet checks', () => {
   const fixture = `
     /* .commented-out { color: red; } */
     .a, .b .c:not(.d) > span { color: red; background: url("x.png"); }
@@ -120,6 +152,16 @@ describe('reading a stylesheet', () => {
     expect([...sharedClasses(sheets)]).toEqual(shared);
   });
 
+  it.each([
+    ['one word per module', { module_a: '.a-x{} .a-y .a-z{}', module_b: '.b-x{}', va_vedezizaz: '.yq-x{} .qz-y{}' }, []],
+    ['a class without its module word', { module_a: '.a-x{} .on{}', module_b: '.b-x{}' }, ['module_a: on without "a-"']],
+    ['two modules with one word', { module_a: '.w-x{}', module_b: '.w-y{}' }, ['module_b: "w-" is also module_a\'s']],
+    ['a module with a kit word', { module_a: '.qz-login{}', va_vedezizaz: '.qz-app-bar{}' }, ['module_a: "qz-" is a kit word']],
+  ])('prefixes: %s', (_case, modules, faults) => {
+    const sheets = Object.entries(modules).map(([module, css]) => ({ module, file: `${module}/a.css`, css }));
+    expect(prefixFaults(sheets)).toEqual(faults);
+  });
+
   it('finds a library class restyled for the whole app from a feature module', () => {
     const sheets = [
       { module: 'module_a', file: 'module_a/a.css', css: '.adm-button { color: red; } .a-bar .adm-nav-bar-title { font-weight: 600; }' },
@@ -142,6 +184,10 @@ describe("the app's stylesheets", () => {
       return `.${c}: ${files.join(', ')}`;
     });
     expect(shared).toEqual([]);
+  });
+
+  it('give every module outside the kit one word of its own', () => {
+    expect(prefixFaults(sheets)).toEqual([]);
   });
 
   it('restyle a library class only under a class of their own', () => {
