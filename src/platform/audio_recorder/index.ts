@@ -24,4 +24,4 @@ export function setAudioFacility(f: AudioFacility | null): void {
 
 
 export { WebAudioRecorder, HtmlAudioPlayer, pickRecordingType } from './web';
-export { CapacitorAudioRecorder, type QzAudioRecorderPlugin } from './capacitor';
+export { CapacitorAudioRecorder, type VoiceRecorderApi } from './capacitor';
