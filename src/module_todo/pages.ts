@@ -13,9 +13,6 @@ export const todoListPage = lazyPage<{ title?: string; showBack?: boolean }>('To
   import('./ui/list/todo_list').then((m) => m.TodoListPage),
 );
 
-/** The form page over a form controller the opener registered itself. */
-export const todoDetailPage = lazyPage<TodoDetailPageProps>('TodoDetailPage', () => import('./form_entry').then((m) => m.TodoDetailPage));
-
 /** What a form controller is made from; the page's loader makes it, so an opener carries none of the form engine. */
 export interface FormSource {
   type: FormDetailType;

@@ -1,2 +1,2 @@
 // The repair history reads the repair work order's own record, with its reader.
-export { EquipRepairInfoEntity, EquipRepairInfoEntityFromJson, EquipRepairInfoFlow } from '../../module_todo/index';
+export { EquipRepairInfoEntity, EquipRepairInfoEntityFromJson } from '../../module_todo/index';

@@ -22,6 +22,3 @@ export function setAudioFacility(f: AudioFacility | null): void {
   current = f;
 }
 
-
-export { WebAudioRecorder, HtmlAudioPlayer, pickRecordingType } from './web';
-export { CapacitorAudioRecorder, type VoiceRecorderApi } from './capacitor';

@@ -17,5 +17,3 @@ export function setFileStore(store: FileStore | null): void {
   current = store;
 }
 
-export { CapacitorFileStore } from './capacitor';
-export { WebFileStore } from './web';

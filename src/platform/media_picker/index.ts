@@ -17,5 +17,4 @@ export function setMediaPicker(picker: MediaPicker | null): void {
   current = picker;
 }
 
-export { CapacitorMediaPicker } from './capacitor';
-export { WebMediaPicker, mediaFileOf } from './web';
+export { mediaFileOf } from './web';

@@ -17,6 +17,3 @@ export function setScreenControl(control: ScreenControl | null): void {
   current = control;
 }
 
-
-export { WebScreenControl } from './web';
-export { CapacitorScreenControl } from './capacitor';

@@ -1,8 +1,6 @@
 // A web page inside the app, talking to it over named channels.
 import { IframeWebViewFactory } from './web';
 
-export { functionCallScript, jsStringLiteral } from './script';
-
 export interface WebViewHandlers {
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
@@ -30,14 +28,6 @@ export interface WebViewFactory {
   create(container: HTMLElement, handlers: WebViewHandlers): WebViewController;
 }
 
-/**
- * The messages between the app and a page (the page side is in the page's own
- * script): the app posts {call, arg}; the page posts {channel, message}.
- */
-export interface FunctionCallMessage {
-  call: string;
-  arg: string | number;
-}
 export interface ChannelMessage {
   channel: string;
   message: string;
@@ -55,4 +45,4 @@ export function webViewFactory(): WebViewFactory {
   return override ?? new IframeWebViewFactory();
 }
 
-export { FakeWebViewFactory, FakeWebView } from './fake';
+export { FakeWebViewFactory } from './fake';
