@@ -19,11 +19,11 @@ export class AlarmDetailController extends BaseController {
 
   /** "反馈": needs the text; true when the server took it and the page may close. */
   async feedback(): Promise<boolean> {
+    if (this.feedbackText === '') {
+      showToast('请输入情况说明');
+      return false;
+    }
     const sent = await this.runExclusive(async () => {
-      if (this.feedbackText === '') {
-        showToast('请输入情况说明');
-        return false;
-      }
       const ok = await this.sendFeedbackMessage();
       dismissLoading();
       return ok;

@@ -85,12 +85,12 @@ export class CardDetailController extends BaseController {
 
   /** "保存": checks and sends the card, a new one or the edited one; true when it was saved and the page may close. */
   async saveCard(insert: boolean): Promise<boolean> {
+    const problem = cardEntryProblem(this.editEntity);
+    if (problem) {
+      showToast(problem);
+      return false;
+    }
     const saved = await this.runExclusive(async () => {
-      const problem = cardEntryProblem(this.editEntity);
-      if (problem) {
-        showToast(problem);
-        return false;
-      }
       const ok = insert ? await this.insertTrigger() : await this.editTrigger();
       dismissLoading();
       if (ok) showToast(insert ? '卡片新增成功' : '卡片编辑成功');

@@ -413,12 +413,12 @@ export class MaintainTaskDetailController extends SimpleViewController {
 
   /** "提交": the checks, the post unless it went through before, then `close(true)`. */
   async submitTask(close: (result?: boolean) => void): Promise<void> {
+    const message = configParamsMessage(this);
+    if (message !== null) {
+      showToast(message);
+      return;
+    }
     await this.runExclusive(async () => {
-      const message = configParamsMessage(this);
-      if (message !== null) {
-        showToast(message);
-        return;
-      }
       if (!this.isSaved) this.isSaved = await this.saveMaintainTaskInfo();
       if (!this.isSaved) {
         showToast('保养任务信息保存失败');
@@ -439,11 +439,11 @@ export class MaintainTaskDetailController extends SimpleViewController {
 
   /** "结束": needs the actual duration; `close(true)` once the server took it. */
   async finishTask(close: (result?: boolean) => void): Promise<void> {
+    if (this.actualCostTimeController.text === '') {
+      showToast('实际保养时长不能为空');
+      return;
+    }
     await this.runExclusive(async () => {
-      if (this.actualCostTimeController.text === '') {
-        showToast('实际保养时长不能为空');
-        return;
-      }
       if (await this.finishMaintainTaskInfo()) {
         showToast('保养任务已结束');
         close(true);
