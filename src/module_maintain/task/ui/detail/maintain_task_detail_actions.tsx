@@ -52,19 +52,17 @@ function clearFlags(nodes: ProcessAllUserEntity[]): void {
 }
 
 /** "请选择执行人": hands the task to the one person chosen in the member tree. */
-export function _taskTurnRoundAction(c: MaintainTaskDetailController, close: (result?: boolean) => void): Promise<void> {
-  return c
-    .runExclusive(async () => {
-      if (!(await c.getMaintainUsers())) return;
-      clearFlags(c.maintainUserList);
-      const node = await GroupMemberListDialog(c.maintainUserList);
-      if (!node) return;
-      if (await c.turnRoundTask(node.key)) {
-        showToast('保养任务转派成功');
-        close(true);
-      }
-    })
-    .then(() => undefined);
+export async function _taskTurnRoundAction(c: MaintainTaskDetailController, close: (result?: boolean) => void): Promise<void> {
+  await c.runExclusive(async () => {
+    if (!(await c.getMaintainUsers())) return;
+    clearFlags(c.maintainUserList);
+    const node = await GroupMemberListDialog(c.maintainUserList);
+    if (!node) return;
+    if (await c.turnRoundTask(node.key)) {
+      showToast('保养任务转派成功');
+      close(true);
+    }
+  });
 }
 
 /** The press of a button of the row; `close` closes the page with its result. */
