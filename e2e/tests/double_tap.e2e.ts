@@ -193,17 +193,26 @@ e2e('the alarm feedback "反馈"', async (c) => {
 });
 
 e2e('a tap on the page beneath a sliding-in page does nothing', async ({ page, server }) => {
-  await openLedger(page, server.url);
-  const list = route(page, 'NewEquipmentListPage');
-  const box = (await list.locator('.qz-app-bar-back').boundingBox())!;
-  await page.locator('.equip-cell').first().click();
-  // The list's back arrow still shows beside the detail while the detail slides in.
-  await route(page, 'EquipDetailPage').waitFor({ state: 'attached' });
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const detail = route(page, 'EquipDetailPage');
-  await detail.getByRole('tab', { name: '基础信息' }).waitFor();
-  if ((await list.count()) !== 1 || (await detail.count()) !== 1) throw new Error('the tap reached the list beneath');
-  await detail.locator('.qz-app-bar-back').click();
-  await detail.waitFor({ state: 'detached' });
-  await list.locator('.equip-cell').first().waitFor();
+  await signIn(page, server.url);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('heading', { name: '账户管理' }).waitFor();
+  const layers = page.locator('.qz-navigator > [data-route]');
+  const box = (await page.getByRole('button', { name: /修改密码/ }).boundingBox())!;
+  // "关于我们" opens no loading dialog and focuses no field; it slides in twenty times slower,
+  // so the tap surely comes while the rows beneath still show beside it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  await page.getByRole('button', { name: /关于我们/ }).click();
+  await layers.nth(1).waitFor({ state: 'attached' });
+  await page.mouse.click(box.x + 20, box.y + box.height / 2);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
+  await layers.last().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
+  if ((await layers.count()) !== 2) throw new Error('the tap reached the page beneath');
+  // On top again, the page beneath takes taps.
+  await layers.nth(1).getByRole('button', { name: '返回' }).click();
+  await layers.nth(1).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: /修改密码/ }).click();
+  await layers.nth(1).getByText('修改密码').first().waitFor();
 });
