@@ -37,10 +37,10 @@ async function doubleTap({ server, mode }: E2EContext, button: Locator, path: st
     el.click();
   });
   await until(() => asked(server, path) > before, `the request to ${path}`);
-  await button.evaluate((el: HTMLElement) => el.click()).catch(() => undefined);
+  await button.evaluate((el: HTMLElement) => el.click(), undefined, { timeout: 1000 });
 }
 
-async function expectOne(server: DemoServer, path: string, before = 0): Promise<void> {
+function expectOne(server: DemoServer, path: string, before = 0): void {
   const n = asked(server, path) - before;
   if (n !== 1) throw new Error(`${n} requests to ${path}`);
 }
@@ -65,7 +65,7 @@ e2e('设备编辑 and 设备新增 "保存"', async (c) => {
   await idle(page);
   await doubleTap(c, d.getByRole('button', { name: '保存' }), EDIT);
   await d.waitFor({ state: 'detached', timeout: 10_000 });
-  await expectOne(server, EDIT);
+  expectOne(server, EDIT);
 
   await page.getByRole('button', { name: '新增设备' }).click();
   await d.getByRole('button', { name: '保存' }).waitFor();
@@ -100,7 +100,7 @@ e2e('设备编辑 and 设备新增 "保存"', async (c) => {
   }
   await doubleTap(c, d.getByRole('button', { name: '保存' }), ADD);
   await d.waitFor({ state: 'detached', timeout: 10_000 });
-  await expectOne(server, ADD);
+  expectOne(server, ADD);
   if (server.state.data.equipment.devices.filter((e) => e.equipmentName === '双击测试泵').length !== 1) throw new Error('not one new device');
 });
 
@@ -120,10 +120,10 @@ e2e('保养任务 "暂存" and "提交"; the 延期 and 派发 dialogs\' "保存
   // A temp save keeps the page: its loading dialog closes with the answer.
   await route(page, 'loading').waitFor({ state: 'attached' });
   await route(page, 'loading').waitFor({ state: 'detached', timeout: 10_000 });
-  await expectOne(server, `${BASE}saveOrUpdateTask`);
+  expectOne(server, `${BASE}saveOrUpdateTask`);
   await doubleTap(c, detail.getByRole('button', { name: '提交', exact: true }), `${BASE}performance`);
   await detail.waitFor({ state: 'detached', timeout: 10_000 });
-  await expectOne(server, `${BASE}performance`);
+  expectOne(server, `${BASE}performance`);
 
   const EDIT = `${BASE}edit`;
   await maintainCard(page, 'MT2024001').getByText('延期任务').click();
@@ -131,7 +131,7 @@ e2e('保养任务 "暂存" and "提交"; the 延期 and 派发 dialogs\' "保存
   await defer.getByText('延长一个月').click();
   await doubleTap(c, defer.getByRole('button', { name: '保存' }), EDIT);
   await defer.waitFor({ state: 'detached', timeout: 10_000 });
-  await expectOne(server, EDIT);
+  expectOne(server, EDIT);
 
   await idle(page);
   await maintainCard(page, 'MT2024001').getByText('派发任务').click();
@@ -141,7 +141,7 @@ e2e('保养任务 "暂存" and "提交"; the 延期 and 派发 dialogs\' "保存
   const sent = asked(server, EDIT);
   await doubleTap(c, dispatch.getByRole('button', { name: '保存' }), EDIT);
   await dispatch.waitFor({ state: 'detached', timeout: 10_000 });
-  await expectOne(server, EDIT, sent);
+  expectOne(server, EDIT, sent);
 });
 
 e2e(
@@ -161,7 +161,7 @@ e2e(
     await doubleTap(c, page.getByRole('button', { name: '保存' }), ADD);
     await see('卡片新增成功');
     await page.getByText('新增卡片').waitFor({ state: 'detached' });
-    await expectOne(server, ADD);
+    expectOne(server, ADD);
     await page.locator('.xj-card-item', { hasText: '双击测试卡' }).waitFor();
   },
   { camera: 'QR-E2E-002' },
@@ -176,7 +176,7 @@ e2e('"结束任务"', async (c) => {
   await idle(page);
   await doubleTap(c, page.getByRole('button', { name: '结束任务' }).first(), HISTORY);
   await see('异常项提醒！');
-  await expectOne(server, HISTORY);
+  expectOne(server, HISTORY);
 });
 
 e2e('the alarm feedback "反馈"', async (c) => {
@@ -189,7 +189,7 @@ e2e('the alarm feedback "反馈"', async (c) => {
   await page.getByLabel('情况说明').fill('已到现场');
   await doubleTap(c, page.getByRole('button', { name: '反馈', exact: true }), EDIT);
   await page.getByText('报警记录详情').waitFor({ state: 'detached', timeout: 10_000 });
-  await expectOne(server, EDIT);
+  expectOne(server, EDIT);
 });
 
 e2e('a tap on the page beneath a sliding-in page does nothing', async ({ page, server }) => {
