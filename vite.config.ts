@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases';
-import { cspPlugin } from './csp';
+import { cspPlugin, httpsOnlyPlugin } from './csp';
 
 /**
  * The packaged chart page loads echarts as a classic script beside it (its
@@ -40,7 +40,7 @@ export default defineConfig({
   base: './',
   // Test pages built from other folders read the same settings.
   envDir: import.meta.dirname,
-  plugins: [react(), cspPlugin(), chartLibrary()],
+  plugins: [httpsOnlyPlugin(), react(), cspPlugin(), chartLibrary()],
   resolve: { alias: aliases },
   build: {
     target: 'es2020',
