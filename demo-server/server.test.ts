@@ -3,6 +3,7 @@ import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AuthStore, LOGIN_LOCKED_MESSAGE } from './auth';
 import { formatDate } from './data';
 import { readSettings } from './settings';
 import { startDemoServer, type DemoServer } from './server';
@@ -114,6 +115,77 @@ describe('login and token check', () => {
     expect(body.code).toBe(200);
     expect(server.state.requests.at(-1)).toMatchObject({ query: { current: '1', size: '10' }, token: 'valid' });
     expect((await call('fqboot/no/such/path', { token })).status).toBe(404);
+  });
+});
+
+describe('a careless or hostile client', () => {
+  const big = 'x'.repeat(2 * 1024 * 1024);
+
+  it.each([
+    ['no token and a body over the limit', undefined, `{"a":"${big}"}`],
+    ['an unknown token and a body that is no JSON', 'f'.repeat(64), '{not json'],
+  ])('with %s, a protected path answers the expired-token body without reading it', async (_, token, body) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers['X-Access-Token'] = token;
+    const res = await fetch(`${server.url}fqboot/sys/user/changeUser`, { method: 'POST', headers, body });
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual(EXPIRED);
+    expect(server.state.requests.at(-1)).toMatchObject({ path: 'fqboot/sys/user/changeUser', body: null });
+  });
+
+  it('reads the body once the token is good', async () => {
+    const token = await login();
+    const headers = { 'content-type': 'application/json', 'X-Access-Token': token };
+    const res = await fetch(`${server.url}fqboot/sys/user/changeUser`, { method: 'POST', headers, body: `{"a":"${big}"}` });
+    expect(await res.json()).toEqual({ status: 413, message: '请求体过大' });
+  });
+
+  it('after 5 failed logins for a name, that name waits a minute even with the right password', async () => {
+    const attempt = (name: string, pwd: string) => call('fqboot/sys/appLogin', { body: { username: name, password: pwd } });
+    for (let i = 0; i < 5; i++) expect((await attempt(username, 'wrong')).body.message).toBe('用户名或密码错误');
+    expect((await attempt(username, password)).body).toEqual({ code: 500, message: LOGIN_LOCKED_MESSAGE, result: null });
+    // Another name is not held up by this one.
+    expect((await attempt('someone', 'wrong')).body.message).toBe('用户名或密码错误');
+    await call('__demo/reset', { body: {} });
+    expect((await attempt(username, password)).body.code).toBe(200);
+  });
+
+  it('counts failures within a minute, locks for a minute, and a success starts over', () => {
+    let now = 0;
+    const auth = new AuthStore('demo', 'pw', () => 'u1', () => now);
+    const fail = () => auth.login('demo', 'bad');
+    for (let i = 0; i < 4; i++) (fail(), (now += 1000));
+    expect(typeof auth.login('demo', 'pw')).toBe('string');
+    for (let i = 0; i < 4; i++) (fail(), (now += 20_000));
+    // The first of these is over a minute old: four within the window.
+    expect(fail()).toBeNull();
+    expect(typeof auth.login('demo', 'pw')).toBe('string');
+    for (let i = 0; i < 5; i++) fail();
+    expect(auth.login('demo', 'pw')).toBe('locked');
+    now += 59_999;
+    expect(auth.login('demo', 'pw')).toBe('locked');
+    now += 1;
+    expect(typeof auth.login('demo', 'pw')).toBe('string');
+  });
+
+  it('never answers a request with HTML made of its text, and no answer is sniffed', async () => {
+    const evil = '<script>alert(1)</script>';
+    const token = await login();
+    const answers = [
+      await fetch(`${server.url}fqboot/${encodeURIComponent(evil)}`),
+      await fetch(`${server.url}${encodeURIComponent(evil)}.html`),
+      await fetch(`${server.url}demo-web/${encodeURIComponent(evil)}`),
+      await fetch(`${server.url}fqboot/sys/user/queryById?id=${encodeURIComponent(evil)}`, { headers: { 'X-Access-Token': token } }),
+      await fetch(`${server.url}fqboot/sys/appLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: evil, password: evil }) }),
+      await fetch(`${server.url}fqboot/sys/appLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: evil }),
+      await fetch(`${server.url}fqboot/sys/common/view/${encodeURIComponent(evil)}`),
+    ];
+    for (const res of answers) {
+      const text = await res.text();
+      expect(res.headers.get('x-content-type-options'), res.url).toBe('nosniff');
+      expect(res.headers.get('content-type'), res.url).not.toMatch(/html/);
+      expect(text, res.url).not.toContain('<script>');
+    }
   });
 });
 

@@ -167,7 +167,7 @@ export function isFilePath(p: string): boolean {
 }
 
 function plain(res: http.ServerResponse, status: number, text: string, headers: Record<string, string>): void {
-  res.writeHead(status, { ...headers, 'content-type': 'text/plain; charset=utf-8', 'content-length': String(Buffer.byteLength(text)) });
+  res.writeHead(status, { ...headers, 'x-content-type-options': 'nosniff', 'content-type': 'text/plain; charset=utf-8', 'content-length': String(Buffer.byteLength(text)) });
   res.end(text);
 }
 
