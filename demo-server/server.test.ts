@@ -2,6 +2,7 @@ import http from 'node:http';
 import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthStore, LOGIN_LOCKED_MESSAGE } from './auth';
 import { formatDate } from './data';
@@ -49,12 +50,29 @@ function rawGet(port: number, target: string): Promise<{ status: number; text: s
   });
 }
 
+// Sends the request as written and gives the body as it came over the wire.
+function rawRequest(port: number, target: string, headers: Record<string, string> = {}): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: target, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+const BUNDLE = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{"id":${i},"name":"泵${i}"}`).join(',')}];`;
+
 beforeAll(async () => {
   tmp = await mkdtemp(path.join(tmpdir(), 'demo-server-'));
   const dist = path.join(tmp, 'dist');
   await mkdir(path.join(dist, 'assets'), { recursive: true });
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+  await writeFile(path.join(dist, 'assets', 'index-Bx7_q2Lm.js'), BUNDLE);
+  await writeFile(path.join(dist, 'assets', 'photo-C3d4E5f6.png'), Buffer.alloc(2048, 7));
   await writeFile(path.join(tmp, 'secret.txt'), 'SECRET');
   await symlink(path.join(tmp, 'secret.txt'), path.join(dist, 'link.txt'));
   server = await startDemoServer({ port: 0, hooks: true, staticDir: dist });
@@ -319,6 +337,36 @@ describe('static files', () => {
       expect(res.status, target).not.toBe(200);
       expect(res.text, target).not.toContain('SECRET');
     }
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0.5, br;q=0', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('with Accept-Encoding %j a text asset goes out as %s', async (accept, encoding) => {
+    const res = await rawRequest(server.port, '/assets/index-Bx7_q2Lm.js', accept ? { 'accept-encoding': accept } : {});
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    const plain = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+    expect(plain.toString()).toBe(BUNDLE);
+    if (encoding) expect(res.body.length).toBeLessThan(BUNDLE.length / 3);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+  });
+
+  it.each([
+    ['/assets/index-Bx7_q2Lm.js', 'public, max-age=31536000, immutable'],
+    ['/assets/photo-C3d4E5f6.png', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/assets/app.js', 'public, max-age=3600'],
+  ])('%s is cached as %j', async (target, cache) => {
+    const res = await rawRequest(server.port, target, { 'accept-encoding': 'gzip' });
+    expect(res.headers['cache-control']).toBe(cache);
+    // Pictures are compressed already.
+    if (target.endsWith('.png')) expect(res.headers['content-encoding']).toBeUndefined();
   });
 
   it.each([

@@ -270,9 +270,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         else send(res, method, await handleApi(method, path, query, req), CORS_HEADERS);
       } else if (path.startsWith('demo-web/') && (method === 'GET' || method === 'HEAD')) {
         // The demo of a server web form, framed by the app's web-form nodes.
-        send(res, method, await serveStatic(pathname.replace(/^\/+demo-web/, ''), WEB_FORM_DIR));
+        send(res, method, await serveStatic(pathname.replace(/^\/+demo-web/, ''), WEB_FORM_DIR, req.headers['accept-encoding']));
       } else if (opts.staticDir && (method === 'GET' || method === 'HEAD')) {
-        send(res, method, await serveStatic(pathname, opts.staticDir));
+        send(res, method, await serveStatic(pathname, opts.staticDir, req.headers['accept-encoding']));
       } else {
         send(res, method, notFound());
       }
