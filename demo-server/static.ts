@@ -120,7 +120,7 @@ export async function serveStatic(rawPath: string, root: string, acceptEncoding?
     'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
     'cache-control': cacheControl(path.relative(rootReal, real).split(path.sep).join('/'), ext),
   };
-  let body = await readFile(real);
+  let body: Buffer = await readFile(real);
   if (COMPRESSIBLE.has(ext)) {
     headers.vary = 'Accept-Encoding';
     const encoding = chooseEncoding(acceptEncoding);
