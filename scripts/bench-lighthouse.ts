@@ -1,11 +1,12 @@
 // Lighthouse (mobile, simulated throttling) on the app's first page as the demo server serves it,
-// in the system Chromium. Prints the category scores and the paint timings; fails below the targets.
+// in the system Chromium. Prints the category scores and the paint timings of the median of a few
+// runs (one run's main-thread time swings with the machine's load); fails below the targets.
 // Usage: tsx scripts/bench-lighthouse.ts [app dist folder]   (without one, builds the release bundle first)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import lighthouse, { type RunnerResult } from 'lighthouse';
 import { build } from 'vite';
 import { startDemoServer } from '../demo-server/server';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
@@ -13,6 +14,7 @@ import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 const root = path.resolve(import.meta.dirname, '..');
 const MIN_PERFORMANCE = 98;
 const MAX_FCP_MS = 1800;
+const RUNS = 3;
 
 async function buildRelease(): Promise<string> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-lighthouse-'));
@@ -32,14 +34,20 @@ async function main(): Promise<void> {
   });
   let failed = false;
   try {
-    const result = await lighthouse(server.url, { port: chrome.port, output: 'json', logLevel: 'error' });
-    if (!result) throw new Error('Lighthouse gave no result');
-    const { categories, audits, runtimeError } = result.lhr;
-    if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
+    const runs: RunnerResult['lhr'][] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const result = await lighthouse(server.url, { port: chrome.port, output: 'json', logLevel: 'error' });
+      if (!result) throw new Error('Lighthouse gave no result');
+      if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.code} ${result.lhr.runtimeError.message}`);
+      runs.push(result.lhr);
+    }
+    const perf = (lhr: RunnerResult['lhr']) => lhr.categories.performance?.score ?? 0;
+    console.log(`lighthouse: performance of the ${RUNS} runs ${runs.map((r) => Math.round(perf(r) * 100)).join(', ')}`);
+    const { categories, audits } = [...runs].sort((a, b) => perf(a) - perf(b))[Math.floor(RUNS / 2)];
     const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
     const ms = (id: string) => audits[id]?.numericValue ?? Number.NaN;
     console.log(
-      `lighthouse: performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
+      `lighthouse: median run: performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
         `best practices ${score('best-practices')}, SEO ${score('seo')}`,
     );
     console.log(
