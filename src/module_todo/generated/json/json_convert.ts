@@ -50,7 +50,8 @@ import { TodoJsonConvert } from './base/json_convert_content';
 
 // Rows in the order of the record files of models/ (alphabetical, classes in declaration
 // order), then the spare-part selector's own records.
-const registry: RecordDef<any>[] = [
+/** The records the converter knows, in registration order. */
+export const registry: RecordDef<any>[] = [
   CollectItemEntity,
   CollectItemSpareparts,
   CostItemEntity,
