@@ -120,7 +120,7 @@ describe('choice rows', () => {
       '取水泵房',
       '在修',
     ]);
-    expect(c.selectStatusIndex).toBeUndefined();
+    expect(c.pickedIndex('status')).toBeUndefined();
   });
 
   it('join the category with " / " after a pick, and load the category\'s parameter rows', async () => {
@@ -141,13 +141,13 @@ describe('choice rows', () => {
     const info = c.equipInfoEntity!.equipmentInfo!;
     let rebuilt = 0;
     c.subscribe('设备级别', () => rebuilt++);
-    c.selectLevelIndex = c.selectLevelIndex!;
+    c.pick('level', c.pickedIndex('level')!);
     expect(rebuilt).toBe(0);
     const other = c.levelList.findIndex((l) => l.value !== 'A');
-    c.selectLevelIndex = other;
+    c.pick('level', other);
     expect([info.equipmentLevel, c.rowText('设备级别'), rebuilt]).toEqual([c.levelList[other].value, c.levelList[other].title, 1]);
     expect(await c.getEquipStatusData()).toBe(true);
-    c.selectStatusIndex = 0;
+    c.pick('status', 0);
     expect([info.equipmentStatus, info.equipmentStatus_dictText]).toEqual(['1', '运行']);
   });
 
