@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
 import { openTaskList, taskCard } from '../inspection_pages';
+import { until } from '../steps';
 
 // A 1×1 PNG for the problem report's photo row.
 const RUST_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -122,6 +123,7 @@ e2e('the filled task ends through its abnormal items page', async ({ page, serve
   await see('问题上报发起', 15_000);
   // Left without a start: the menu stays.
   await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByText('问题上报发起').waitFor({ state: 'detached' });
   await first.getByRole('button', { name: '处理' }).click();
   await page.getByRole('menuitem', { name: '问题上报' }).click();
   await page.getByPlaceholder('请输入问题标题').waitFor({ timeout: 15_000 });
@@ -141,6 +143,8 @@ e2e('the filled task ends through its abnormal items page', async ({ page, serve
   await page.locator('.form-input-button', { hasText: '提交' }).click();
   await see('发起成功');
   await first.getByText('已处理').waitFor();
+  const LINK = 'fqboot/app/inspection/inspectionTaskProblemReport/add';
+  await until(() => server.state.requests.some((r) => r.path === LINK), 'the report link');
   const link = server.state.requests.find((r) => r.path === 'fqboot/app/inspection/inspectionTaskProblemReport/add');
   const linked = link?.body as { inspectionTaskId?: string; problemReportPlanId?: string } | undefined;
   if (linked?.inspectionTaskId !== 'IT20240005' || !linked.problemReportPlanId) throw new Error(`link sent: ${JSON.stringify(linked)}`);
@@ -150,7 +154,7 @@ e2e('the filled task ends through its abnormal items page', async ({ page, serve
   await see('是否结束当前巡检任务?');
   await page.getByText('确定', { exact: true }).click();
   await see('任务已结束');
-  await see('巡检任务');
+  await page.getByText('巡检异常清单').waitFor({ state: 'detached' });
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.xj-task-card')].some((c) => c.textContent?.includes('二号泵房日巡检') && c.textContent.includes('已完成')),
   );

@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
+import { signIn } from '../steps';
 
 async function openWorkbenchItem(page: Page, url: string, id: string): Promise<void> {
-  // The chart's sandboxed frame has no storage.
-  await page.addInitScript(() => {
-    if (window.top === window) localStorage.setItem('qz.privacy', 'true');
-  });
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
+  await signIn(page, url);
   await page.locator(`.qz-function-cell[data-function-id="${id}"]`).click();
 }
 

@@ -1,4 +1,5 @@
 import { e2e } from '../harness';
+import { signIn } from '../steps';
 
 // A benchmark rather than a test of behaviour: a task of 1,000 points sorts and renders in about 400 ms
 // here. The limit leaves room for a machine busy with the other browser runs; a quadratic sort or a
@@ -13,11 +14,7 @@ e2e('a task of 1,000 points sorts and renders in time', async ({ page, server, s
     served = await page.evaluate(() => performance.now());
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: '', result: points }) });
   });
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(server.url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
+  await signIn(page, server.url);
   await page.locator('.qz-function-cell[data-function-id="scxj"]').click();
   await page.locator('.xj-task-card', { hasText: '加药间专项巡检' }).click();
   await page.waitForFunction(() => document.querySelectorAll('.xj-point-cell').length === 1000, undefined, { timeout: 10_000 });
