@@ -1,7 +1,7 @@
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
 import { card, openTasks } from '../maintain_detail_helpers';
-import { until } from '../steps';
+import { answerTo, until } from '../steps';
 
 const LIST = 'fqboot/web/equipment/equipmentMaintainTask/list';
 const EDIT = 'fqboot/web/equipment/equipmentMaintainTask/edit';
@@ -90,11 +90,12 @@ e2e('dispatch chooses an employee by search and shows them on the next opening',
   await shot('chooser');
   await tree.getByText('确定').click();
   await page.getByRole('dialog', { name: '派发任务' }).getByText('李娜').waitFor();
+  const reloaded = answerTo(page, LIST);
   await page.getByText('保存', { exact: true }).click();
   await page.getByRole('dialog', { name: '派发任务' }).waitFor({ state: 'detached' });
   const body = server.state.requests.filter((r) => r.path === EDIT).at(-1)!.body;
   if (JSON.stringify(body) !== JSON.stringify({ maintainerId: '1580012345678901002', id: 'MT2024001' })) throw new Error(`dispatch body ${JSON.stringify(body)}`);
-  await until(() => lists(server).length >= 2, 'the reload');
+  await reloaded;
   // The reloaded rows replace the old ones when the answer has come.
   await page.waitForTimeout(500);
   await card(page, 'MT2024001').getByText('派发任务').click();
