@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
 import { openTaskList, taskCard } from '../inspection_pages';
 import { until } from '../steps';
+import { holdTag, STAND_IN_NFC_READER } from '../fake_nfc';
 
 // A 1×1 PNG for the problem report's photo row.
 const RUST_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -14,14 +15,6 @@ const STATUS = 'fqboot/app/inspection/inspectionTask/updateEquipStatus';
 const STAND_IN_DETECTOR = `window.BarcodeDetector = class {
   static async getSupportedFormats() { return ['qr_code']; }
   async detect() { const t = window.__qrText; if (!t) return []; window.__qrText = null; return [{ rawValue: t }]; }
-};`;
-
-/** A Web NFC reader defined before the app loads; it delivers the serial shortly after a scan starts. */
-const standInReader = (serial: string) => `window.NDEFReader = class extends EventTarget {
-  async scan(o) {
-    const t = setTimeout(() => { const e = new Event('reading'); e.serialNumber = ${JSON.stringify(serial)}; this.dispatchEvent(e); }, 600);
-    o && o.signal && o.signal.addEventListener('abort', () => clearTimeout(t));
-  }
 };`;
 
 const row = (page: Page, name: string) => page.locator('.xj-point-cell', { hasText: name });
@@ -88,10 +81,11 @@ e2e('an NFC/QR point checks in by QR code and saves through a refused status upd
 });
 
 e2e('an NFC point checks in with the stand-in Web NFC reader', async ({ page, server, see }) => {
-  await page.addInitScript(standInReader('04:a9:b8:c7'));
+  await page.addInitScript(STAND_IN_NFC_READER);
   await openRunningTask(page, server.url);
   await row(page, 'PAC投加泵').click();
   await see('靠近NFC卡片，进行打卡');
+  await holdTag(page, '04:a9:b8:c7');
   await see('巡检点填报', 15_000);
   const check = server.state.requests.find((r) => r.path === CHECK);
   await assert(check?.query.code === '04A9B8C7', `code sent: ${String(check?.query.code)}`);

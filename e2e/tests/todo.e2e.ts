@@ -17,11 +17,9 @@ const pageAsks = (server: DemoServer, path: string) =>
   server.state.requests.filter((r) => r.path === path && r.rawQuery.includes('beginDate')).length;
 
 async function expectHeaders(page: Page, want: string[]): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if ((await headers(page)).join(',') === want.join(',')) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`headers: ${(await headers(page)).join(',')}`);
+  await until(async () => (await headers(page)).join(',') === want.join(','), `headers ${want.join(',')}`).catch(async () => {
+    throw new Error(`headers: ${(await headers(page)).join(',')}`);
+  });
 }
 
 e2e('the to-do tab lists the tasks by tab, pages "已处理" and searches', async ({ page, server, see, shot }) => {
