@@ -132,7 +132,8 @@ describe("the app's toast layer", () => {
     const main = () => document.querySelector<HTMLElement>('.adm-toast-main');
 
     queue.push('服务器繁忙，请稍后重试');
-    await vi.waitFor(() => expect(main()?.textContent).toBe('服务器繁忙，请稍后重试'));
+    // The library is fetched now, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(main()?.textContent).toBe('服务器繁忙，请稍后重试'), { timeout: 10_000 });
     expect(main()!.style.top).toBe('50%');
 
     let id = 0;
