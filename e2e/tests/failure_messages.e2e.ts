@@ -22,6 +22,12 @@ async function recordToasts(page: Page): Promise<void> {
 /** The server's message stays for its time, then the summary follows, each on its own. */
 async function messageThenSummary(page: Page, see: (t: string, ms?: number) => Promise<void>, summary: string): Promise<void> {
   await see(REFUSAL);
+  // The app's look, though the library's sheet came later.
+  const look = await page.locator('.adm-toast-main').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return `${s.backgroundColor} ${s.paddingLeft} ${s.pointerEvents}`;
+  });
+  if (look !== 'rgba(0, 0, 0, 0.54) 16px none') throw new Error(`the toast looks like ${look}`);
   await see(summary);
   const log = await page.evaluate(() => (window as unknown as { toastLog: { text: string; at: number }[] }).toastLog);
   const shown = log.filter((e) => e.text !== '');
