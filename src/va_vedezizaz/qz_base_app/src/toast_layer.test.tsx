@@ -127,8 +127,14 @@ describe("the app's toast layer", () => {
     render(<NavigatorHost />);
     act(() => void Nav.push(() => <p>首页</p>, {}));
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
-    const rect = { top: 330, bottom: 470, left: 0, right: 0, width: 0, height: 140, x: 0, y: 330, toJSON: () => ({}) };
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rect as DOMRect);
+    // The dialog's box is 140 high in the middle of the screen: laid out by its class, as happy-dom lays out nothing.
+    const at = (el: HTMLElement, dialog: number) => (el.classList.contains('dialog-box') ? dialog : 0);
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return at(this, 330);
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return at(this, 140);
+    });
     const main = () => document.querySelector<HTMLElement>('.adm-toast-main');
 
     queue.push('服务器繁忙，请稍后重试');

@@ -127,15 +127,22 @@ export function placeClearOf(box: { top: number; bottom: number } | null, height
   return best;
 }
 
-/** The box of the dialog or sheet on top of the stack, as drawn. */
-function openDialogBox(): DOMRect | null {
+/**
+ * The box of the dialog or sheet on top of the stack, in screen pixels, where its layout puts it:
+ * a sheet still sliding in is measured at its place, not where the slide shows it.
+ */
+function openDialogBox(): { top: number; bottom: number } | null {
   const top = Nav.top;
   if (!top || top.kind === 'page' || typeof document === 'undefined') return null;
   const layers = document.querySelectorAll('.qz-navigator > .qz-route');
   const layer = layers[layers.length - 1];
   if (!layer || layer.classList.contains('qz-route-page')) return null;
-  const box = layer.querySelector('.qz-route-dialog-body > *, .qz-route-sheet-body');
-  return box ? box.getBoundingClientRect() : null;
+  const box = layer.querySelector<HTMLElement>('.qz-route-dialog-body > *, .qz-route-sheet-body');
+  if (!box) return null;
+  // Layers fill the screen, so the offsets from the layer are screen positions.
+  let y = 0;
+  for (let e: HTMLElement | null = box; e && e !== layer; e = e.offsetParent as HTMLElement | null) y += e.offsetTop;
+  return { top: y, bottom: y + box.offsetHeight };
 }
 
 async function loadLibraryToast(): Promise<ToastView> {

@@ -77,3 +77,33 @@ e2e('a refused attachment record of an inspection point: the server\'s message, 
   if ((await page.getByLabel('备注').inputValue()) !== '压力偏低') throw new Error('the remark was lost');
   if ((await page.locator('[data-grid="image"] [data-path-type="asset"]').count()) !== 1) throw new Error('the photo was lost');
 });
+
+e2e('a toast given while a dialog is open leaves the dialog\'s lines uncovered', async ({ page, server, see }) => {
+  await page.addInitScript(() => {
+    if (window.top === window) localStorage.setItem('qz.privacy', 'true');
+  });
+  await page.goto(server.url);
+  await page.getByPlaceholder('请输入用户名').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo123');
+  await page.getByText('登录', { exact: true }).click();
+  await page.locator('.qz-function-cell[data-function-id="zdyfx"]').click();
+  await page.getByRole('heading', { name: '自定义分析' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: '添加指标' }).click();
+  const addPage = page.locator('[data-route="IndicatorSelectPage"]');
+  const metric = addPage.locator('.ca-metric-grid').getByRole('button', { name: '进水COD' });
+  await metric.click();
+  await metric.locator('.ca-metric-item-check').waitFor();
+  await addPage.getByRole('button', { name: '确定' }).click();
+  await addPage.waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: '收藏' }).click();
+  const dialog = page.getByRole('dialog', { name: '收藏指标' });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await see('请输入名称');
+  const toast = await page.locator('.adm-toast-main').boundingBox();
+  const box = await dialog.boundingBox();
+  if (!toast || !box) throw new Error('toast or dialog not drawn');
+  if (toast.y < box.y + box.height && box.y < toast.y + toast.height) {
+    throw new Error(`the toast ${JSON.stringify(toast)} covers the dialog ${JSON.stringify(box)}`);
+  }
+});
