@@ -29,6 +29,7 @@ interface RouteEntry extends Route {
   /** Return false to refuse the back key. */
   willPop?: () => boolean;
   barrierDismissible: boolean;
+  look?: ModalLook;
 }
 
 export interface RouteObserver {
@@ -42,7 +43,15 @@ export interface PushOptions {
   name?: string;
 }
 
-export interface ModalOptions {
+/** How a dialog or sheet route draws itself; the navigator's own classes stay its own. */
+export interface ModalLook {
+  /** The mask's colour (default half-transparent black). */
+  barrierColor?: string;
+  /** How long a sheet takes to slide in, in milliseconds (default 220). */
+  transitionDuration?: number;
+}
+
+export interface ModalOptions extends ModalLook {
   kind?: 'dialog' | 'sheet';
   name?: string;
   /** A tap on the mask closes it with no result. */
@@ -164,6 +173,7 @@ class Navigator {
       name: opts.name ?? 'modal',
       barrierDismissible: opts.barrierDismissible ?? false,
       willPop: opts.willPop,
+      look: { barrierColor: opts.barrierColor, transitionDuration: opts.transitionDuration },
     });
     return { id, result };
   }
@@ -172,7 +182,7 @@ class Navigator {
     kind: RouteKind,
     render: () => ReactNode,
     args: unknown,
-    o: { name: string; binding?: () => void; barrierDismissible: boolean; willPop?: () => boolean },
+    o: { name: string; binding?: () => void; barrierDismissible: boolean; willPop?: () => boolean; look?: ModalLook },
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const registrations = o.binding ? Get.capture(o.binding) : [];
@@ -186,6 +196,7 @@ class Navigator {
         registrations,
         willPop: o.willPop,
         barrierDismissible: o.barrierDismissible,
+        look: o.look,
       };
       const previous = this.top;
       this.stack = [...this.stack, entry];
@@ -373,11 +384,17 @@ function Layer({
     <div className={`qz-route qz-route-${entry.kind}`} style={{ zIndex: 10 + index * 2 }} data-route={entry.name}>
       <div
         className="qz-route-mask"
+        style={entry.look?.barrierColor ? { background: entry.look.barrierColor } : undefined}
         onClick={() => {
           if (entry.barrierDismissible) Nav.popRoute(entry.id, undefined);
         }}
       />
-      <div className={`qz-route-${entry.kind}-body`}>{content}</div>
+      <div
+        className={`qz-route-${entry.kind}-body`}
+        style={entry.look?.transitionDuration ? { animationDuration: `${entry.look.transitionDuration}ms` } : undefined}
+      >
+        {content}
+      </div>
     </div>
   );
 }
