@@ -215,7 +215,7 @@ e2e('a failed photo upload on a new report: the next 提交 starts it with the s
   const equipment = await rowText(page, '选择设备');
   await chooseFaultDegree(page);
   await page.getByLabel('故障情况描述', { exact: true }).fill('叶轮卡滞');
-  const photoRow = page.locator('.equip-form-card', { hasText: '故障图片:' });
+  const photoRow = page.locator('.todo-equip-form-card', { hasText: '故障图片:' });
   const chooser = page.waitForEvent('filechooser');
   await photoRow.getByRole('button', { name: '添加图片' }).click();
   await page.getByRole('button', { name: '相册' }).click();

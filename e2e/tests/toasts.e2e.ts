@@ -41,13 +41,13 @@ e2e('a refused maintenance submit: the server\'s message, then "保养任务信�
   await card(page, 'MT2024006').click();
   await see('维护负责人');
   await page.getByRole('button', { name: '维护开始时间' }).click();
-  await page.locator('.date-time-sheet').waitFor();
+  await page.getByRole('dialog', { name: '选择时间' }).waitFor();
   await pickRelative(page, startTurns(new Date()));
-  await page.locator('.date-time-sheet').getByText('确定').click();
-  await page.locator('.date-time-sheet').waitFor({ state: 'detached' });
+  await page.getByRole('dialog', { name: '选择时间' }).getByText('确定').click();
+  await page.getByRole('dialog', { name: '选择时间' }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '维护结束时间' }).click();
-  await page.locator('.date-time-sheet').getByText('确定').click();
-  await page.locator('.date-time-sheet').waitFor({ state: 'detached' });
+  await page.getByRole('dialog', { name: '选择时间' }).getByText('确定').click();
+  await page.getByRole('dialog', { name: '选择时间' }).waitFor({ state: 'detached' });
 
   await mode('fqboot/web/equipment/equipmentMaintainTask/performance', 'fail');
   await recordToasts(page);
