@@ -348,19 +348,27 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; fail
   }
 }
 
+// Only the top route takes taps: during the new top's slide-in the page beneath still shows at its
+// side, and a tap there (its back arrow) would act on a page the user has left.
+const UNDERNEATH = { pointerEvents: 'none' } as const;
+
 function Layer({
   entry,
   index,
   topIndex,
+  onTop,
   errorView,
 }: {
   entry: RouteEntry;
   index: number;
   topIndex: number;
+  onTop: boolean;
   errorView?: RouteErrorView;
 }) {
   const [handle] = useState(() => handleFor(entry));
   const covered = index < topIndex && entry.kind === 'page';
+  const zIndex = 10 + index * 2;
+  const style = onTop ? { zIndex } : { ...UNDERNEATH, zIndex };
   const content = (
     <RouteContext.Provider value={handle}>
       <RouteErrorBoundary route={entry} view={errorView}>
@@ -372,8 +380,10 @@ function Layer({
     return (
       <div
         className={`qz-route qz-route-page${index > 0 ? ' qz-route-enter' : ''}`}
-        style={{ zIndex: 10 + index * 2 }}
+        style={style}
         aria-hidden={covered || undefined}
+        // A page under a page is inert too, which also reaches children that set their own pointer-events.
+        {...(covered ? { inert: '' } : {})}
         data-route={entry.name}
       >
         {content}
@@ -381,7 +391,7 @@ function Layer({
     );
   }
   return (
-    <div className={`qz-route qz-route-${entry.kind}`} style={{ zIndex: 10 + index * 2 }} data-route={entry.name}>
+    <div className={`qz-route qz-route-${entry.kind}`} style={style} data-route={entry.name}>
       <div
         className="qz-route-mask"
         style={entry.look?.barrierColor ? { background: entry.look.barrierColor } : undefined}
@@ -409,7 +419,7 @@ export function NavigatorHost({ errorView }: { errorView?: RouteErrorView } = {}
   return (
     <div className="qz-navigator">
       {stack.map((e, i) => (
-        <Layer key={e.id} entry={e} index={i} topIndex={topPage} errorView={errorView} />
+        <Layer key={e.id} entry={e} index={i} topIndex={topPage} onTop={i === stack.length - 1} errorView={errorView} />
       ))}
     </div>
   );
