@@ -59,7 +59,8 @@ interface Cell {
 async function cells(page: Page): Promise<Cell[]> {
   return page.evaluate(`[...document.querySelectorAll('.qz-function-cell[data-function-id]')].map((c) => ({
     id: c.getAttribute('data-function-id'),
-    label: c.innerText.trim().split('\\n')[0],
+    // The name, without the badge's count beside it.
+    label: c.innerText.split('\\n').map((t) => t.trim()).filter((t) => t !== '' && !/^(\\d+|\\.\\.\\.)$/.test(t))[0] ?? c.getAttribute('data-function-id'),
   }))`);
 }
 
