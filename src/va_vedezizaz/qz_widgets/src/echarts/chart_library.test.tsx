@@ -33,7 +33,7 @@ function drawOnPage(data: Record<string, unknown>): { option: Record<string, unk
   let option: Record<string, unknown> | null = null;
   let renderer: unknown;
   const echarts = {
-    init: (el: HTMLElement, theme: null, opts: { renderer?: string }) => {
+    init: (el: HTMLElement, theme: null, opts: { renderer?: 'svg' | 'canvas' }) => {
       renderer = opts?.renderer;
       // happy-dom lays nothing out: the size is given.
       const chart = chartLibrary.init(el, theme, { ...opts, width: 360, height: 250 });
