@@ -29,6 +29,39 @@ async function answer(c: FakeList, result: string[] | Error) {
     if (result instanceof Error) c.last.reject(result);
     else c.last.resolve(result);
   });
+  // The rows changed size: the observers tell, as the browser's would.
+  await act(async () => resizeAll());
+}
+
+// happy-dom does no layout: a ResizeObserver that reports the stubbed heights.
+const observers = new Set<FakeResizeObserver>();
+let heightOf: (el: Element) => number = () => 0;
+class FakeResizeObserver {
+  private readonly targets = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(el: Element): void {
+    this.targets.add(el);
+    observers.add(this);
+    queueMicrotask(() => this.fire());
+  }
+  unobserve(el: Element): void {
+    this.targets.delete(el);
+  }
+  disconnect(): void {
+    this.targets.clear();
+    observers.delete(this);
+  }
+  fire(): void {
+    if (this.targets.size === 0) return;
+    const entries = [...this.targets].map((target) => {
+      const blockSize = heightOf(target);
+      return { target, borderBoxSize: [{ blockSize, inlineSize: 360 }], contentRect: { height: blockSize } } as unknown as ResizeObserverEntry;
+    });
+    this.callback(entries, this as unknown as ResizeObserver);
+  }
+}
+function resizeAll(): void {
+  for (const o of [...observers]) o.fire();
 }
 
 function renderPage(c: FakeList, extra: { emptyText?: string; listType?: BaseListViewType } = {}) {
@@ -65,6 +98,14 @@ function stubLayout(viewHeight = 600) {
   define('scrollHeight', (el) =>
     el.classList.contains('yq-refresh-page') ? Math.max(rowsHeight() + footer(), viewHeight) : 0,
   );
+  heightOf = (el) => (el.classList.contains('yq-refresh-page') ? viewHeight : el.classList.contains('yq-refresh-rows') ? rowsHeight() : 0);
+  const own = globalThis.ResizeObserver;
+  globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
+  restore.push(() => {
+    globalThis.ResizeObserver = own;
+    heightOf = () => 0;
+    observers.clear();
+  });
 }
 afterEach(() => {
   while (restore.length) restore.pop()!();

@@ -1,10 +1,11 @@
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useUpdate } from '#kit';
 import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
 import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { du } from '#qz_utils/screen_util';
+import { evenRows, rowWindow, type RowLayout, type RowWindow } from '#qz_widgets/virtual_list/row_window';
 import { ViewStateEmptyWidget } from './view_state_widgets';
 import { YQNormalShimmerView, getShimmer } from './yq_normal_shimmer_view';
 import './yq_refresh_state_base_page.css';
@@ -46,25 +47,6 @@ export interface YQRefreshStateBasePageProps {
 
 /** Rows drawn beyond the view on each side in the windowed mode. */
 const WINDOW_OVERSCAN = 6;
-// Used before the list has been laid out.
-const FALLBACK_VIEWPORT_PX = 800;
-
-/** The rows [first, last) of a windowed list whose rows start `rowsTop` pixels into the scrolled content. */
-export function windowRange(
-  count: number,
-  rowHeight: number,
-  scrollTop: number,
-  viewport: number,
-  rowsTop: number,
-  overscan: number,
-): [number, number] {
-  if (count === 0 || rowHeight <= 0) return [0, 0];
-  const height = viewport > 0 ? viewport : FALLBACK_VIEWPORT_PX;
-  const top = Math.max(0, scrollTop - rowsTop);
-  const first = Math.min(count, Math.max(0, Math.floor(top / rowHeight) - overscan));
-  const last = Math.min(count, Math.ceil((top + height) / rowHeight) + overscan);
-  return [first, Math.max(first, last)];
-}
 
 const PLACEHOLDER_ROWS = 10;
 /** How close to the end of the rows a scroll starts the next page (the footer's height). */
@@ -143,30 +125,21 @@ function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: ()
   );
 }
 
-function WindowedRows({
-  count,
-  itemBuilder,
-  rowHeight,
-  range: [first, last],
-}: {
-  count: number;
-  itemBuilder: (index: number) => ReactNode;
-  rowHeight: number;
-  range: [number, number];
-}) {
+function WindowedRows({ itemBuilder, layout, win }: { itemBuilder: (index: number) => ReactNode; layout: RowLayout; win: RowWindow }) {
   const rows: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
+  for (let i = win.first; i < win.last; i++) {
     rows.push(
-      <div key={i} className="yq-refresh-window-row" style={{ height: rowHeight }}>
+      <div key={i} className="yq-refresh-window-row" style={{ height: layout.start(i + 1) - layout.start(i) }}>
         {itemBuilder(i)}
       </div>,
     );
   }
+  const drawn = layout.start(win.last) - layout.start(win.first);
   return (
     <>
-      <div className="yq-refresh-spacer" data-testid="window-spacer-top" style={{ height: first * rowHeight }} />
+      <div className="yq-refresh-spacer" data-testid="window-spacer-top" style={{ height: win.top }} />
       {rows}
-      <div className="yq-refresh-spacer" data-testid="window-spacer-bottom" style={{ height: (count - last) * rowHeight }} />
+      <div className="yq-refresh-spacer" data-testid="window-spacer-bottom" style={{ height: Math.max(0, win.height - win.top - drawn) }} />
     </>
   );
 }
@@ -202,33 +175,49 @@ export function YQRefreshStateBasePage({
   const count = rowCount ?? controller.list.length;
   const showRows = !busy && count > 0;
 
-  // The footer (and paging with it) exists only while the rows fill the view.
-  const measure = useCallback(() => {
+  // The footer (and paging with it) exists only while the rows fill the view. The sizes come
+  // from the ResizeObserver's entries: reading them after every draw forced a layout each time.
+  const sizes = useRef({ view: 0, rows: 0 });
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
     const view = viewRef.current;
     const rows = rowsRef.current;
-    setFull(!!view && !!rows && view.clientHeight > 0 && rows.offsetHeight >= view.clientHeight);
-  }, []);
-  useLayoutEffect(measure);
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const ro = new ResizeObserver(() => measure());
-    if (viewRef.current) ro.observe(viewRef.current);
-    if (rowsRef.current) ro.observe(rowsRef.current);
+    if (!showRows) sizes.current.rows = 0;
+    const ro = new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+        if (e.target === view) sizes.current.view = h;
+        else if (e.target === rows) sizes.current.rows = h;
+      }
+      const { view: v, rows: r } = sizes.current;
+      setFull(v > 0 && r >= v);
+      setWin((w) => (w.viewport === v ? w : { ...w, viewport: v }));
+    });
+    if (view) ro.observe(view);
+    if (rows) ro.observe(rows);
     return () => ro.disconnect();
-  }, [measure, showRows]);
+  }, [showRows]);
 
   // Where the view stands over the rows, for the windowed mode.
   const isWindowed = windowed !== undefined;
   const [win, setWin] = useState({ scrollTop: 0, viewport: 0, rowsTop: 0 });
-  const trackWindow = useCallback(() => {
+  // Where the rows start in the scrolled content (below the requested-refresh head) is read
+  // when the rows appear; a scroll then only reads the scroll offset.
+  const rowsTopRef = useRef(0);
+  useLayoutEffect(() => {
     const view = viewRef.current;
     const rows = rowsRef.current;
     if (!isWindowed || !view || !rows) return;
-    const rowsTop = rows.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
-    const next = { scrollTop: view.scrollTop, viewport: view.clientHeight, rowsTop };
-    setWin((w) => (w.scrollTop === next.scrollTop && w.viewport === next.viewport && w.rowsTop === next.rowsTop ? w : next));
-  }, [isWindowed]);
-  useLayoutEffect(trackWindow, [trackWindow, showRows, count]);
+    rowsTopRef.current = rows.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+    setWin((w) => (w.rowsTop === rowsTopRef.current ? w : { ...w, rowsTop: rowsTopRef.current }));
+  }, [isWindowed, showRows]);
+  const trackWindow = () => {
+    const view = viewRef.current;
+    if (!isWindowed || !view) return;
+    const scrollTop = view.scrollTop;
+    setWin((w) => (w.scrollTop === scrollTop ? w : { ...w, scrollTop }));
+  };
+  const layout = useMemo(() => evenRows(count, windowed?.rowHeight ?? 0), [count, windowed?.rowHeight]);
 
   // Paging starts only from a user's scroll that reaches the end, never by itself,
   // and only from the idle footer: not after the last page, not after a failure.
@@ -272,14 +261,11 @@ export function YQRefreshStateBasePage({
       <>
         <div className="yq-refresh-rows" ref={rowsRef}>
           {windowed ? (
-            <WindowedRows count={count} itemBuilder={itemBuilder} rowHeight={windowed.rowHeight} range={windowRange(
-              count,
-              windowed.rowHeight,
-              win.scrollTop,
-              win.viewport,
-              win.rowsTop,
-              windowed.overscan ?? WINDOW_OVERSCAN,
-            )} />
+            <WindowedRows
+              itemBuilder={itemBuilder}
+              layout={layout}
+              win={rowWindow(layout, win.scrollTop - win.rowsTop, win.viewport, windowed.overscan ?? WINDOW_OVERSCAN)}
+            />
           ) : (
             Array.from({ length: count }, (_, i) => (
               <Fragment key={i}>
