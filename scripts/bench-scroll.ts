@@ -39,25 +39,55 @@ async function buildApp(): Promise<string> {
   return outDir;
 }
 
-/** Scrolls the list to its end until the last page is in, then to its end once more. */
-async function scrollToLast(page: Page, card: string): Promise<{ most: number; steps: number }> {
-  const list = page.locator('.yq-refresh-page').last();
+type Cdp = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
+
+/** One expression in the page over CDP: Playwright's locators would run its own script there, long tasks of their own. */
+async function inPage<T>(cdp: Cdp, expression: string): Promise<T> {
+  const r = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  return r.result.value as T;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Scrolls the list by most of a view at a time until the last page is in, then to its end once more. */
+async function scrollToLast(cdp: Cdp, card: string): Promise<{ most: number; steps: number }> {
+  const list = `[...document.querySelectorAll('.yq-refresh-page')].pop()`;
+  const state = `(() => ({ cards: document.querySelectorAll(${JSON.stringify(card)}).length, footer: (document.querySelector('.yq-refresh-footer') || {}).dataset?.status }))()`;
   let most = 0;
   let steps = 0;
-  for (; steps < 2000; steps++) {
-    if ((await page.locator('.yq-refresh-footer[data-status="noMore"]').count()) > 0) break;
-    // Wheel-sized steps, as a finger would move it, so each scroll draws a new window.
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-    await page.waitForTimeout(16);
-    most = Math.max(most, await page.locator(card).count());
-    for (let i = 0; i < 200 && (await page.locator('.yq-refresh-footer[data-status="loading"]').count()) > 0; i++) {
-      await page.waitForTimeout(25);
+  for (; steps < 3000; steps++) {
+    const s = await inPage<{ cards: number; footer?: string }>(cdp, state);
+    most = Math.max(most, s.cards);
+    if (s.footer === 'noMore') break;
+    if (s.footer === 'loading') {
+      await sleep(25);
+      continue;
     }
+    await inPage(cdp, `${list}.scrollBy(0, ${list}.clientHeight * 0.8)`);
+    await sleep(16);
   }
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(200);
-  most = Math.max(most, await page.locator(card).count());
+  await inPage(cdp, `${list}.scrollTo(0, ${list}.scrollHeight)`);
+  await sleep(200);
+  most = Math.max(most, (await inPage<{ cards: number }>(cdp, state)).cards);
   return { most, steps };
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** BENCH_PROFILE=<function id>: the functions that took the most time of their own while scrolling. */
+function printProfile(profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(k, (self.get(k) ?? 0) + profile.timeDeltas[i] / 1000);
+  });
+  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${Math.round(v)}ms ${k}`).join('\n'));
 }
 
 async function main(): Promise<void> {
@@ -89,9 +119,16 @@ async function main(): Promise<void> {
       await page.waitForTimeout(500);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const profile = process.env.BENCH_PROFILE === c.functionId;
+      if (profile) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       const from = await page.evaluate(() => performance.now());
-      const { most, steps } = await scrollToLast(page, c.card);
+      const { most, steps } = await scrollToLast(cdp, c.card);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (profile) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
       const long = await page.evaluate(
         (t) => (window as unknown as { __long: { start: number; duration: number }[] }).__long.filter((x) => x.start >= t),
         from,

@@ -200,3 +200,68 @@ describe('YQRefreshStateBasePage', () => {
     expect(c.requests).toHaveLength(1);
   });
 });
+
+describe('YQRefreshStateBasePage, windowed', () => {
+  function renderWindowed(c: FakeList, windowed: { rowHeight: number; measured?: boolean }, built: number[]) {
+    return render(
+      <YQRefreshStateBasePage
+        controller={c}
+        itemBuilder={(i) => {
+          built.push(i);
+          return <div className="row">{c.list[i]}</div>;
+        }}
+        listType={BaseListViewType.normal}
+        windowed={{ ...windowed, overscan: 1 }}
+      />,
+    );
+  }
+  const spacer = (which: 'top' | 'bottom') => parseFloat(screen.getByTestId(`window-spacer-${which}`).style.height);
+  const drawnRows = (container: HTMLElement) => [...container.querySelectorAll('.row')].map((r) => r.textContent);
+  const scrollTo = async (container: HTMLElement, top: number) => {
+    const view = container.querySelector('.yq-refresh-page') as HTMLElement;
+    await act(async () => void fireEvent.scroll(view, { target: { scrollTop: top } }));
+  };
+
+  it('draws the rows in view, and a scroll builds only the rows that come into it', async () => {
+    stubLayout(600);
+    const c = new FakeList();
+    const built: number[] = [];
+    const { container } = renderWindowed(c, { rowHeight: 100 }, built);
+    act(() => void c.initData());
+    await answer(c, rows(1, 50));
+    expect(drawnRows(container)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5', '设备6', '设备7']);
+    expect([spacer('top'), spacer('bottom')]).toEqual([0, 4300]);
+
+    built.length = 0;
+    await scrollTo(container, 300);
+    expect(drawnRows(container)[0]).toBe('设备3');
+    expect(drawnRows(container).at(-1)).toBe('设备10');
+    // Rows 3 to 7 stayed as drawn.
+    expect([...new Set(built)].sort((a, b) => a - b)).toEqual([7, 8, 9]);
+    expect([spacer('top'), spacer('bottom')]).toEqual([200, 4000]);
+  });
+
+  it('measured rows take the heights the observer tells; rows not drawn yet count as the estimate', async () => {
+    stubLayout(600);
+    // Odd rows are twice as high.
+    const stubbed = heightOf;
+    heightOf = (el) => {
+      const row = (el as HTMLElement).dataset?.row;
+      return row === undefined ? stubbed(el) : Number(row) % 2 === 1 ? 200 : 100;
+    };
+    const c = new FakeList();
+    const { container } = renderWindowed(c, { rowHeight: 100, measured: true }, []);
+    act(() => void c.initData());
+    await answer(c, rows(1, 50));
+    await act(async () => resizeAll());
+    // Rows 0 to 6 were drawn at first and measured (1000 px); the view's 600 px now hold rows 0 to 3,
+    // and with one row of overscan rows 0 to 4 (700 px) stay.
+    expect(drawnRows(container)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5']);
+    expect(spacer('bottom')).toBe(1000 - 700 + 43 * 100);
+    await scrollTo(container, 1000);
+    await act(async () => resizeAll());
+    // Above the view: rows 0 to 6 (1000 px measured) less the overscan row 6 (100 px).
+    expect(drawnRows(container)[0]).toBe('设备7');
+    expect(spacer('top')).toBe(900);
+  });
+});

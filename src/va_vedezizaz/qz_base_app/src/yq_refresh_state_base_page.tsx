@@ -1,11 +1,11 @@
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
-import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useUpdate } from '#kit';
 import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
 import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { du } from '#qz_utils/screen_util';
-import { evenRows, rowWindow, type RowLayout, type RowWindow } from '#qz_widgets/virtual_list/row_window';
+import { evenRows, rowWindow, rowsOfHeights, type RowWindow } from '#qz_widgets/virtual_list/row_window';
 import { ViewStateEmptyWidget } from './view_state_widgets';
 import { YQNormalShimmerView, getShimmer } from './yq_normal_shimmer_view';
 import './yq_refresh_state_base_page.css';
@@ -35,9 +35,10 @@ export interface YQRefreshStateBasePageProps {
   enablePullUp?: boolean;
   /**
    * Long lists: only the rows in and near the view are drawn, spacers stand for
-   * the rest. Every row is `rowHeight` pixels high (separators are not drawn).
+   * the rest (separators are not drawn). Every row is `rowHeight` pixels high; with
+   * `measured`, rows keep their own height, `rowHeight` standing for rows not yet drawn.
    */
-  windowed?: { rowHeight: number; overscan?: number };
+  windowed?: { rowHeight: number; overscan?: number; measured?: boolean };
   /**
    * Rows to draw when the page shows a list of its own over the controller's rows (a local
    * keyword filter); the empty view shows when it is 0. Default: the controller's row count.
@@ -125,13 +126,135 @@ function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: ()
   );
 }
 
-function WindowedRows({ itemBuilder, layout, win }: { itemBuilder: (index: number) => ReactNode; layout: RowLayout; win: RowWindow }) {
+/** Tells the windowed rows of each scroll, so a scroll redraws them and not the whole page. */
+type ScrollSource = { top: () => number; listen: (l: () => void) => () => void };
+
+const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.last === b.last && a.top === b.top && a.height === b.height;
+
+/** One row, drawn again only when its index or the page's row builder changes (not on a scroll). */
+const WindowRow = memo(function WindowRow({
+  index,
+  height,
+  itemBuilder,
+  observe,
+}: {
+  index: number;
+  height: number | undefined;
+  itemBuilder: (index: number) => ReactNode;
+  observe: ((el: HTMLDivElement | null) => void) | undefined;
+}) {
+  return (
+    <div
+      ref={observe}
+      className="yq-refresh-window-row"
+      data-row={index}
+      // A measured row holds its children's margins, so its box is all of its height.
+      style={height === undefined ? { display: 'flow-root', overflow: 'visible' } : { height }}
+    >
+      {itemBuilder(index)}
+    </div>
+  );
+});
+
+/** Heights of the rows drawn so far, as a ResizeObserver tells them (a new array with each change). */
+function useMeasuredHeights(enabled: boolean): { heights: readonly number[]; observe: ((el: HTMLDivElement | null) => void) | undefined } {
+  const [heights, setHeights] = useState<readonly number[]>([]);
+  const [state] = useState(() => {
+    const heights: number[] = [];
+    const observed = new Set<HTMLDivElement>();
+    let ro: ResizeObserver | null = null;
+    const observer = () => {
+      if (ro || typeof ResizeObserver === 'undefined') return ro;
+      ro = new ResizeObserver((entries) => {
+        let changed = false;
+        for (const e of entries) {
+          const i = Number((e.target as HTMLElement).dataset.row);
+          const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+          if (Number.isInteger(i) && h > 0 && Math.abs((heights[i] ?? -1) - h) > 0.5) {
+            heights[i] = h;
+            changed = true;
+          }
+        }
+        if (changed) setHeights(heights.slice());
+      });
+      return ro;
+    };
+    return {
+      observe: (el: HTMLDivElement | null) => {
+        if (el) {
+          observed.add(el);
+          observer()?.observe(el);
+        }
+      },
+      release: () => {
+        ro?.disconnect();
+        observed.clear();
+        ro = null;
+      },
+      sweep: () => {
+        // Rows gone from the page are no longer watched.
+        for (const el of [...observed]) {
+          if (!el.isConnected) {
+            ro?.unobserve(el);
+            observed.delete(el);
+          }
+        }
+      },
+    };
+  });
+  useLayoutEffect(() => state.sweep());
+  useLayoutEffect(() => () => state.release(), [state]);
+  return { heights, observe: enabled ? state.observe : undefined };
+}
+
+function WindowedRows({
+  itemBuilder,
+  count,
+  rowHeight,
+  measured,
+  scroll,
+  rowsTop,
+  viewport,
+  overscan,
+}: {
+  itemBuilder: (index: number) => ReactNode;
+  count: number;
+  rowHeight: number;
+  measured: boolean;
+  scroll: ScrollSource;
+  rowsTop: number;
+  viewport: number;
+  overscan: number;
+}) {
+  const sizes = useMeasuredHeights(measured);
+  const layout = useMemo(
+    () => (measured ? rowsOfHeights(Array.from({ length: count }, (_, i) => sizes.heights[i] ?? rowHeight)) : evenRows(count, rowHeight)),
+    [measured, count, rowHeight, sizes.heights],
+  );
+  const compute = () => rowWindow(layout, scroll.top() - rowsTop, viewport, overscan);
+  const [win, setWin] = useState(compute);
+  const latest = useRef(compute);
+  latest.current = compute;
+  const current = compute();
+  if (!sameWindow(current, win)) setWin(current);
+  useLayoutEffect(
+    () =>
+      scroll.listen(() => {
+        const next = latest.current();
+        setWin((w) => (sameWindow(w, next) ? w : next));
+      }),
+    [scroll],
+  );
   const rows: ReactNode[] = [];
   for (let i = win.first; i < win.last; i++) {
     rows.push(
-      <div key={i} className="yq-refresh-window-row" style={{ height: layout.start(i + 1) - layout.start(i) }}>
-        {itemBuilder(i)}
-      </div>,
+      <WindowRow
+        key={i}
+        index={i}
+        height={measured ? undefined : layout.start(i + 1) - layout.start(i)}
+        itemBuilder={itemBuilder}
+        observe={sizes.observe}
+      />,
     );
   }
   const drawn = layout.start(win.last) - layout.start(win.first);
@@ -200,29 +323,34 @@ export function YQRefreshStateBasePage({
 
   // Where the view stands over the rows, for the windowed mode.
   const isWindowed = windowed !== undefined;
-  const [win, setWin] = useState({ scrollTop: 0, viewport: 0, rowsTop: 0 });
+  const [win, setWin] = useState({ viewport: 0, rowsTop: 0 });
   // Where the rows start in the scrolled content (below the requested-refresh head) is read
   // when the rows appear; a scroll then only reads the scroll offset.
-  const rowsTopRef = useRef(0);
   useLayoutEffect(() => {
     const view = viewRef.current;
     const rows = rowsRef.current;
     if (!isWindowed || !view || !rows) return;
-    rowsTopRef.current = rows.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
-    setWin((w) => (w.rowsTop === rowsTopRef.current ? w : { ...w, rowsTop: rowsTopRef.current }));
+    const rowsTop = rows.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+    setWin((w) => (w.rowsTop === rowsTop ? w : { ...w, rowsTop }));
   }, [isWindowed, showRows]);
-  const trackWindow = () => {
-    const view = viewRef.current;
-    if (!isWindowed || !view) return;
-    const scrollTop = view.scrollTop;
-    setWin((w) => (w.scrollTop === scrollTop ? w : { ...w, scrollTop }));
-  };
-  const layout = useMemo(() => evenRows(count, windowed?.rowHeight ?? 0), [count, windowed?.rowHeight]);
+  const [scroll] = useState<ScrollSource & { tell: () => void }>(() => {
+    const listeners = new Set<() => void>();
+    return {
+      top: () => viewRef.current?.scrollTop ?? 0,
+      listen: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      tell: () => {
+        for (const l of [...listeners]) l();
+      },
+    };
+  });
 
   // Paging starts only from a user's scroll that reaches the end, never by itself,
   // and only from the idle footer: not after the last page, not after a failure.
   const onScroll = () => {
-    trackWindow();
+    scroll.tell();
     const view = viewRef.current;
     if (!enablePullUp || !view || !fullRef.current || refreshing.current) return;
     if (controller.busy || controller.list.length === 0 || rc.footer !== 'idle') return;
@@ -263,8 +391,13 @@ export function YQRefreshStateBasePage({
           {windowed ? (
             <WindowedRows
               itemBuilder={itemBuilder}
-              layout={layout}
-              win={rowWindow(layout, win.scrollTop - win.rowsTop, win.viewport, windowed.overscan ?? WINDOW_OVERSCAN)}
+              count={count}
+              rowHeight={windowed.rowHeight}
+              measured={windowed.measured ?? false}
+              scroll={scroll}
+              rowsTop={win.rowsTop}
+              viewport={win.viewport}
+              overscan={windowed.overscan ?? WINDOW_OVERSCAN}
             />
           ) : (
             Array.from({ length: count }, (_, i) => (
