@@ -74,7 +74,8 @@ async function main(): Promise<void> {
     const reloadAnswer = page.waitForResponse((r) => r.url().includes(ROWS_PATH), { timeout: 60_000 });
     await page.locator('.rt-countdown').click();
     await reloadAnswer;
-    await page.waitForTimeout(1500);
+    // The answer is read on the worker after it arrives: wait as long as a read of that many rows takes.
+    await page.waitForTimeout(Math.max(1500, (ROWS / 100_000) * 1500));
     const long = await page.evaluate(
       (from) => (window as unknown as { __long: { start: number; duration: number }[] }).__long.filter((t) => t.start + t.duration >= from),
       request,
@@ -109,7 +110,12 @@ async function main(): Promise<void> {
       await page.waitForTimeout(50);
       most = Math.max(most, await page.locator('.rt-row').count());
     }
-    const last = (await page.locator('.rt-row .rt-col:first-child').last().textContent()) ?? '';
+    // Rows come from the worker after the draw that asks for them.
+    let last = '';
+    for (let i = 0; i < 40 && !/\d/.test(last); i++) {
+      await page.waitForTimeout(50);
+      last = (await page.locator('.rt-row .rt-col:first-child').last().textContent()) ?? '';
+    }
     console.log(`bench-realtime: at most ${most} rows in the page while scrolling; last row "${last}"`);
     if (most > MAX_DOM_ROWS) misses.push(`${most} rows in the page`);
     if (!last.includes(String(ROWS).padStart(6, '0'))) misses.push(`the last row drawn is "${last}"`);
