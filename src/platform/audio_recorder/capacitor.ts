@@ -1,56 +1,78 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { VoiceRecorder, type VoiceRecorderPlugin } from 'capacitor-voice-recorder';
 import { MicrophoneUnavailableError, type AudioRecorder, type RecorderState, type RecordingResult } from './index';
 
-/** The shells' recorder: AAC in MP4 written straight to the given file. */
-export interface QzAudioRecorderPlugin {
-  requestPermission(): Promise<{ granted: boolean }>;
-  start(options: { path: string; format: 'aac_mp4'; progressIntervalMs: number }): Promise<void>;
-  stop(): Promise<void>;
-  status(): Promise<{ state: RecorderState }>;
-  addListener(event: 'progress', cb: (e: { elapsedMs: number }) => void): Promise<PluginListenerHandle>;
+/** What this recorder uses of capacitor-voice-recorder. */
+export type VoiceRecorderApi = Pick<
+  VoiceRecorderPlugin,
+  'hasAudioRecordingPermission' | 'requestAudioRecordingPermission' | 'startRecording' | 'stopRecording' | 'getCurrentStatus'
+>;
+
+function decode(base64: string, type: string): Blob {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type });
 }
 
-const PLUGIN = 'QzAudioRecorder';
-const Plugin = registerPlugin<QzAudioRecorderPlugin>(PLUGIN);
-
+/**
+ * The shells' recorder: capacitor-voice-recorder records AAC and hands the whole note back
+ * as base64 when it stops; the caller writes it under the recording's name. The plugin
+ * reports no progress, so the elapsed time is counted here from the start.
+ */
 export class CapacitorAudioRecorder implements AudioRecorder {
   private current: RecorderState = 'stopped';
-  private progress: PluginListenerHandle | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly plugin: VoiceRecorderApi = VoiceRecorder,
+    private readonly available: () => boolean = () => Capacitor.isPluginAvailable('VoiceRecorder'),
+  ) {}
 
   extension(): string {
     return '.m4a';
   }
 
-  private available(): boolean {
-    return Capacitor.isPluginAvailable(PLUGIN);
-  }
-
   async requestPermission(): Promise<boolean> {
     if (!this.available()) return false;
-    return (await Plugin.requestPermission()).granted;
+    try {
+      if ((await this.plugin.hasAudioRecordingPermission()).value) return true;
+      return (await this.plugin.requestAudioRecordingPermission()).value;
+    } catch {
+      return false;
+    }
   }
 
   state(): RecorderState {
     return this.current;
   }
 
-  async start(path: string, onProgress: (elapsedMs: number) => void, intervalMs: number): Promise<void> {
+  async start(_path: string, onProgress: (elapsedMs: number) => void, intervalMs: number): Promise<void> {
     if (!this.available()) throw new MicrophoneUnavailableError('此设备不支持录音');
-    this.progress = await Plugin.addListener('progress', (e) => onProgress(e.elapsedMs));
-    await Plugin.start({ path, format: 'aac_mp4', progressIntervalMs: intervalMs });
+    if (!(await this.requestPermission())) throw new MicrophoneUnavailableError();
+    // A note left running by a page that closed before its stop got through would refuse the new one.
+    if ((await this.plugin.getCurrentStatus()).status !== 'NONE') await this.plugin.stopRecording().catch(() => undefined);
+    await this.plugin.startRecording();
     this.current = 'recording';
+    const began = performance.now();
+    this.timer = setInterval(() => onProgress(performance.now() - began), intervalMs);
   }
 
   async stop(): Promise<RecordingResult> {
-    await this.progress?.remove();
-    this.progress = null;
+    this.clearTimer();
     this.current = 'stopped';
-    await Plugin.stop();
-    return { kind: 'written' };
+    const { value } = await this.plugin.stopRecording();
+    if (!value.recordDataBase64) throw new Error('the recorder gave no data');
+    return { kind: 'data', blob: decode(value.recordDataBase64, value.mimeType || 'audio/aac') };
   }
 
   async close(): Promise<RecordingResult | null> {
     if (this.current === 'stopped') return null;
     return this.stop().catch(() => null);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
   }
 }

@@ -61,4 +61,4 @@ export class MicrophoneUnavailableError extends Error {
 }
 
 export { WebAudioRecorder, HtmlAudioPlayer, pickRecordingType } from './web';
-export { CapacitorAudioRecorder, type QzAudioRecorderPlugin } from './capacitor';
+export { CapacitorAudioRecorder, type VoiceRecorderApi } from './capacitor';

@@ -1,59 +1,74 @@
-import { Capacitor, registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener';
+import { ensurePermission } from '../permissions';
 import { InstallerNotSupportedError, PACKAGE_FILE_NAME, type DownloadOptions, type PackageInstaller } from './types';
 
-/**
- * The Android side: downloads into the app's external-storage folder, reports
- * progress as events and starts the system's package installer.
- */
-export interface ApkInstallerPlugin {
-  checkPermissions(): Promise<{ storage: PermissionState }>;
-  requestPermissions(): Promise<{ storage: PermissionState }>;
-  download(options: { url: string; fileName: string }): Promise<{ path: string }>;
-  cancelDownload(): Promise<void>;
-  install(options: { path: string }): Promise<void>;
-  addListener(
-    event: 'downloadProgress',
-    listener: (progress: { received: number; total: number }) => void,
-  ): Promise<PluginListenerHandle>;
-}
+/** What the installer uses of @capacitor/filesystem and @capacitor-community/file-opener. */
+export type DownloadPlugin = Pick<FilesystemPlugin, 'downloadFile' | 'addListener' | 'getUri'>;
+export type OpenerPlugin = Pick<FileOpenerPlugin, 'open'>;
 
-const PLUGIN = 'ApkInstaller';
-const ApkInstaller = registerPlugin<ApkInstallerPlugin>(PLUGIN);
+/** The type under which the system's package installer takes the file. */
+export const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+
+// The same limit as the app's requests: a connection that stops sending ends by itself.
+const TIMEOUT_MS = 20_000;
 
 function abortError(): DOMException {
   return new DOMException('download cancelled', 'AbortError');
 }
 
+/**
+ * The Android side: the Filesystem plugin downloads the package into the app's external-storage
+ * folder with progress events, and the file opener hands it to the system's package installer.
+ */
 export class CapacitorInstaller implements PackageInstaller {
-  private available(): boolean {
-    return Capacitor.isPluginAvailable(PLUGIN);
-  }
+  // A native download cannot be cancelled; the next one waits until it is over, so two never write one file.
+  private running: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly files: DownloadPlugin = Filesystem,
+    private readonly opener: OpenerPlugin = FileOpener,
+    private readonly available: (plugin: string) => boolean = (p) => Capacitor.isPluginAvailable(p),
+  ) {}
 
   async requestStoragePermission(): Promise<boolean> {
     // Without the plug-in there is nothing to ask; the download then says it is not supported.
-    if (!this.available()) return true;
-    const { storage } = await ApkInstaller.requestPermissions();
-    return storage === 'granted';
+    if (!this.available('Filesystem')) return true;
+    return ensurePermission('storage');
   }
 
   async download(url: string, { onProgress, signal }: DownloadOptions): Promise<string> {
-    if (!this.available()) throw new InstallerNotSupportedError();
+    if (!this.available('Filesystem')) throw new InstallerNotSupportedError();
     if (signal.aborted) throw abortError();
-    const handle = await ApkInstaller.addListener('downloadProgress', (p) => onProgress(p.received, p.total));
-    const onAbort = (): void => void ApkInstaller.cancelDownload().catch(() => undefined);
-    signal.addEventListener('abort', onAbort, { once: true });
+    let onAbort = (): void => undefined;
+    const aborted = new Promise<never>((_, reject) => {
+      onAbort = () => reject(abortError());
+      signal.addEventListener('abort', onAbort, { once: true });
+    });
+    aborted.catch(() => undefined);
+    const at = { path: PACKAGE_FILE_NAME, directory: Directory.External };
+    let live = true;
+    let listening: Promise<PluginListenerHandle> | null = null;
     try {
-      const aborted = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(abortError()), { once: true }));
-      const { path } = await Promise.race([ApkInstaller.download({ url, fileName: PACKAGE_FILE_NAME }), aborted]);
-      return path;
+      await Promise.race([this.running, aborted]);
+      listening = this.files.addListener('progress', (p) => {
+        if (live) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
+      });
+      await Promise.race([listening, aborted]);
+      const done = this.files.downloadFile({ url, ...at, progress: true, recursive: true, connectTimeout: TIMEOUT_MS, readTimeout: TIMEOUT_MS });
+      this.running = done.catch(() => undefined);
+      const { path } = await Promise.race([done, aborted]);
+      return path ?? (await this.files.getUri(at)).uri;
     } finally {
+      live = false;
       signal.removeEventListener('abort', onAbort);
-      void handle.remove();
+      void listening?.then((h) => h.remove()).catch(() => undefined);
     }
   }
 
   async install(path: string): Promise<void> {
-    if (!this.available()) throw new InstallerNotSupportedError();
-    await ApkInstaller.install({ path });
+    if (!this.available('FileOpener')) throw new InstallerNotSupportedError();
+    await this.opener.open({ filePath: path, contentType: PACKAGE_TYPE, openWithDefault: true });
   }
 }

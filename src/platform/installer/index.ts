@@ -6,7 +6,7 @@ import { WebInstaller } from './web';
 
 export { PACKAGE_FILE_NAME, InstallerNotSupportedError, type DownloadOptions, type PackageInstaller } from './types';
 
-// Android installs through its plug-in; elsewhere the package address is handed to the browser.
+// Android downloads and installs the package; iOS and the browser open its address with the system.
 const choice = choose<PackageInstaller>(
   () => new CapacitorInstaller(),
   () => new WebInstaller(),
@@ -22,5 +22,5 @@ export function setPackageInstaller(installer: PackageInstaller | null): void {
   choice.set(installer);
 }
 
-export { CapacitorInstaller, type ApkInstallerPlugin } from './capacitor';
+export { CapacitorInstaller, PACKAGE_TYPE, type DownloadPlugin, type OpenerPlugin } from './capacitor';
 export { WebInstaller } from './web';

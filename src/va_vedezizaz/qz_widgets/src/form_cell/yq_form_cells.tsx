@@ -14,7 +14,12 @@ const INPUT_MODE: Record<YQKeyboardType, HTMLAttributes<HTMLInputElement>['input
   url: 'url',
 };
 
-/** Every build shows `value`, as a fresh input would: a caller that does not keep the typed text gets it back. */
+/**
+ * Every build shows `value`, as a fresh input would: a caller that does not keep the typed text gets
+ * it back. The box is filled only through its `value` property, never through `defaultValue`: React
+ * compares each input with the last value written that way, so a value that came by `defaultValue`
+ * after the first draw and was then cleared in one action would not count as a change.
+ */
 function useShownValue<E extends HTMLInputElement | HTMLTextAreaElement>(value: string) {
   const ref = useRef<E>(null);
   useLayoutEffect(() => {
@@ -88,7 +93,6 @@ export function YQFormTextfieldCell({ title, value, unit = '', isRequired, isEdi
           className="yq-form-input"
           aria-label={title}
           ref={ref}
-          defaultValue={value}
           placeholder={`请输入${title}`}
           disabled={!isEditable}
           inputMode={INPUT_MODE[keyboardType]}
@@ -119,7 +123,6 @@ export function YQFormTextviewCell({ title, value, isEditable, keyboardType = 't
             className="yq-form-textarea"
             aria-label={title}
             ref={ref}
-            defaultValue={value}
             rows={3}
             placeholder={`请输入${title}`}
             inputMode={INPUT_MODE[keyboardType]}
