@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e, waitForExpression } from '../harness';
-import { signIn, openPendingTask } from '../steps';
+import { closed, signIn, openPendingTask } from '../steps';
 
 const MEDIA = path.join(import.meta.dirname, '..', 'fixtures', 'media');
 const UPLOAD = 'fqboot/sys/common/upload';
@@ -163,6 +163,7 @@ e2e('a 10 MB video on 故障视频 goes up under the loading dialog; a failed up
   await press(page, '提交');
   await page.locator('[data-route="loading"]').waitFor({ timeout: 5000 });
   await see('发起成功', 20_000);
+  await closed(page, 'TodoDetailPage');
   const body = posts(server, 'fqboot/work/start-process').at(-1)?.body as { faultVideo: string };
   if (!body.faultVideo.startsWith('upload/big')) throw new Error(`faultVideo sent as "${body.faultVideo}"`);
 

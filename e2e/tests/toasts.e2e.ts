@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
 import { openTaskList, taskCard } from '../inspection_pages';
 import { card, openTasks, pickRelative, startTurns } from '../maintain_detail_helpers';
+import { signIn } from '../steps';
 
 const REFUSAL = '服务器繁忙，请稍后重试';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -79,13 +80,7 @@ e2e('a refused attachment record of an inspection point: the server\'s message, 
 });
 
 e2e('a toast given while a dialog is open leaves the dialog\'s lines uncovered', async ({ page, server, see }) => {
-  await page.addInitScript(() => {
-    if (window.top === window) localStorage.setItem('qz.privacy', 'true');
-  });
-  await page.goto(server.url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
+  await signIn(page, server.url);
   await page.locator('.qz-function-cell[data-function-id="zdyfx"]').click();
   await page.getByRole('heading', { name: '自定义分析' }).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: '添加指标' }).click();

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
+import { useShownValue } from './use_shown_value';
 import { assetUrl } from '../assets';
 import './yq_form_cells.css';
 
@@ -14,19 +15,6 @@ const INPUT_MODE: Record<YQKeyboardType, HTMLAttributes<HTMLInputElement>['input
   url: 'url',
 };
 
-/**
- * Every build shows `value`, as a fresh input would: a caller that does not keep the typed text gets
- * it back. The box is filled only through its `value` property, never through `defaultValue`: React
- * compares each input with the last value written that way, so a value that came by `defaultValue`
- * after the first draw and was then cleared in one action would not count as a change.
- */
-function useShownValue<E extends HTMLInputElement | HTMLTextAreaElement>(value: string) {
-  const ref = useRef<E>(null);
-  useLayoutEffect(() => {
-    if (ref.current && ref.current.value !== value) ref.current.value = value;
-  });
-  return ref;
-}
 
 export enum YQFormTouchType {
   list = 0,
