@@ -13,5 +13,5 @@ export {
   type RouteHandle,
   type RouteErrorView,
 } from './navigator';
-export { LazyPage, lazyPage, type PageRef } from './lazy_page';
+export { LazyPage, lazyPage, isLazyPage, type PageRef } from './lazy_page';
 export { LazyView } from './lazy_view';
