@@ -3,6 +3,7 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { QZPhotoType, type QZPhotoEntity } from '#qz_widgets/photo/qz_photo_entity';
+import { fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import {
   EquipListInfoEntityFromJson,
@@ -19,7 +20,6 @@ import type { DictItemEntity, SpecialFormTreeEntity } from '../models/special_fo
 import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity } from '../reposity/todo_reposity';
 import { TodoDetailController } from './todo_detail_controller';
-import { setupUserTreeDeeps } from './todo_detail_options';
 
 type C = TodoDetailController;
 type Builder = (c: C) => void;
@@ -100,7 +100,7 @@ export async function _getUserTree(c: C): Promise<void> {
   try {
     const nodes = await TodoReposity.getSpecifiedFormTree('sys/sysDepart/queryAllDeptAndEmpTreeList');
     const tree = nodes.map(changeToCustomTreeData);
-    for (const root of tree) setupUserTreeDeeps(root, {});
+    fillTreePaths(tree);
     c.repair.userTreeList = tree;
   } catch (e) {
     handle(c, e);

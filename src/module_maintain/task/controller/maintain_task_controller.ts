@@ -4,7 +4,7 @@ import { SimpleRefreshListViewController } from '#qz_state_manager/simple_contro
 import { formatYmd } from '#qz_utils/date_extension';
 import { showToast } from '#qz_utils/qzu_ui_utils';
 import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
-import type { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
+import { fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { NetworkReposity } from '../../reposity/network_reposity';
 import type { MaintainTaskListItemEntity } from '../models/maintain_task_list_item_entity';
@@ -80,7 +80,7 @@ export class MaintainTaskController extends SimpleRefreshListViewController<Main
     try {
       const roots = await NetworkReposity.getProcessedWorkorderDeparts();
       const nodes = roots.map((r) => this.changeToCustomTreeData(r));
-      nodes.forEach((n) => this.setupTreeDeeps(n));
+      fillTreePaths(nodes);
       this.departList = nodes;
       this.setIdle();
     } catch (e) {
@@ -95,14 +95,6 @@ export class MaintainTaskController extends SimpleRefreshListViewController<Main
       isLinkParent: true,
       children: (r.children ?? []).map((c) => this.changeToCustomTreeData(c)),
     });
-  }
-
-  setupTreeDeeps(node: YQTreeItemEntity, parentEntity?: YQTreeItemEntity): void {
-    node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
-    for (const child of node.children) {
-      child.deeps = node.deeps + 1;
-      this.setupTreeDeeps(child, node);
-    }
   }
 
   /** Whether exactly one end of the time range is set: such a range is never sent. */

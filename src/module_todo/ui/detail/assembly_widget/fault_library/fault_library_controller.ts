@@ -1,5 +1,6 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
+import { fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { FaultLibraryListEntity } from '../../../../models/selector_result_entities';
 import type { DictItemEntity, SpecialFormTreeEntity } from '../../../../models/special_form_entities';
@@ -28,14 +29,10 @@ function categoryNode(node: SpecialFormTreeEntity): YQTreeItemEntity {
   });
 }
 
-function walk(node: YQTreeItemEntity, parent: YQTreeItemEntity | null): void {
-  node.treePath = parent ? `${parent.treePath},${node.key}` : node.key;
+/** Linked to their parents: choosing a category marks the path to it. */
+function linkParents(node: YQTreeItemEntity, parent: YQTreeItemEntity | undefined): void {
   node.isLinkParent = true;
-  for (const child of node.children) {
-    child.deeps = node.deeps + 1;
-    child.parentEntity = node;
-    walk(child, node);
-  }
+  if (parent) node.parentEntity = parent;
 }
 
 /** The label of a fault type: its title, else its text. */
@@ -82,7 +79,7 @@ export class FaultLibraryController extends SimpleRefreshListViewController<Faul
   async _queryEquipTypesList(): Promise<void> {
     try {
       const tree = (await TodoReposity.getEquipTypesData()).map(categoryNode);
-      for (const root of tree) walk(root, null);
+      fillTreePaths(tree, linkParents);
       this.equipTypeList = tree;
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);
