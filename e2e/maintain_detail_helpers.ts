@@ -15,7 +15,7 @@ export const card = (page: Page, id: string) => page.locator(`.maintain-task-cel
 
 /** Turns one wheel of the open time sheet back by some rows (forward when negative). */
 export async function wheelBack(page: Page, column: number, rows: number): Promise<void> {
-  const col = page.locator('.date-time-sheet .adm-picker-view-column').nth(column);
+  const col = page.locator('.maintain-date-time-sheet .adm-picker-view-column').nth(column);
   const item = await col.locator('.adm-picker-view-column-item').first().boundingBox();
   const box = (await col.boundingBox())!;
   const x = box.x + box.width / 2;

@@ -129,7 +129,7 @@ e2e('sharing, about, changelog, privacy and the logout confirmation', async (c) 
   if (!newIos || newIos === iosText || !newIos.startsWith(`${server.url}upgrade/`)) throw new Error(`the new iOS code reads ${newIos}`);
 
   await android.click();
-  const dialog = page.locator('.qr-dialog');
+  const dialog = page.locator('.account-qr-dialog');
   await dialog.waitFor();
   if ((await decodeQr(page, dialog.getByRole('img', { name: '安卓二维码' }))) !== androidText) throw new Error('the enlarged code differs');
   await page.mouse.click(10, 10);

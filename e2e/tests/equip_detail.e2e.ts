@@ -45,14 +45,14 @@ e2e('the detail opens on "基础信息" with its tabs; the life tree narrows by 
 
   await d.getByRole('tab', { name: '设备生命树' }).click();
   await see('生命节点：');
-  await d.locator('.life-search-box', { hasText: '全部' }).waitFor();
+  await d.locator('.equip-life-search-box', { hasText: '全部' }).waitFor();
   await d.getByText('安装日期', { exact: true }).waitFor();
   if ((await d.getByRole('button', { name: '编辑' }).count()) !== 0) throw new Error('编辑 shown on the life tree');
   await shot('detail-life-tree');
   await d.getByRole('button', { name: '选择生命节点' }).click();
   await page.locator('.yq-select-cell', { hasText: '维修' }).click();
   await until(() => asked(server, LIFE).at(-1)?.query.eventType === '维修', 'the repair events');
-  await d.locator('.life-search-box', { hasText: '维修' }).waitFor();
+  await d.locator('.equip-life-search-box', { hasText: '维修' }).waitFor();
   const count = asked(server, LIFE).length;
   await d.getByRole('button', { name: '选择生命节点' }).click();
   await page.locator('.yq-select-cell', { hasText: '维修' }).click();

@@ -17,12 +17,12 @@ e2e('a new repair report: current time, greyed code, typed text survives folding
   const code = page.getByLabel('设备编码', { exact: true });
   if (!(await code.isDisabled())) throw new Error('设备编码 is editable');
   if ((await code.getAttribute('placeholder')) !== '请输入设备编码') throw new Error('设备编码 has no hint');
-  const grey = await page.locator('.equip-form-box.readonly', { has: code }).evaluate((el) => getComputedStyle(el).backgroundColor);
+  const grey = await page.locator('.todo-equip-form-box.todo-equip-form-readonly', { has: code }).evaluate((el) => getComputedStyle(el).backgroundColor);
   if (grey !== 'rgb(245, 245, 245)') throw new Error(`设备编码 box is ${grey}`);
   await page.getByLabel('故障情况描述', { exact: true }).fill('2号泵异响');
-  const bar = page.locator('.equip-section-bar', { hasText: '设备报修信息' });
+  const bar = page.locator('.todo-equip-section-bar', { hasText: '设备报修信息' });
   await bar.click();
-  if ((await page.locator('.equip-form-card').count()) !== 0) throw new Error('folded rows still in the page');
+  if ((await page.locator('.todo-equip-form-card').count()) !== 0) throw new Error('folded rows still in the page');
   if ((await bar.getAttribute('aria-expanded')) !== 'false') throw new Error('the arrow does not point down');
   await shot('equip-repair-folded');
   await bar.click();

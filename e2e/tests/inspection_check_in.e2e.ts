@@ -130,15 +130,15 @@ e2e('the filled task ends through its abnormal items page', async ({ page, serve
   await page.locator('.qz-tree-picker-row', { hasText: '城西污水处理厂' }).first().click();
   await page.getByPlaceholder('请输入问题标题').fill('送水泵外观锈蚀');
   await page.getByRole('button', { name: '发现日期', exact: true }).click();
-  await page.locator('.form-date-confirm').click();
-  await page.locator('.form-date-sheet').waitFor({ state: 'detached' });
+  await page.locator('.todo-form-date-confirm').click();
+  await page.locator('.todo-form-date-sheet').waitFor({ state: 'detached' });
   // The photo row is required.
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-field-code="photos"]').getByRole('button', { name: '添加图片' }).click();
   await page.getByText('相册', { exact: true }).click();
   await (await chooser).setFiles({ name: 'rust.png', mimeType: 'image/png', buffer: RUST_PNG });
   await page.locator('[data-field-code="photos"] [data-path-type="asset"]').waitFor();
-  await page.locator('.form-input-button', { hasText: '提交' }).click();
+  await page.locator('.todo-form-input-button', { hasText: '提交' }).click();
   await see('发起成功');
   await first.getByText('已处理').waitFor();
   const link = server.state.requests.find((r) => r.path === 'fqboot/app/inspection/inspectionTaskProblemReport/add');

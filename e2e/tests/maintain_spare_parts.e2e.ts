@@ -21,10 +21,10 @@ async function until(what: string, cond: () => Promise<boolean> | boolean): Prom
 
 async function setTime(page: Page, row: string, turns: ReturnType<typeof startTurns>): Promise<void> {
   await page.getByRole('button', { name: row }).click();
-  await page.locator('.date-time-sheet').waitFor();
+  await page.locator('.maintain-date-time-sheet').waitFor();
   await pickRelative(page, turns);
-  await page.locator('.date-time-sheet').getByText('确定').click();
-  await page.locator('.date-time-sheet').waitFor({ state: 'detached' });
+  await page.locator('.maintain-date-time-sheet').getByText('确定').click();
+  await page.locator('.maintain-date-time-sheet').waitFor({ state: 'detached' });
 }
 
 e2e('an executing task: photo, result, a chosen spare part, the stepper and the submit body', async ({ page, server, see, shot, mode }) => {
@@ -33,7 +33,7 @@ e2e('an executing task: photo, result, a chosen spare part, the stepper and the 
   for (const t of ['维护图片', '保养设备清单', '已用备件的信息']) await see(t);
   await page.getByRole('textbox', { name: '备品备件及耗材总费用' }).waitFor();
 
-  const front = page.locator('.mt-form-cell', { hasText: '维护前图片' });
+  const front = page.locator('.maintain-form-cell', { hasText: '维护前图片' });
   await front.getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册', exact: true }).click();
@@ -45,12 +45,12 @@ e2e('an executing task: photo, result, a chosen spare part, the stepper and the 
   server.state.requests.length = 0;
   await page.getByRole('button', { name: '选择备件' }).click();
   await see('已选 2 件');
-  await page.locator('.mt-sp-card').first().waitFor();
+  await page.locator('.maintain-sp-card').first().waitFor();
   const asked = server.state.requests.find((r) => r.path === STOCK);
   if (asked?.query.departId !== 'd-cd' || asked.query.pageSize !== '20') throw new Error(`stock request ${asked?.rawQuery}`);
   await page.getByPlaceholder('请输入备件名称进行搜索').fill('接触器');
   await page.getByText('查询', { exact: true }).click();
-  await until('the search', async () => (await page.locator('.mt-sp-card').count()) === 1);
+  await until('the search', async () => (await page.locator('.maintain-sp-card').count()) === 1);
   await page.getByRole('checkbox', { name: '交流接触器' }).click();
   await see('已选 3 件');
   await shot('chooser');
@@ -107,10 +107,10 @@ e2e('accepting a task: the checks in order, then saved and closed', async ({ pag
   await submit.click();
   await see('请选择验收时间');
   await page.getByRole('button', { name: '验收时间' }).click();
-  await page.locator('.date-time-sheet').waitFor();
+  await page.locator('.maintain-date-time-sheet').waitFor();
   await page.waitForTimeout(500);
-  await page.locator('.date-time-sheet').getByText('确定').click();
-  await page.locator('.date-time-sheet').waitFor({ state: 'detached' });
+  await page.locator('.maintain-date-time-sheet').getByText('确定').click();
+  await page.locator('.maintain-date-time-sheet').waitFor({ state: 'detached' });
   await submit.click();
   await see('请选择维护质量');
   await page.getByRole('button', { name: '维护质量' }).click();

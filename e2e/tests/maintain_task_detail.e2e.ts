@@ -30,19 +30,19 @@ e2e('executing a not-started task: status change first, checks, hours and submit
   await page.getByText('提交', { exact: true }).click();
   await see('请选择维护开始时间');
   await page.getByRole('button', { name: '维护开始时间' }).click();
-  await page.locator('.date-time-sheet').waitFor();
+  await page.locator('.maintain-date-time-sheet').waitFor();
   await pickRelative(page, startTurns(new Date()));
-  await page.locator('.date-time-sheet').getByText('确定').click();
-  await page.locator('.date-time-sheet').waitFor({ state: 'detached' });
+  await page.locator('.maintain-date-time-sheet').getByText('确定').click();
+  await page.locator('.maintain-date-time-sheet').waitFor({ state: 'detached' });
   const start = await page.getByRole('button', { name: '维护开始时间' }).textContent();
   await page.getByText('提交', { exact: true }).click();
   await see('请选择维护结束时间');
   if ((await page.getByRole('button', { name: '维护开始时间' }).textContent()) !== start) throw new Error('start lost');
 
   await page.getByRole('button', { name: '维护结束时间' }).click();
-  await page.locator('.date-time-sheet').waitFor();
+  await page.locator('.maintain-date-time-sheet').waitFor();
   await pickRelative(page, endTurns(new Date()));
-  await page.locator('.date-time-sheet').getByText('确定').click();
+  await page.locator('.maintain-date-time-sheet').getByText('确定').click();
   // Each wheel opens on its own moment, so a minute that ticks between the two openings moves the pair
   // by a minute: the hours must follow the two times shown, which are about 90 minutes apart.
   const end = await page.getByRole('button', { name: '维护结束时间' }).textContent();
@@ -69,11 +69,11 @@ e2e('a failed submit keeps the page and its entries; an accepted task is read-on
   await card(page, 'MT2024006').click();
   await see('维护负责人');
   await page.getByRole('button', { name: '维护开始时间' }).click();
-  await page.locator('.date-time-sheet').waitFor();
+  await page.locator('.maintain-date-time-sheet').waitFor();
   await pickRelative(page, startTurns(new Date()));
-  await page.locator('.date-time-sheet').getByText('确定').click();
+  await page.locator('.maintain-date-time-sheet').getByText('确定').click();
   await page.getByRole('button', { name: '维护结束时间' }).click();
-  await page.locator('.date-time-sheet').getByText('确定').click();
+  await page.locator('.maintain-date-time-sheet').getByText('确定').click();
   await mode(PERFORM, 'fail');
   await page.getByText('提交', { exact: true }).click();
   await see('保养任务信息保存失败');

@@ -48,7 +48,7 @@ e2e('the start bundle holds no Leaflet or echarts code, and the app start fetche
 
 async function openPicker(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
-  await page.locator('.qz-location-select .leaflet-container').waitFor();
+  await page.locator('.location-select .leaflet-container').waitFor();
   await page.waitForTimeout(200);
 }
 
@@ -70,7 +70,7 @@ e2e('location picker: the start comes back unchanged, a drag changes it, read-on
   if (!near(start, { latitude: 39.915291, longitude: 116.403857 }, 1e-6)) throw new Error(`start ${JSON.stringify(start)}`);
 
   await openPicker(page, 'LocationSelectPage 起点');
-  const box = (await page.locator('.qz-location-select .leaflet-container').boundingBox())!;
+  const box = (await page.locator('.location-select .leaflet-container').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -79,15 +79,15 @@ e2e('location picker: the start comes back unchanged, a drag changes it, read-on
   await page.mouse.up();
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: '确定' }).click();
-  await page.waitForFunction(() => !document.querySelector('.qz-location-select'));
+  await page.waitForFunction(() => !document.querySelector('.location-select'));
   const dragged = await harnessResult<{ latitude: number; longitude: number }>(page);
   if (near(dragged, start, 1e-4)) throw new Error(`a drag left the result at ${JSON.stringify(dragged)}`);
   if (!(dragged.longitude > start.longitude && dragged.latitude < start.latitude)) throw new Error(`drag moved the wrong way ${JSON.stringify(dragged)}`);
 
   await openPicker(page, 'LocationSelectPage 只读');
   if (await page.getByRole('button', { name: '确定' }).count()) throw new Error('read-only picker offers 确定');
-  await page.locator('.qz-location-select-back').click();
-  await page.waitForFunction(() => !document.querySelector('.qz-location-select'));
+  await page.locator('.location-select-back').click();
+  await page.waitForFunction(() => !document.querySelector('.location-select'));
 });
 
 e2e('location picker: 定位 then 确定 gives the faked position in GCJ-02', async ({ page, context, server }) => {
@@ -132,7 +132,7 @@ e2e('MapView 重叠: a marker opens the chooser with two rows; a row runs its ac
   await page.waitForTimeout(200);
   await page.locator('.qz-map-marker').last().click();
   await see('识别到多个管网设施');
-  const rows = page.locator('.qz-multi-select-cell');
+  const rows = page.locator('.bmap-multi-select-cell');
   if ((await rows.count()) !== 2) throw new Error(`rows ${await rows.count()}`);
   await shot('chooser');
   await rows.nth(1).click();

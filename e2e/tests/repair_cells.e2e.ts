@@ -36,7 +36,7 @@ e2e('a new repair report: reporter, equipment selector, fault degree, photo and 
   const degree = (await row(page, '故障程度').textContent()) ?? '';
   if (degree === '' || degree === '请选择故障程度') throw new Error(`故障程度 shows "${degree}" after choosing "${label}"`);
 
-  const photoRow = page.locator('.equip-form-card', { hasText: '故障图片:' });
+  const photoRow = page.locator('.todo-equip-form-card', { hasText: '故障图片:' });
   const chooser = page.waitForEvent('filechooser');
   await photoRow.getByRole('button', { name: '添加图片' }).click();
   await page.getByRole('button', { name: '相册' }).click();
@@ -48,7 +48,7 @@ e2e('a new repair report: reporter, equipment selector, fault degree, photo and 
   await page.locator('.yq-photo-view').waitFor();
   await page.getByRole('button', { name: '关闭' }).click();
 
-  const videoRow = page.locator('.equip-form-card', { hasText: '故障视频:' });
+  const videoRow = page.locator('.todo-equip-form-card', { hasText: '故障视频:' });
   await videoRow.getByRole('button', { name: '添加视频' }).click();
   for (const action of ['相册', '录像', '取消']) await page.getByRole('button', { name: action, exact: true }).waitFor();
   await shot('repair-report-video-sheet');
@@ -61,9 +61,9 @@ e2e('a task waiting for its receipt: equipment detail, stored media, receive row
   await see('设备报修信息');
   await see('设备接修信息');
   await see('接修时间:');
-  const photos = page.locator('.equip-form-card', { hasText: '故障图片:' }).locator('[data-path-type="networkImage"]');
+  const photos = page.locator('.todo-equip-form-card', { hasText: '故障图片:' }).locator('[data-path-type="networkImage"]');
   await photos.nth(1).waitFor();
-  const video = page.locator('.equip-form-card', { hasText: '故障视频:' }).locator('[data-path-type="networkImage"]');
+  const video = page.locator('.todo-equip-form-card', { hasText: '故障视频:' }).locator('[data-path-type="networkImage"]');
   await video.locator('img').first().waitFor({ timeout: 10_000 });
   await shot('repair-receive-media');
 
@@ -92,7 +92,7 @@ e2e('a task waiting for acceptance shows the acceptance file', async ({ page, se
   await signIn(page, server.url);
   await openPendingTask(page, '加氯机压力表更换');
   await see('设备验收信息');
-  const file = page.locator('.equip-form-card', { hasText: '验收单上传:' }).locator('.yq-file-tile');
+  const file = page.locator('.todo-equip-form-card', { hasText: '验收单上传:' }).locator('.yq-file-tile');
   await file.waitFor();
   const kind = await file.getAttribute('data-kind');
   if (kind !== 'pdf') throw new Error(`the acceptance file is of kind ${kind}`);

@@ -15,7 +15,7 @@ async function chooseType(page: Page, label: string): Promise<void> {
 
 /** Confirms the open date sheet, one hour on where the hour wheel has a next hour. */
 async function confirmTime(page: Page, laterHour: boolean): Promise<void> {
-  const sheet = page.locator('.form-date-sheet');
+  const sheet = page.locator('.todo-form-date-sheet');
   await sheet.waitFor();
   if (laterHour) {
     const next = sheet.locator('.adm-picker-view-column').nth(3).locator('[role=button][aria-label^="选择下一项"]');
@@ -46,14 +46,14 @@ e2e('a repair at "zxwx": outsourcing with quotes, then self repair with duration
   await see('还未选择维修单位');
   if (asked('supplierManage/list') !== 0) throw new Error('the company selector asked before a search');
   await top(page).getByPlaceholder('请输入企业名称进行搜索').press('Enter');
-  const companies = top(page).locator('.mc-cell');
+  const companies = top(page).locator('.todo-mc-cell');
   await companies.nth(1).waitFor();
   if (asked('supplierManage/list') !== 1) throw new Error('the empty search was not asked once');
   const names = [await companies.nth(0).getAttribute('aria-label'), await companies.nth(1).getAttribute('aria-label')];
   await companies.nth(0).click();
   await companies.nth(1).click();
   await top(page).getByRole('button', { name: '确定' }).click();
-  await page.locator('.mc-page').waitFor({ state: 'detached' });
+  await page.locator('.todo-mc-page').waitFor({ state: 'detached' });
   const quotes = page.getByTestId('quote-row');
   await quotes.nth(1).waitFor();
   const quoteTexts = async () => (await quotes.allTextContents()).map((t) => t.replace('删除', ''));
@@ -80,11 +80,11 @@ e2e('a repair at "zxwx": outsourcing with quotes, then self repair with duration
 
   await page.getByRole('button', { name: '选择经验库' }).click();
   await top(page).getByText('选择经验库').first().waitFor();
-  const entry = top(page).locator('.fault-library-cell').first();
+  const entry = top(page).locator('.todo-fault-library-cell').first();
   await entry.waitFor({ timeout: 10_000 });
   await entry.click();
   await top(page).getByRole('button', { name: '确定' }).click();
-  await page.locator('.fault-library-page').waitFor({ state: 'detached' });
+  await page.locator('.todo-fault-library-page').waitFor({ state: 'detached' });
   const measures = await page.getByLabel('过程处理措施', { exact: true }).inputValue();
   if (measures === '') throw new Error('过程处理措施 stayed empty');
 
@@ -94,14 +94,14 @@ e2e('a repair at "zxwx": outsourcing with quotes, then self repair with duration
   await top(page).getByText('暂无数据').waitFor();
   if (asked('equipmentSparepart/list') !== before) throw new Error('the spare-part selector asked on opening');
   await top(page).getByText('暂无数据').click();
-  const parts = top(page).locator('.sps-cell');
+  const parts = top(page).locator('.todo-sps-cell');
   await parts.first().waitFor({ timeout: 10_000 });
   await top(page).getByText('已选 0 件').waitFor();
   const partName = await parts.first().getAttribute('aria-label');
   await parts.first().click();
   await top(page).getByText('已选 1 件').waitFor();
   await top(page).getByRole('button', { name: '添加完成' }).click();
-  await page.locator('.sps-page').waitFor({ state: 'detached' });
+  await page.locator('.todo-sps-page').waitFor({ state: 'detached' });
   const line = page.getByTestId('spare-part-row');
   await line.first().waitFor();
   if ((await line.count()) !== 1 || !(await line.textContent())?.includes(partName ?? '?')) throw new Error('the part is not a line');
@@ -117,7 +117,7 @@ e2e('a repair at "zxwx": outsourcing with quotes, then self repair with duration
   await page.getByLabel('故障原因', { exact: true }).fill('轴承磨损');
   const start = (await row(page, '实际维修开始时间').textContent()) ?? '';
   const end = (await row(page, '实际维修结束时间').textContent()) ?? '';
-  const press = () => page.locator('.form-input-button', { hasText: '提交' }).click();
+  const press = () => page.locator('.todo-form-input-button', { hasText: '提交' }).click();
   await mode('fqboot/work/complete-task', 'fail');
   await press();
   await see('服务器繁忙，请稍后重试');

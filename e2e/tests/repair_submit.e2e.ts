@@ -9,7 +9,7 @@ const UPLOAD = 'fqboot/sys/common/upload';
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const rowText = async (page: Page, title: string) => ((await row(page, title).textContent()) ?? '').trim();
-const press = (page: Page, name: string) => page.locator('.form-input-button', { hasText: name }).click();
+const press = (page: Page, name: string) => page.locator('.todo-form-input-button', { hasText: name }).click();
 const posts = (server: DemoServer, p: string) => server.state.requests.filter((r) => r.method === 'POST' && r.path === p);
 const selector = (page: Page) => page.locator('[data-route]', { has: page.locator('.qz-app-bar-title-text', { hasText: '设备选择' }) });
 const loadingGone = (page: Page) => page.locator('[data-route="loading"]').waitFor({ state: 'detached', timeout: 15_000 });
@@ -62,7 +62,7 @@ e2e('a new repair report: the equipment check, the selector, a failed start keep
 
   const degree = await chooseFaultDegree(page);
   await page.getByLabel('故障情况描述', { exact: true }).fill('出口压力波动');
-  const photoRow = page.locator('.equip-form-card', { hasText: '故障图片:' });
+  const photoRow = page.locator('.todo-equip-form-card', { hasText: '故障图片:' });
   const chooser = page.waitForEvent('filechooser');
   await photoRow.getByRole('button', { name: '添加图片' }).click();
   await page.getByRole('button', { name: '相册' }).click();
@@ -79,7 +79,7 @@ e2e('a new repair report: the equipment check, the selector, a failed start keep
   await shot('repair-start-failed');
 
   await mode('fqboot/work/start-process', 'off');
-  const button = page.locator('.form-input-button', { hasText: '提交' });
+  const button = page.locator('.todo-form-input-button', { hasText: '提交' });
   await button.dblclick();
   await see('发起成功', 15_000);
   await page.getByText('设备维修发起').first().waitFor({ state: 'detached' });
@@ -152,7 +152,7 @@ e2e('a 10 MB video on 故障视频 goes up under the loading dialog; a failed up
   await sel.waitFor({ state: 'detached' });
   await chooseFaultDegree(page);
   await page.getByLabel('故障情况描述', { exact: true }).fill('电机过热');
-  const videoRow = page.locator('.equip-form-card', { hasText: '故障视频:' });
+  const videoRow = page.locator('.todo-equip-form-card', { hasText: '故障视频:' });
   const chooser = page.waitForEvent('filechooser');
   await videoRow.getByRole('button', { name: '添加视频' }).click();
   await page.getByRole('button', { name: '相册', exact: true }).click();

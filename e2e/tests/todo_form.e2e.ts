@@ -21,7 +21,7 @@ async function openTodoTask(page: Page, server: DemoServer, processKey: string):
   const task = server.state.data.work.todo[i];
   await page.locator('.todo-list-card').nth(i).click();
   await page.getByText('填报内容').waitFor();
-  await page.locator('.form-input-button').first().waitFor();
+  await page.locator('.todo-form-input-button').first().waitFor();
   return String(task.taskId);
 }
 
@@ -29,7 +29,7 @@ const MEDIA = path.resolve(import.meta.dirname, '..', 'fixtures', 'media');
 const UPLOAD = 'fqboot/sys/common/upload';
 const box = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const posts = (server: DemoServer, path: string) => server.state.requests.filter((r) => r.method === 'POST' && r.path === path);
-const press = (page: Page, name: string) => page.locator('.form-input-button', { hasText: name }).click();
+const press = (page: Page, name: string) => page.locator('.todo-form-input-button', { hasText: name }).click();
 
 // Branches opened in one dialog stay open in the next one of the same button.
 async function pickPerson(page: Page, open = true): Promise<void> {
@@ -122,10 +122,10 @@ e2e('a start from "+" with photos and a position; a failed upload keeps the form
   await page.locator('.qz-tree-picker-row', { hasText: '城西污水处理厂' }).first().click();
   await page.getByPlaceholder('请输入问题标题').fill('二沉池浮泥');
   await box(page, '发现日期').click();
-  await page.locator('.form-date-sheet').waitFor();
+  await page.locator('.todo-form-date-sheet').waitFor();
   await shot('date-wheel');
-  await page.locator('.form-date-confirm').click();
-  await page.locator('.form-date-sheet').waitFor({ state: 'detached' });
+  await page.locator('.todo-form-date-confirm').click();
+  await page.locator('.todo-form-date-sheet').waitFor({ state: 'detached' });
   const shown = (await box(page, '发现日期').textContent()) ?? '';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(shown.trim())) throw new Error(`date row shows ${shown}`);
   // The required photo row: two fixture photos from the gallery.
@@ -233,7 +233,7 @@ e2e('a web-form task shows the server page, which asks for a position and shows 
   await form.getByRole('button', { name: '获取位置' }).click();
   await see('位置选择');
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await page.locator('.qz-location-select').waitFor({ state: 'detached' });
+  await page.locator('.location-select').waitFor({ state: 'detached' });
   const reply = (await form.locator('#position').textContent()) ?? '';
   if (!/^\d+\.\d{4},\d+\.\d{4}$/.test(reply)) throw new Error(`the web form shows ${reply}`);
   await shot('web-form-reply');
@@ -275,8 +275,8 @@ e2e('a 10 MB video goes up as a Blob without a long main-thread task; a refused 
   await page.locator('.qz-tree-picker-row', { hasText: '城西污水处理厂' }).first().click();
   await page.getByPlaceholder('请输入问题标题').fill('大文件上传');
   await box(page, '发现日期').click();
-  await page.locator('.form-date-confirm').click();
-  await page.locator('.form-date-sheet').waitFor({ state: 'detached' });
+  await page.locator('.todo-form-date-confirm').click();
+  await page.locator('.todo-form-date-sheet').waitFor({ state: 'detached' });
   const photoChooser = page.waitForEvent('filechooser');
   await page.locator('[data-field-code="photos"]').getByRole('button', { name: '添加图片' }).click();
   await page.getByText('相册', { exact: true }).click();

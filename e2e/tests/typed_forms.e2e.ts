@@ -27,7 +27,7 @@ e2e('the dosing task shows its plant, date and drug cards, and sends the comment
   await view.getByText('2024-05-01').waitFor();
   await view.getByText('混凝剂/聚合氯化铝').waitFor();
   await view.getByText('消毒剂/次氯酸钠').waitFor();
-  const card = view.locator('.drug-item-card').first();
+  const card = view.locator('.todo-drug-item-card').first();
   const text = (await card.textContent()) ?? '';
   for (const part of ['执行技术标准:', 'GB 15892-2020', '消耗量:', '1.25吨', '库存量:', '32.5吨', '合同余量:', '120吨', '采购单价:', '2150元/吨']) {
     if (!text.includes(part)) throw new Error(`card lacks ${part}: ${text}`);

@@ -66,9 +66,9 @@ export function MapView({ pointsBuilder, linesBuilder, children, onMapCreated, t
   }, [manager, tag]);
 
   return (
-    <div className="qz-map-view" data-map-tag={tag}>
-      <div ref={box} className="qz-map-view-map" />
-      <div className="qz-map-view-child">{children}</div>
+    <div className="bmap-map-view" data-map-tag={tag}>
+      <div ref={box} className="bmap-map-view-map" />
+      <div className="bmap-map-view-child">{children}</div>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import './overlay_select_view.css';
 export function CustomSizeDialog({ width, height, children }: { width: number; height: number; children: ReactNode }) {
   const route = useOptionalRoute();
   return (
-    <div className="qz-custom-size-dialog" style={{ width, height }} role="dialog" aria-modal="true" onClick={() => route?.pop()}>
+    <div className="bmap-custom-size-dialog" style={{ width, height }} role="dialog" aria-modal="true" onClick={() => route?.pop()}>
       {children}
     </div>
   );
@@ -17,15 +17,15 @@ export function CustomSizeDialog({ width, height, children }: { width: number; h
 export function MultiSelectCell({ element, onTap }: { element: MyMapElement; onTap: () => void }) {
   return (
     <div
-      className="qz-multi-select-cell"
+      className="bmap-multi-select-cell"
       role="button"
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
     >
-      <img className="qz-multi-select-cell-icon" src={element.point.icon} alt="" />
-      <span className="qz-multi-select-cell-name">{element.point.name}</span>
+      <img className="bmap-multi-select-cell-icon" src={element.point.icon} alt="" />
+      <span className="bmap-multi-select-cell-name">{element.point.name}</span>
     </div>
   );
 }
@@ -34,9 +34,9 @@ export function MultiSelectCell({ element, onTap }: { element: MyMapElement; onT
 export function OverlaySelectView({ elements, onSelect }: { elements: MyMapElement[]; onSelect: (index: number) => void }) {
   return (
     <CustomSizeDialog width={300} height={300}>
-      <div className="qz-overlay-select">
-        <div className="qz-overlay-select-title">识别到多个管网设施</div>
-        <div className="qz-overlay-select-list">
+      <div className="bmap-overlay-select">
+        <div className="bmap-overlay-select-title">识别到多个管网设施</div>
+        <div className="bmap-overlay-select-list">
           {elements.map((e, i) => (
             <MultiSelectCell key={`${e.marker}`} element={e} onTap={() => onSelect(i)} />
           ))}

@@ -37,8 +37,8 @@ export function _launchPhone(number: string): Promise<void> {
 
 function Heading({ text }: { text: string }) {
   return (
-    <div className="about-heading">
-      <span className="about-heading-bar" />
+    <div className="account-about-heading">
+      <span className="account-about-heading-bar" />
       {text}
     </div>
   );
@@ -47,60 +47,60 @@ function Heading({ text }: { text: string }) {
 export function AboutUsPage() {
   const site = `${settings.aboutSite}index.html`;
   return (
-    <div className="about-page">
+    <div className="account-about-page">
       <QZAppBar title="关于我们" />
-      <div className="about-body">
+      <div className="account-about-body">
         <div
-          className="about-banner"
+          className="account-about-banner"
           role="link"
           tabIndex={0}
           style={{ backgroundImage: `url("${banner}")` }}
           onClick={() => void open(site, '无法打开该链接：')}
         >
-          <div className="about-banner-title">关于Corvane Data</div>
-          <span className="about-banner-chip">
+          <div className="account-about-banner-title">关于Corvane Data</div>
+          <span className="account-about-banner-chip">
             了解更多
             <RightOutline />
           </span>
-          <div className="about-banner-line">一流的技术与服务</div>
-          <div className="about-banner-line">专注于智慧水厂、智慧水务系统开发和运营</div>
+          <div className="account-about-banner-line">一流的技术与服务</div>
+          <div className="account-about-banner-line">专注于智慧水厂、智慧水务系统开发和运营</div>
         </div>
-        <div className="about-card">
+        <div className="account-about-card">
           <Heading text="  关于我们" />
-          <p className="about-intro">{'        ' + INTRODUCTION}</p>
-          <div className="about-inner">
+          <p className="account-about-intro">{'        ' + INTRODUCTION}</p>
+          <div className="account-about-inner">
             {VALUES.map((v) => (
-              <div key={v.heading} className="about-entry">
+              <div key={v.heading} className="account-about-entry">
                 <img src={v.icon} alt="" />
                 <div>
-                  <div className="about-entry-heading">{v.heading}</div>
-                  <div className="about-entry-text">{v.text}</div>
+                  <div className="account-about-entry-heading">{v.heading}</div>
+                  <div className="account-about-entry-text">{v.text}</div>
                 </div>
               </div>
             ))}
           </div>
         </div>
-        <div className="about-card">
+        <div className="account-about-card">
           <Heading text="  联系我们" />
-          <img className="about-location" src={locationPicture} alt="公司位置" />
-          <div className="about-inner about-contacts">
-            <span className="about-accent" />
+          <img className="account-about-location" src={locationPicture} alt="公司位置" />
+          <div className="account-about-inner account-about-contacts">
+            <span className="account-about-accent" />
             <div>
-              <button type="button" className="about-contact" onClick={() => void _launchPhone(settings.aboutTelBusiness)}>
-                <div className="about-entry-heading">商务合作</div>
-                <div className="about-entry-text">
-                  电话：<span className="about-number">{settings.aboutTelBusiness}</span>
+              <button type="button" className="account-about-contact" onClick={() => void _launchPhone(settings.aboutTelBusiness)}>
+                <div className="account-about-entry-heading">商务合作</div>
+                <div className="account-about-entry-text">
+                  电话：<span className="account-about-number">{settings.aboutTelBusiness}</span>
                 </div>
               </button>
-              <button type="button" className="about-contact" onClick={() => void _launchPhone(settings.aboutTelProduct)}>
-                <div className="about-entry-heading">产品咨询</div>
-                <div className="about-entry-text">
-                  电话：<span className="about-number">{settings.aboutTelProduct}</span>
+              <button type="button" className="account-about-contact" onClick={() => void _launchPhone(settings.aboutTelProduct)}>
+                <div className="account-about-entry-heading">产品咨询</div>
+                <div className="account-about-entry-text">
+                  电话：<span className="account-about-number">{settings.aboutTelProduct}</span>
                 </div>
               </button>
-              <div className="about-contact">
-                <div className="about-entry-heading">公司地址</div>
-                <div className="about-entry-text">{settings.aboutAddress}</div>
+              <div className="account-about-contact">
+                <div className="account-about-entry-heading">公司地址</div>
+                <div className="account-about-entry-text">{settings.aboutAddress}</div>
               </div>
             </div>
           </div>

@@ -84,18 +84,18 @@ export function PersonalDataSettingPage() {
   ];
 
   return (
-    <div className="personal-page">
+    <div className="account-personal-page">
       <QZAppBar title="个人资料" />
-      <div className="personal-body">
+      <div className="account-personal-body">
         {cards.map((rows, i) => (
-          <div key={i} className="personal-card">
+          <div key={i} className="account-personal-card">
             {rows.map((row, j) => (
               <Fragment key={row.label}>
-                {j > 0 && <div className="personal-line" />}
-                <button type="button" className="personal-row" onClick={row.onTap}>
-                  <span className="personal-label">{row.label}</span>
-                  <span className="personal-value">{row.value}</span>
-                  <RightOutline className="personal-arrow" />
+                {j > 0 && <div className="account-personal-line" />}
+                <button type="button" className="account-personal-row" onClick={row.onTap}>
+                  <span className="account-personal-label">{row.label}</span>
+                  <span className="account-personal-value">{row.value}</span>
+                  <RightOutline className="account-personal-arrow" />
                 </button>
               </Fragment>
             ))}

@@ -13,11 +13,11 @@ function SheetHeader({ cancel, confirm, onCancel, onConfirm, className }: {
   className: string;
 }) {
   return (
-    <div className={`picker-sheet-header ${className}`}>
-      <button type="button" className="picker-sheet-cancel" onClick={onCancel}>
+    <div className={`account-picker-sheet-header ${className}`}>
+      <button type="button" className="account-picker-sheet-cancel" onClick={onCancel}>
         {cancel}
       </button>
-      <button type="button" className="picker-sheet-confirm" onClick={onConfirm}>
+      <button type="button" className="account-picker-sheet-confirm" onClick={onConfirm}>
         {confirm}
       </button>
     </div>
@@ -31,9 +31,9 @@ function SinglePickerSheet({ columns, selected, close }: {
 }) {
   const [value, setValue] = useState<PickerValue[]>(() => columns.map((col, i) => col[selected[i] ?? 0]?.toString() ?? null));
   return (
-    <div className="picker-sheet" role="dialog">
-      <SheetHeader cancel="取消" confirm="确认" className="single" onCancel={() => close()} onConfirm={() => close(value)} />
-      <PickerView className="picker-sheet-wheel" columns={columns} value={value} onChange={setValue} />
+    <div className="account-picker-sheet" role="dialog">
+      <SheetHeader cancel="取消" confirm="确认" className="account-picker-sheet-single" onCancel={() => close()} onConfirm={() => close(value)} />
+      <PickerView className="account-picker-sheet-wheel" columns={columns} value={value} onChange={setValue} />
     </div>
   );
 }
@@ -65,10 +65,10 @@ export const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
 function DatePickerSheet({ max, close }: { max: Date; close: (d?: Date) => void }) {
   const [value, setValue] = useState(max);
   return (
-    <div className="picker-sheet" role="dialog">
-      <SheetHeader cancel="取消" confirm="确定" className="date" onCancel={() => close()} onConfirm={() => close(value)} />
+    <div className="account-picker-sheet" role="dialog">
+      <SheetHeader cancel="取消" confirm="确定" className="account-picker-sheet-date" onCancel={() => close()} onConfirm={() => close(value)} />
       <DatePickerView
-        className="picker-sheet-wheel"
+        className="account-picker-sheet-wheel"
         precision="day"
         min={EARLIEST_BIRTHDAY}
         max={max}

@@ -51,11 +51,11 @@ export function QRCodeView({ text, width, picture, pictureSize, label }: {
   const m = useMemo(() => qrMatrix(text), [text]);
   const side = pictureSide(width, pictureSize);
   return (
-    <span className="qr-code" style={{ width: du(width), height: du(width) }} role="img" aria-label={label} data-qr-text={text}>
+    <span className="account-qr-code" style={{ width: du(width), height: du(width) }} role="img" aria-label={label} data-qr-text={text}>
       <svg viewBox={`0 0 ${m.size} ${m.size}`} width="100%" height="100%" shapeRendering="crispEdges" aria-hidden="true">
         <path d={m.path} fill="#000000" />
       </svg>
-      <img className="qr-code-picture" src={picture} alt="" style={{ width: du(side), height: du(side) }} />
+      <img className="account-qr-code-picture" src={picture} alt="" style={{ width: du(side), height: du(side) }} />
     </span>
   );
 }

@@ -55,11 +55,11 @@ function PasswordField({ label, hint, value, onChange, error, autoFocus }: {
   }, [autoFocus]);
   return (
     <>
-      <div className="single-field-label">{label}</div>
-      <div className="single-field-card">
+      <div className="account-single-field-label">{label}</div>
+      <div className="account-single-field-card">
         <input
           ref={ref}
-          className="single-field-input"
+          className="account-single-field-input"
           type="password"
           autoComplete="new-password"
           aria-label={label}
@@ -69,7 +69,7 @@ function PasswordField({ label, hint, value, onChange, error, autoFocus }: {
         />
       </div>
       {error && (
-        <div className="field-error" role="alert">
+        <div className="account-field-error" role="alert">
           {error}
         </div>
       )}
@@ -103,9 +103,9 @@ export function UserResetPwdPage() {
   };
 
   return (
-    <div className="single-page">
+    <div className="account-single-page">
       <QZAppBar title="修改密码" />
-      <div className="single-page-body" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <div className="account-single-page-body" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
         <PasswordField
           label="新密码"
           hint="包含数字、字母、特殊符号，8-30位"
@@ -115,10 +115,10 @@ export function UserResetPwdPage() {
           autoFocus
         />
         <PasswordField label="确认新密码" hint="请再次输入新密码" value={confirm} onChange={setConfirm} error={errors[1]} />
-        <div className="pwd-gap" />
+        <div className="account-pwd-gap" />
         <button
           type="button"
-          className="pwd-confirm"
+          className="account-pwd-confirm"
           style={{ backgroundImage: `url("${confirmBg}")` }}
           onClick={() => void submit()}
         >

@@ -130,18 +130,18 @@ export function UserResetSinglePage({ type, maxLines, callback }: UserResetSingl
 
   const common = {
     ref: field,
-    className: 'single-field-input',
+    className: 'account-single-field-input',
     placeholder: kind.hint,
     value: text,
     inputMode: kind.inputMode,
     'aria-label': kind.label,
   } as const;
   return (
-    <div className="single-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className="account-single-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <QZAppBar title={kind.title} rightBtnTitle="保存" callBack={() => void save()} />
-      <div className="single-page-body" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
-        <div className="single-field-label">{kind.label}</div>
-        <div className="single-field-card">
+      <div className="account-single-page-body" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+        <div className="account-single-field-label">{kind.label}</div>
+        <div className="account-single-field-card">
           {maxLines > 1 ? (
             <textarea {...common} rows={Math.min(maxLines, 4)} onChange={(e) => onChange(e.target.value)} />
           ) : (
@@ -149,7 +149,7 @@ export function UserResetSinglePage({ type, maxLines, callback }: UserResetSingl
           )}
         </div>
         {error && (
-          <div className="field-error" role="alert">
+          <div className="account-field-error" role="alert">
             {error}
           </div>
         )}

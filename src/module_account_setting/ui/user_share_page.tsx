@@ -19,8 +19,8 @@ export function cardAddress(urls: Urls | null, android: boolean): string | null 
 
 export function QRImageDialogPage({ url, isAndroid, close }: { url: string; isAndroid: boolean; close: () => void }) {
   return (
-    <div className="qr-dialog">
-      <div className="qr-dialog-square">
+    <div className="account-qr-dialog">
+      <div className="account-qr-dialog-square">
         <QRCodeView
           text={url}
           width={400}
@@ -29,8 +29,8 @@ export function QRImageDialogPage({ url, isAndroid, close }: { url: string; isAn
           label={isAndroid ? '安卓二维码' : '苹果二维码'}
         />
       </div>
-      <div className="qr-dialog-bar" />
-      <button type="button" className="qr-dialog-close" aria-label="关闭" onClick={close}>
+      <div className="account-qr-dialog-bar" />
+      <button type="button" className="account-qr-dialog-close" aria-label="关闭" onClick={close}>
         <img src={closePicture} alt="" />
       </button>
     </div>
@@ -47,17 +47,17 @@ function openQr(url: string, isAndroid: boolean): void {
 
 function Card({ url, android, onRefresh }: { url: string; android: boolean; onRefresh: () => void }) {
   return (
-    <div className="share-card">
-      <div className="share-heading">
+    <div className="account-share-card">
+      <div className="account-share-heading">
         <b>{android ? '安卓用户' : '苹果用户'}</b>安装注意事项
       </div>
-      <div className="share-text">
+      <div className="account-share-text">
         {android
           ? '1.请使用相机扫描下面二维码进行下载安装'
           : '1.请确保手机已安装iTunes Store\r\n2.请使用相机扫描下面二维码跳转至iTunes Store兑换安装'}
       </div>
-      {!android && <div className="share-note">注意：每个二维码只能分享一次，请及时刷新来获取新的分享地址</div>}
-      <button type="button" className="share-qr" onClick={() => openQr(url, android)}>
+      {!android && <div className="account-share-note">注意：每个二维码只能分享一次，请及时刷新来获取新的分享地址</div>}
+      <button type="button" className="account-share-qr" onClick={() => openQr(url, android)}>
         <QRCodeView
           text={url}
           width={400}
@@ -67,7 +67,7 @@ function Card({ url, android, onRefresh }: { url: string; android: boolean; onRe
         />
       </button>
       {!android && (
-        <button type="button" className="share-refresh" onClick={onRefresh}>
+        <button type="button" className="account-share-refresh" onClick={onRefresh}>
           获取新地址
         </button>
       )}
@@ -100,9 +100,9 @@ export function UserSharePage() {
   const android = cardAddress(urls, true);
   const ios = cardAddress(urls, false);
   return (
-    <div className="share-page">
+    <div className="account-share-page">
       <QZAppBar title="APP分享" />
-      <div className="share-body">
+      <div className="account-share-body">
         {android && <Card url={android} android onRefresh={() => void _getQrCodeUrls()} />}
         {ios && <Card url={ios} android={false} onRefresh={() => void _getQrCodeUrls()} />}
       </div>

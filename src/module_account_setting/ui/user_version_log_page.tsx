@@ -29,17 +29,17 @@ export function UserVersionLogPage() {
   }, []);
 
   return (
-    <div className="log-page">
+    <div className="account-log-page">
       <QZAppBar title="更新记录" />
-      <div className="log-body">
+      <div className="account-log-body">
         {logs.map((e, i) => (
-          <div key={i} className="log-card">
-            <div className="log-title">
+          <div key={i} className="account-log-card">
+            <div className="account-log-title">
               <img src={upgradeIcon} alt="" />
               {e.title ?? ''}
             </div>
-            <div className="log-date">{e.date ?? ''}</div>
-            <div className="log-feature">{e.newFeature ?? ''}</div>
+            <div className="account-log-date">{e.date ?? ''}</div>
+            <div className="account-log-feature">{e.newFeature ?? ''}</div>
           </div>
         ))}
       </div>

@@ -793,7 +793,12 @@ export class EquipDetailController extends SimpleViewController {
 
   // Save and create
 
+  /** Photos, then the record; a tap while one runs sends nothing and gives false. */
   private async send(request: (body: unknown) => Promise<boolean>): Promise<boolean> {
+    return (await this.runExclusive(() => this.sendOnce(request))) ?? false;
+  }
+
+  private async sendOnce(request: (body: unknown) => Promise<boolean>): Promise<boolean> {
     const paths = await this.uploadAllImages();
     if (paths === undefined) return false;
     const entity = this.equipInfoEntity;

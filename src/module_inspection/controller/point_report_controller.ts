@@ -22,8 +22,6 @@ export class PointReportController extends BaseController {
   disableGroupList: InspectionPointFillEntity[] = [];
   /** The last group load failed: a save would send nothing the user saw. */
   loadFailed = false;
-  // The equipment updates turn the controller idle on their own, so the busy state alone does not guard a save.
-  private saving = false;
 
   constructor(
     readonly inspectionTaskId: string,
@@ -129,11 +127,18 @@ export class PointReportController extends BaseController {
     }
   }
 
+  // The equipment updates turn the controller idle on their own, so the busy state alone does not guard a save.
   private async runSave(
     exempt: () => InspectionPointFillEntity[],
     shape: (body: unknown[]) => unknown[],
   ): Promise<PointSaveOutcome> {
-    if (this.saving) return { kind: 'busy' };
+    return (await this.runExclusive(() => this.trySave(exempt, shape))) ?? { kind: 'busy' };
+  }
+
+  private async trySave(
+    exempt: () => InspectionPointFillEntity[],
+    shape: (body: unknown[]) => unknown[],
+  ): Promise<PointSaveOutcome> {
     if (this.loadFailed) {
       await this._getPointFillDetail();
       return { kind: 'reloaded' };
@@ -141,20 +146,15 @@ export class PointReportController extends BaseController {
     const count = unfilledCount(this.fillGroupList, exempt());
     if (count > 0) return { kind: 'unfilled', count };
     if (this.busy) return { kind: 'busy' };
-    this.saving = true;
-    try {
-      const status = await this.sendStatusChanges();
-      if (status !== 'saved') {
-        dismissLoading();
-        return { kind: status };
-      }
-      const body = shape(pointReportBody(this.inspectionTaskId, this.inspectionPointId, this.fillGroupList));
-      const kind = await this.sendReport(body);
+    const status = await this.sendStatusChanges();
+    if (status !== 'saved') {
       dismissLoading();
-      if (kind === 'saved') this.disableGroupList = [];
-      return { kind };
-    } finally {
-      this.saving = false;
+      return { kind: status };
     }
+    const body = shape(pointReportBody(this.inspectionTaskId, this.inspectionPointId, this.fillGroupList));
+    const kind = await this.sendReport(body);
+    dismissLoading();
+    if (kind === 'saved') this.disableGroupList = [];
+    return { kind };
   }
 }

@@ -44,6 +44,20 @@ export function abnormalCount(groups: readonly InspectionPointFillEntity[]): num
   return n;
 }
 
+/** What "结束任务" shows on its way: reminders, the abnormal items' page, the question and the completion card. */
+export interface EndTaskSteps {
+  /** Points are still to be reported. */
+  unreported(count: number): Promise<unknown>;
+  /** Abnormal items were filled in: end anyway, handle them, or neither (closed). */
+  abnormal(count: number): Promise<'end' | 'handle' | undefined>;
+  /** The abnormal items' page; true once it has finished the task. */
+  handleAbnormal(): Promise<unknown>;
+  /** "是否结束当前巡检任务?": true for "确定". */
+  confirm(): Promise<boolean>;
+  /** The completion card after the finish. */
+  finished(): Promise<unknown>;
+}
+
 /** One patrol task: creates it on the server when it has no id yet, loads its points and finishes it. */
 export class TaskDetailController extends SimpleRefreshListViewController<InspectionPointListEntity> {
   taskId: string;
@@ -119,6 +133,57 @@ export class TaskDetailController extends SimpleRefreshListViewController<Inspec
       ExceptionHandler.getInstance().handleException(this, e);
       return false;
     }
+  }
+
+  /**
+   * "结束任务": unreported points stop it; abnormal items may be handled first on their page;
+   * then the question and the finish. True when the task was finished, here or on that page.
+   */
+  async endTask(steps: EndTaskSteps): Promise<boolean> {
+    const outcome = await this.runExclusive(() => this.checkAndEnd(steps));
+    // The abnormal items' page has a "结束任务" of its own: this press ends before it opens.
+    if (outcome === 'handle') return (await steps.handleAbnormal()) === true;
+    return outcome === 'finished';
+  }
+
+  private async checkAndEnd(steps: EndTaskSteps): Promise<'finished' | 'handle' | 'stopped'> {
+    if (!this.taskId) {
+      // The task could not be created at the start: create it and load its points first.
+      if (!(await this.addTaskRecord())) return 'stopped';
+      this.setBusy();
+      if ((await this.onRefresh({ init: true })) === undefined) return 'stopped';
+    }
+    const unreported = unreportedCount(this.list);
+    if (unreported > 0) {
+      await steps.unreported(unreported);
+      return 'stopped';
+    }
+    // Without the fill history the abnormal items cannot be counted: stop, the handler has said why.
+    if (!(await this.getPointFillDetails())) return 'stopped';
+    const abnormal = abnormalCount(this.fillGroupList);
+    if (abnormal > 0) {
+      const choice = await steps.abnormal(abnormal);
+      if (choice === 'handle') return 'handle';
+      if (choice !== 'end') return 'stopped';
+    }
+    if (!(await this.confirmAndFinish(steps.confirm))) return 'stopped';
+    await steps.finished();
+    return 'finished';
+  }
+
+  /** The "结束任务" of the abnormal items' page: the question and the finish; true once finished. */
+  async endFromAbnormal(confirm: () => Promise<boolean>): Promise<boolean> {
+    return (await this.runExclusive(() => this.confirmAndFinish(confirm))) ?? false;
+  }
+
+  /** A refused or failed finish has been told by `finishTask`; true once the server finished the task. */
+  private async confirmAndFinish(confirm: () => Promise<boolean>): Promise<boolean> {
+    if (!(await confirm())) return false;
+    const done = await this.finishTask();
+    dismissLoading();
+    if (!done) return false;
+    showToast('任务已结束');
+    return true;
   }
 
   /** Collects the fill groups of every point; false when the history could not be read. */

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
-import { searchAppointedDepart } from '../controller/card/card_detail_controller';
+import { cardEntryProblem, searchAppointedDepart } from '../controller/card/card_detail_controller';
 import { searchCards, sortCards } from '../controller/card/card_management_list_controller';
-import { cardEntryProblem } from '../ui/card/detail/card_detail';
 import { defaultAnalysisRange, monthRange, rateText, rateValue, sweepAngle } from './analysis_rules';
 import type { PointTriggerItemEntity } from './card/point_trigger_item_entity';
 import { isReturnable, pointHasException, recordResultTag, recordSpanText, recordStateTag } from './record_rules';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Nav, useRoute } from '#kit';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
-import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
 import handleAction from '../assets/images/handle_action.svg';
 import type { TaskDetailController } from '../controller/task_detail_controller';
 import type { InspectionPointFillEntity } from '../models/inspection_point_fill_entity';
@@ -48,13 +47,8 @@ export function TaskOutlierPage({ controller, fillGroupList }: TaskOutlierPagePr
   };
 
   const end = async (): Promise<void> => {
-    if ((await confirmEndTask()) !== true) return;
-    const done = await controller.finishTask();
-    dismissLoading();
     // A refusal or failure has been told by the controller; the page stays.
-    if (!done) return;
-    showToast('任务已结束');
-    route.pop(true);
+    if (await controller.endFromAbnormal(async () => (await confirmEndTask()) === true)) route.pop(true);
   };
 
   return (

@@ -7,7 +7,7 @@ import type { LoginController } from '../controller/login_controller';
 /** The white ring shown in place of the label while a login runs. */
 export function ButtonProgressIndicator() {
   return (
-    <svg className="button-progress-indicator" viewBox="0 0 24 24" role="progressbar" aria-label="登录中">
+    <svg className="login-button-progress-indicator" viewBox="0 0 24 24" role="progressbar" aria-label="登录中">
       <circle cx="12" cy="12" r="11" fill="none" stroke="#ffffff" strokeOpacity="0.3" strokeWidth="2" />
       <path d="M12 1 A11 11 0 0 1 23 12" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
     </svg>

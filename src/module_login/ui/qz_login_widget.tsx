@@ -28,15 +28,15 @@ export function QZLoginWidget({ onSuccess }: { onSuccess: () => void }) {
   }, [route, c]);
 
   return (
-    <div className="qz-login">
-      <div className="qz-login-header" style={{ backgroundImage: `url("${topBg}")` }}>
-        <div className="qz-login-slogan">
-          <div className="qz-login-slogan-title">让水务运营</div>
-          <div className="qz-login-slogan-subtitle">更安全 更低碳 更智能</div>
+    <div className="login-widget">
+      <div className="login-header" style={{ backgroundImage: `url("${topBg}")` }}>
+        <div className="login-slogan">
+          <div className="login-slogan-title">让水务运营</div>
+          <div className="login-slogan-subtitle">更安全 更低碳 更智能</div>
         </div>
       </div>
-      <div className="qz-login-panel">
-        <form className="qz-login-form" onSubmit={(e) => e.preventDefault()}>
+      <div className="login-panel">
+        <form className="login-form" onSubmit={(e) => e.preventDefault()}>
           <LoginTextField
             hintText="请输入用户名"
             prefixIcon={<UserOutline />}
@@ -44,7 +44,7 @@ export function QZLoginWidget({ onSuccess }: { onSuccess: () => void }) {
             textInputAction="next"
             onSubmit={() => c.passwordFocusNode.requestFocus()}
           />
-          <div className="qz-login-gap" />
+          <div className="login-gap" />
           <LoginTextField
             hintText="请输入密码"
             prefixIcon={<LockOutline />}
@@ -55,8 +55,8 @@ export function QZLoginWidget({ onSuccess }: { onSuccess: () => void }) {
           />
           <LoginButton controller={c} />
         </form>
-        <div className="qz-login-flex" />
-        <div className="qz-login-footer" role="button" onClick={() => showToast('请联系管理员')}>
+        <div className="login-flex" />
+        <div className="login-footer" role="button" onClick={() => showToast('请联系管理员')}>
           登录遇到问题
         </div>
       </div>

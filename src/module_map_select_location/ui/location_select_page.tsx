@@ -69,11 +69,11 @@ export function MapWidget({ latitude, longitude }: { latitude?: number; longitud
 
   return (
     <MapView tag={MAP_TAG} pointsBuilder={noPoints} linesBuilder={noLines} onMapCreated={onMapCreated}>
-      <button type="button" className="qz-locate-button" style={{ width: du(100), height: du(100) }} onClick={locate} aria-label="定位">
+      <button type="button" className="location-locate-button" style={{ width: du(100), height: du(100) }} onClick={locate} aria-label="定位">
         <img src={`${PACKAGE}assets/icon_locate.png`} alt="" style={{ width: du(60), height: du(60) }} />
       </button>
       <img
-        className="qz-location-center"
+        className="location-center"
         src={`${PACKAGE}assets/location_center.png`}
         alt=""
         style={{ width: du(130), height: du(130) }}
@@ -94,23 +94,23 @@ export function LocationSelectPage({ latitude, longitude, editable, onConfirm }:
   };
 
   return (
-    <div className="qz-location-select">
-      <header className="qz-location-select-bar">
-        <button type="button" className="qz-location-select-back" aria-label="返回" onClick={() => route?.pop()}>
+    <div className="location-select">
+      <header className="location-select-bar">
+        <button type="button" className="location-select-back" aria-label="返回" onClick={() => route?.pop()}>
           <LeftOutline />
         </button>
-        <div className="qz-location-select-title" role="heading" aria-level={1}>
+        <div className="location-select-title" role="heading" aria-level={1}>
           位置选择
         </div>
-        <div className="qz-location-select-actions">
+        <div className="location-select-actions">
           {editable && (
-            <button type="button" className="qz-location-select-confirm" onClick={confirm}>
+            <button type="button" className="location-select-confirm" onClick={confirm}>
               确定
             </button>
           )}
         </div>
       </header>
-      <div className="qz-location-select-body">
+      <div className="location-select-body">
         <MapWidget latitude={latitude} longitude={longitude} />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
+import { Fragment } from 'react';
 import { Get, Nav, useUpdate } from '#kit';
 import { setAllowedOrientations } from '#platform/device_shell';
 import { ViewStateEmptyWidget } from '#qz_base_app/view_state_widgets';
@@ -56,6 +57,21 @@ function Cell({ text }: { text: string | undefined }) {
   return <span className="rt-cell">{text ?? '-'}</span>;
 }
 
+/** A time breaks only between its date and its clock, never inside either. */
+export function TimeCell({ text }: { text: string | undefined }) {
+  if (!text) return <Cell text={text} />;
+  return (
+    <span className="rt-cell rt-cell-time">
+      {text.split(' ').map((part, i) => (
+        <Fragment key={i}>
+          {i > 0 && ' '}
+          <span className="rt-cell-whole">{part}</span>
+        </Fragment>
+      ))}
+    </span>
+  );
+}
+
 function Row({ rec, equipment, stationKey }: { rec: RealDataEntity; equipment: boolean; stationKey: string }) {
   const colour = boxColour(rec, equipment, new Date());
   const cols = equipment ? COLUMNS.equipment : COLUMNS.instrument;
@@ -81,7 +97,7 @@ function Row({ rec, equipment, stationKey }: { rec: RealDataEntity; equipment: b
         {box}
       </div>
       <div className="rt-col" style={{ flex: cols[2][1] }}>
-        {equipment ? <Cell text={rec.realTime} /> : <RightOutline className="rt-arrow" aria-label="趋势" />}
+        {equipment ? <TimeCell text={rec.realTime} /> : <RightOutline className="rt-arrow" aria-label="趋势" />}
       </div>
     </div>
   );

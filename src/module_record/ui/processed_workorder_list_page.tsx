@@ -37,10 +37,10 @@ function FilterBar({ c }: { c: ProcessedWorkorderListController }) {
 export function ProcessedWorkorderListPage({ type, title }: ProcessedWorkorderListPageProps) {
   const c = useController(() => new ProcessedWorkorderListController());
   return (
-    <div className="record-list-page">
+    <div className="problem-record-list-page">
       <QZAppBar title={title ?? ''} />
       <FilterBar c={c} />
-      <div className="record-list-body">
+      <div className="problem-record-list-body">
         <YQRefreshStateBasePage
           controller={c}
           listType={BaseListViewType.normal}

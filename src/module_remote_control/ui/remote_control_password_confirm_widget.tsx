@@ -52,6 +52,7 @@ export const RemoteControlPasswordConfirmWidget = {
       kind: 'sheet',
       name: 'remote_control_password',
       barrierDismissible: true,
+      transitionDuration: 300,
     }).then((text) => {
       if (text !== undefined) onConfirm(text);
     });

@@ -6,7 +6,7 @@ import './spare_parts.css';
 
 /** The tick of a part or of " 全选": a filled blue check, or an empty grey ring. */
 export function SPSelectMark({ on }: { on: boolean }) {
-  return on ? <CheckCircleFill className="sp-mark on" /> : <span className="sp-mark off" />;
+  return on ? <CheckCircleFill className="sp-mark sp-mark-on" /> : <span className="sp-mark sp-mark-off" />;
 }
 
 function firstPicture(img: unknown): string {
@@ -15,7 +15,7 @@ function firstPicture(img: unknown): string {
 
 function Picture({ path, name }: { path: string; name: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(path === '' ? 'failed' : 'loading');
-  if (state === 'failed') return <div className="sp-part-picture fallback">{name || '--'}</div>;
+  if (state === 'failed') return <div className="sp-part-picture sp-part-picture-fallback">{name || '--'}</div>;
   return (
     <div className="sp-part-picture">
       {state === 'loading' && <SpinLoading className="sp-part-picture-spin" />}

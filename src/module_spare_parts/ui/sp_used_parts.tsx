@@ -41,8 +41,8 @@ function PositionInput({ position, hint, editable, onPosition }: { position: str
 
 export function SPUsedPartLine(p: SPUsedPartLineProps) {
   return (
-    <div className="mt-sp-row" data-testid="spare-part-row">
-      <div className="mt-sp-row-head">
+    <div className="sp-used-row" data-testid="spare-part-row">
+      <div className="sp-used-row-head">
         <span>{p.name}</span>
         {p.editable && (
           <button type="button" aria-label="删除备件" onClick={p.onDelete}>
@@ -52,11 +52,11 @@ export function SPUsedPartLine(p: SPUsedPartLineProps) {
       </div>
       <div>备件规格：{p.specification}</div>
       {p.extra}
-      <div className="mt-sp-row-position">
+      <div className="sp-used-row-position">
         <span>装配部位：</span>
         <PositionInput position={p.position} hint={p.positionHint} editable={p.editable} onPosition={p.onPosition} />
         {p.editable ? (
-          <div className="mt-sp-stepper">
+          <div className="sp-used-stepper">
             <button type="button" aria-label="减少" onClick={p.onMinus}>
               −
             </button>
@@ -68,7 +68,7 @@ export function SPUsedPartLine(p: SPUsedPartLineProps) {
         ) : (
           <>
             <span>数量：</span>
-            <span className="mt-sp-qty" data-testid="spare-part-quantity">
+            <span className="sp-used-qty" data-testid="spare-part-quantity">
               {p.quantity}
             </span>
           </>
@@ -90,8 +90,8 @@ export interface SPUsedPartsProps {
 
 export function SPUsedParts({ title, pickLabel, editable, onPick, lines, expenses }: SPUsedPartsProps) {
   return (
-    <section className="mt-sp-section" aria-label={title}>
-      <div className="mt-sp-section-title">
+    <section className="sp-used-section" aria-label={title}>
+      <div className="sp-used-section-title">
         <span>{title}</span>
         {editable && (
           <button type="button" onClick={onPick}>
@@ -100,12 +100,12 @@ export function SPUsedParts({ title, pickLabel, editable, onPick, lines, expense
         )}
       </div>
       {lines.length === 0 ? (
-        <div className="mt-sp-empty">
+        <div className="sp-used-empty">
           <EmptyBoxPicture size={90} />
           <span>暂无备件领用信息</span>
         </div>
       ) : (
-        <div className="mt-sp-rows">{lines}</div>
+        <div className="sp-used-rows">{lines}</div>
       )}
       <YQFormTextfieldCell title="备品备件及耗材总费用" value={expenses} unit="元" isRequired={false} isEditable={false} />
     </section>

@@ -368,9 +368,6 @@ export class TodoDetailController extends BaseController {
     return submit.uploadOne(this, 'video', file);
   }
 
-  /** True while a button press of this form runs; a second press then starts nothing. */
-  pressRunning = false;
-
   /** Loads the approval history; also the retry of the history tab. */
   async getProcessList(): Promise<void> {
     this.setBusy([PROCESS_VIEW]);

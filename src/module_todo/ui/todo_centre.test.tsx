@@ -282,8 +282,8 @@ describe('task page', () => {
 
   it('marks a single step as first and last, without badge while open', () => {
     render(<ProcessSetpperCell isFirst isLast step={{ historyActivityName: '审批' }} />);
-    expect(document.querySelectorAll('.step-line-none')).toHaveLength(3);
-    expect(document.querySelector('img.step-badge')).toBeNull();
+    expect(document.querySelectorAll('.todo-step-line-none')).toHaveLength(3);
+    expect(document.querySelector('img.todo-step-badge')).toBeNull();
     expect(screen.getByText('未处理')).toBeTruthy();
   });
 });

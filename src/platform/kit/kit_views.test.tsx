@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GetBuilder, KitController, Nav, NavigatorHost, useController, useRoute, useUpdate } from './index';
 import { Get } from './registry';
 
@@ -106,5 +106,48 @@ describe('a page controller under StrictMode', () => {
     await act(async () => undefined);
     expect(c.isClosed).toBe(true);
     expect(Get.isRegistered(CountedCtl)).toBe(false);
+  });
+});
+
+function Named({ label }: { label: string }) {
+  return <button type="button">{label}</button>;
+}
+
+describe('taps reach only the top route', () => {
+  afterEach(() => act(() => Nav.reset()));
+
+  const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+  /** Per route: takes taps, inert. */
+  const state = (...names: string[]) => names.map((n) => [layer(n).style.pointerEvents !== 'none', layer(n).hasAttribute('inert')]);
+
+  it('a lower route takes none from the push on, and takes them again once it is on top', () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.push(Named, { label: 'list' }, { name: 'list' }));
+    act(() => void Nav.push(Named, { label: 'detail' }, { name: 'detail' }));
+    // Straight after the push, while the new page slides in over the list.
+    expect(state('list', 'detail')).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+    act(() => void Nav.showModal(() => <Named label="dialog" />, { name: 'dialog' }));
+    // Under a dialog a page keeps its focus; the dialog's mask is over it anyway.
+    expect(state('list', 'detail', 'dialog')).toEqual([
+      [false, true],
+      [false, false],
+      [true, false],
+    ]);
+    act(() => void Nav.showModal(() => <Named label="loading" />, { name: 'loading' }));
+    expect(state('dialog', 'loading')).toEqual([
+      [false, false],
+      [true, false],
+    ]);
+    act(() => Nav.pop());
+    act(() => Nav.pop());
+    expect(state('list', 'detail')).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+    act(() => Nav.pop());
+    expect(state('list')).toEqual([[true, false]]);
   });
 });

@@ -29,6 +29,7 @@ interface RouteEntry extends Route {
   /** Return false to refuse the back key. */
   willPop?: () => boolean;
   barrierDismissible: boolean;
+  look?: ModalLook;
 }
 
 export interface RouteObserver {
@@ -42,7 +43,15 @@ export interface PushOptions {
   name?: string;
 }
 
-export interface ModalOptions {
+/** How a dialog or sheet route draws itself; the navigator's own classes stay its own. */
+export interface ModalLook {
+  /** The mask's colour (default half-transparent black). */
+  barrierColor?: string;
+  /** How long a sheet takes to slide in, in milliseconds (default 220). */
+  transitionDuration?: number;
+}
+
+export interface ModalOptions extends ModalLook {
   kind?: 'dialog' | 'sheet';
   name?: string;
   /** A tap on the mask closes it with no result. */
@@ -164,6 +173,7 @@ class Navigator {
       name: opts.name ?? 'modal',
       barrierDismissible: opts.barrierDismissible ?? false,
       willPop: opts.willPop,
+      look: { barrierColor: opts.barrierColor, transitionDuration: opts.transitionDuration },
     });
     return { id, result };
   }
@@ -172,7 +182,7 @@ class Navigator {
     kind: RouteKind,
     render: () => ReactNode,
     args: unknown,
-    o: { name: string; binding?: () => void; barrierDismissible: boolean; willPop?: () => boolean },
+    o: { name: string; binding?: () => void; barrierDismissible: boolean; willPop?: () => boolean; look?: ModalLook },
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const registrations = o.binding ? Get.capture(o.binding) : [];
@@ -186,6 +196,7 @@ class Navigator {
         registrations,
         willPop: o.willPop,
         barrierDismissible: o.barrierDismissible,
+        look: o.look,
       };
       const previous = this.top;
       this.stack = [...this.stack, entry];
@@ -337,19 +348,27 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; fail
   }
 }
 
+// Only the top route takes taps: during the new top's slide-in the page beneath still shows at its
+// side, and a tap there (its back arrow) would act on a page the user has left.
+const UNDERNEATH = { pointerEvents: 'none' } as const;
+
 function Layer({
   entry,
   index,
   topIndex,
+  onTop,
   errorView,
 }: {
   entry: RouteEntry;
   index: number;
   topIndex: number;
+  onTop: boolean;
   errorView?: RouteErrorView;
 }) {
   const [handle] = useState(() => handleFor(entry));
   const covered = index < topIndex && entry.kind === 'page';
+  const zIndex = 10 + index * 2;
+  const style = onTop ? { zIndex } : { ...UNDERNEATH, zIndex };
   const content = (
     <RouteContext.Provider value={handle}>
       <RouteErrorBoundary route={entry} view={errorView}>
@@ -361,8 +380,10 @@ function Layer({
     return (
       <div
         className={`qz-route qz-route-page${index > 0 ? ' qz-route-enter' : ''}`}
-        style={{ zIndex: 10 + index * 2 }}
+        style={style}
         aria-hidden={covered || undefined}
+        // A page under a page is inert too, which also reaches children that set their own pointer-events.
+        {...(covered ? { inert: '' } : {})}
         data-route={entry.name}
       >
         {content}
@@ -370,14 +391,20 @@ function Layer({
     );
   }
   return (
-    <div className={`qz-route qz-route-${entry.kind}`} style={{ zIndex: 10 + index * 2 }} data-route={entry.name}>
+    <div className={`qz-route qz-route-${entry.kind}`} style={style} data-route={entry.name}>
       <div
         className="qz-route-mask"
+        style={entry.look?.barrierColor ? { background: entry.look.barrierColor } : undefined}
         onClick={() => {
           if (entry.barrierDismissible) Nav.popRoute(entry.id, undefined);
         }}
       />
-      <div className={`qz-route-${entry.kind}-body`}>{content}</div>
+      <div
+        className={`qz-route-${entry.kind}-body`}
+        style={entry.look?.transitionDuration ? { animationDuration: `${entry.look.transitionDuration}ms` } : undefined}
+      >
+        {content}
+      </div>
     </div>
   );
 }
@@ -392,7 +419,7 @@ export function NavigatorHost({ errorView }: { errorView?: RouteErrorView } = {}
   return (
     <div className="qz-navigator">
       {stack.map((e, i) => (
-        <Layer key={e.id} entry={e} index={i} topIndex={topPage} errorView={errorView} />
+        <Layer key={e.id} entry={e} index={i} topIndex={topPage} onTop={i === stack.length - 1} errorView={errorView} />
       ))}
     </div>
   );

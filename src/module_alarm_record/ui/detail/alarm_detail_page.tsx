@@ -1,5 +1,4 @@
 import { useController, useRoute, useUpdate } from '#kit';
-import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
 import { showConfirmDialog } from '#qz_widgets/dialog/yq_dialog';
 import { YQFormTextviewCell, YQFormTouchCell, YQFormTouchType } from '#qz_widgets/form_cell/yq_form_cells';
 import { AlarmDetailController } from '../../controller/alarm_detail_controller';
@@ -19,22 +18,11 @@ export function AlarmDetailPage({ record }: { record: AlarmListItemEntity }) {
   const route = useRoute();
 
   const feedback = async () => {
-    if (c.feedbackText === '') {
-      showToast('请输入情况说明');
-      return;
-    }
-    const ok = await c.sendFeedbackMessage();
-    dismissLoading();
-    if (ok) route.pop();
+    if (await c.feedback()) route.pop();
   };
 
   const markNormal = async () => {
-    if ((await showConfirmDialog(undefined, { title: '是否确认解除报警？' })) !== true) return;
-    const ok = await c.readAlarmMessage(record.id);
-    dismissLoading();
-    if (!ok) return;
-    record.handleStatus = '1';
-    c.update();
+    if (await c.markNormal(async () => (await showConfirmDialog(undefined, { title: '是否确认解除报警？' })) === true)) c.update();
   };
 
   return (

@@ -36,7 +36,7 @@ describe('life tree cell', () => {
   it('draws no line above the first event nor below or beside the last; a single event has none', () => {
     const { container } = render(<LifeTreeCell event={{ event_type: '维修' }} isFirst isLast />);
     expect(screen.getByText('维修日期')).toBeTruthy();
-    const absent = [...container.querySelectorAll('.life-tree-line.is-absent')].map((e) => e.getAttribute('data-part'));
+    const absent = [...container.querySelectorAll('.equip-life-tree-line.equip-is-absent')].map((e) => e.getAttribute('data-part'));
     expect(absent).toEqual(['above', 'below', 'beside']);
     const arrow = container.querySelector('polygon');
     expect(arrow?.getAttribute('points')).toBe('0,35 35,70 35,0');

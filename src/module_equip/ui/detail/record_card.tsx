@@ -29,7 +29,7 @@ export function EquipRecordCard({ rows, labelWidth, valueStyle, onTap }: EquipRe
               {label}
             </span>
             <span
-              className={`equip-record-value${lines === 1 ? ' is-one-line' : lines ? ' is-clamped' : ''}`}
+              className={`equip-record-value${lines === 1 ? ' equip-is-one-line' : lines ? ' equip-is-clamped' : ''}`}
               style={lines && lines > 1 ? { ...valueStyle, WebkitLineClamp: lines } : valueStyle}
             >
               {value}

@@ -14,7 +14,7 @@ export const TypeButton = forwardRef<HTMLButtonElement, TypeButtonProps>(functio
       type="button"
       role="tab"
       aria-selected={isCurrent}
-      className={`equip-type-button${isCurrent ? ' is-current' : ''}`}
+      className={`equip-type-button${isCurrent ? ' equip-is-current' : ''}`}
       onClick={onTap}
     >
       <span>{title}</span>

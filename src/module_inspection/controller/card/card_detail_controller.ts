@@ -3,6 +3,7 @@ import { BaseController } from '#qz_state_manager/base_controller';
 import { fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { FormatException } from '#qz_network/exceptions';
+import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
 import { PointTriggerItemEntity } from '../../models/card/point_trigger_item_entity';
 import { InspectionReposity } from '../../resposity/inspection_reposity';
 
@@ -20,6 +21,13 @@ export function searchAppointedDepart(tree: readonly YQTreeItemEntity[], id: str
     if (hit) return hit;
   }
   return undefined;
+}
+
+/** The first entry check that fails, in the order the form asks them; null when the card can be sent. */
+export function cardEntryProblem(card: PointTriggerItemEntity): string | null {
+  if (!card.pointName) return '请填写卡片名称';
+  if (!card.triggerNfcSn && !card.triggerQrSn) return 'NFC序列号和二维码编码\n至少选填一项';
+  return null;
 }
 
 /** The card editor: a working copy of the card and the plant tree. */
@@ -62,6 +70,22 @@ export class CardDetailController extends BaseController {
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);
     }
+  }
+
+  /** "保存": checks and sends the card, a new one or the edited one; true when it was saved and the page may close. */
+  async saveCard(insert: boolean): Promise<boolean> {
+    const problem = cardEntryProblem(this.editEntity);
+    if (problem) {
+      showToast(problem);
+      return false;
+    }
+    const saved = await this.runExclusive(async () => {
+      const ok = insert ? await this.insertTrigger() : await this.editTrigger();
+      dismissLoading();
+      if (ok) showToast(insert ? '卡片新增成功' : '卡片编辑成功');
+      return ok;
+    });
+    return saved ?? false;
   }
 
   async insertTrigger(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useController, useRoute, useUpdate } from '#kit';
 import { ensurePermission } from '#platform/permissions';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
@@ -23,22 +23,16 @@ export function PointReportFilePage({ fillEntity, isEditable, remark, onRemarkCh
   useUpdate(c);
   const route = useRoute();
   const [text, setText] = useState(remark);
-  const uploading = useRef(false);
   useEffect(() => {
     // The answer changes nothing here: the pickers deal with a refusal themselves.
     void ensurePermission('storage').catch(() => false);
   }, []);
 
-  const upload = async (): Promise<void> => {
-    if (uploading.current) return;
-    uploading.current = true;
-    hideKeyboard();
-    try {
+  const upload = () =>
+    c.runExclusive(async () => {
+      hideKeyboard();
       if (await c.save(fillEntity)) route.pop(true);
-    } finally {
-      uploading.current = false;
-    }
-  };
+    });
 
   return (
     <div className="xj-page">

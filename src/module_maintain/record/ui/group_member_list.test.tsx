@@ -18,7 +18,7 @@ function tree() {
 }
 
 const row = (title: string) => screen.getByText(title).closest('[role="treeitem"]') as HTMLElement;
-const indent = (title: string) => (row(title).querySelector('.group-member-indent') as HTMLElement).style.width;
+const indent = (title: string) => (row(title).querySelector('.maintain-group-member-indent') as HTMLElement).style.width;
 
 describe('GroupMemberListPage', () => {
   it('opens level by level with indents 0, 15 and 30', () => {
@@ -28,8 +28,8 @@ describe('GroupMemberListPage', () => {
     fireEvent.click(row('维修班'));
     expect([indent('城东水厂'), indent('张明'), indent('王强')]).toEqual(['0px', '15px', '30px']);
     // A node without a type counts as a department: it has an arrow.
-    expect(row('维修班').querySelector('.group-member-arrow')!.textContent).not.toBe('');
-    expect(row('张明').querySelector('.group-member-arrow')!.textContent).toBe('');
+    expect(row('维修班').querySelector('.maintain-group-member-arrow')!.textContent).not.toBe('');
+    expect(row('张明').querySelector('.maintain-group-member-arrow')!.textContent).toBe('');
   });
 
   it('keeps one choice: A, then B, then B again clears it', () => {

@@ -49,16 +49,16 @@ export function GroupMemberListPage({ nodes, setState, onSelected }: GroupMember
     return (
       <div
         key={index}
-        className="group-member-cell"
+        className="maintain-group-member-cell"
         role="treeitem"
         aria-selected={node.isSelected}
         aria-expanded={arrow ? node.isExpanded : undefined}
         onClick={() => _touchMemberAction(node)}
       >
-        <span className="group-member-indent" style={{ width: `${node.deeps * 15}px` }} />
-        <span className="group-member-arrow">{arrow ? (node.isExpanded ? '▾' : '▸') : ''}</span>
+        <span className="maintain-group-member-indent" style={{ width: `${node.deeps * 15}px` }} />
+        <span className="maintain-group-member-arrow">{arrow ? (node.isExpanded ? '▾' : '▸') : ''}</span>
         <input type="checkbox" readOnly checked={node.isSelected} tabIndex={-1} />
-        <span className="group-member-title">{node.title ?? ''}</span>
+        <span className="maintain-group-member-title">{node.title ?? ''}</span>
       </div>
     );
   };
@@ -70,7 +70,7 @@ export function GroupMemberListPage({ nodes, setState, onSelected }: GroupMember
   };
   roots.forEach(buildCells);
   return (
-    <div className="group-member-list" role="tree">
+    <div className="maintain-group-member-list" role="tree">
       {rows.map(_createGroupMemberCell)}
     </div>
   );
@@ -80,15 +80,15 @@ function GroupMemberDialog({ nodes, close }: { nodes: ProcessAllUserEntity[]; cl
   const kept = useRef<ProcessAllUserEntity | undefined>(undefined);
   const [, redraw] = useState(0);
   return (
-    <div className="task-dialog-layer">
-      <div className="task-dialog-card" role="dialog" aria-modal="true" aria-label="请选择执行人">
-        <div className="task-dialog-title">请选择执行人</div>
+    <div className="maintain-task-dialog-layer">
+      <div className="maintain-task-dialog-card" role="dialog" aria-modal="true" aria-label="请选择执行人">
+        <div className="maintain-task-dialog-title">请选择执行人</div>
         <GroupMemberListPage nodes={nodes} setState={() => redraw((n) => n + 1)} onSelected={(n) => (kept.current = n)} />
-        <div className="task-dialog-buttons">
-          <button type="button" className="task-dialog-cancel" onClick={() => close()}>
+        <div className="maintain-task-dialog-buttons">
+          <button type="button" className="maintain-task-dialog-cancel" onClick={() => close()}>
             取消
           </button>
-          <button type="button" className="task-dialog-save" onClick={() => close(kept.current)}>
+          <button type="button" className="maintain-task-dialog-save" onClick={() => close(kept.current)}>
             确定
           </button>
         </div>

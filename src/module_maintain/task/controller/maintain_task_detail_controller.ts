@@ -6,6 +6,7 @@ import { SimpleViewController } from '#qz_state_manager/simple_controllers';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { parseDateTime } from '#qz_utils/date_extension';
 import { ImageCompressUtil } from '#qz_utils/image_compress_util';
+import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
 import type { MediaFile } from '#platform/media_picker';
 import { fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
@@ -54,6 +55,28 @@ function realOf(v: string | undefined): number {
 /** The user's own acceptance entries of the record. */
 export function ownCheckEntries(record: MaintainDetailInfoEntity | null, userId: string) {
   return (record?.equipmentMaintainTaskChecks ?? []).filter((e) => e.userId === userId);
+}
+
+/** The task's state as the list gave it, 1 (not started) when it gave none. */
+export const statusOrOne = (c: MaintainTaskDetailController): number => c.taskListEntity.resultsEnforcement ?? 1;
+
+const empty = (v: string | undefined | null): boolean => v === undefined || v === null || v === '';
+
+/** The first failed submit check as its message; null when the task may be sent. */
+export function configParamsMessage(c: MaintainTaskDetailController): string | null {
+  const r = c.detailInfoEntity;
+  if (statusOrOne(c) < 3) {
+    if (!r || empty(r.realStartTime)) return '请选择维护开始时间';
+    if (empty(r.realEndTime)) return '请选择维护结束时间';
+    if (empty(r.maintainerId)) return '请选择维护负责人';
+    return null;
+  }
+  const own = ownCheckEntries(r, c.userId)[0];
+  if (!own) return null;
+  if (empty(own.acceptancesTime)) return '请选择验收时间';
+  if (empty(own.maintainQuality)) return '请选择维护质量';
+  if (empty(own.acceptancesStatus)) return '请选择验收后设备状态';
+  return null;
 }
 
 /** The controller of one opened maintenance task: the one state every section of the detail reads and writes. */
@@ -380,6 +403,49 @@ export class MaintainTaskDetailController extends SimpleViewController {
     } catch (e) {
       return failed(e);
     }
+  }
+
+  /** The submit went through: a later "提交" closes the page without sending again. */
+  isSaved = false;
+
+  /** "提交": the checks, the post unless it went through before, then `close(true)`. */
+  async submitTask(close: (result?: boolean) => void): Promise<void> {
+    const message = configParamsMessage(this);
+    if (message !== null) {
+      showToast(message);
+      return;
+    }
+    await this.runExclusive(async () => {
+      if (!this.isSaved) this.isSaved = await this.saveMaintainTaskInfo();
+      if (!this.isSaved) {
+        showToast('保养任务信息保存失败');
+        return;
+      }
+      if (this.taskListEntity.resultsEnforcement === 3) {
+        dismissLoading();
+        showToast('保养任务信息保存成功');
+      }
+      close(true);
+    });
+  }
+
+  /** "暂存": the page stays. */
+  async tempSaveTask(): Promise<void> {
+    await this.runExclusive(() => this.tempSaveMaintainTaskInfo());
+  }
+
+  /** "结束": needs the actual duration; `close(true)` once the server took it. */
+  async finishTask(close: (result?: boolean) => void): Promise<void> {
+    if (this.actualCostTimeController.text === '') {
+      showToast('实际保养时长不能为空');
+      return;
+    }
+    await this.runExclusive(async () => {
+      if (await this.finishMaintainTaskInfo()) {
+        showToast('保养任务已结束');
+        close(true);
+      }
+    });
   }
 
   /** Submit: POST "performance"; true exactly when the server took it. */

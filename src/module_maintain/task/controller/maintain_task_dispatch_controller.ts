@@ -67,15 +67,21 @@ export class MaintainTaskDispatchController extends BaseController {
   }
 }
 
-/** One edit request with the controller busy; failures go to the handler and count as not saved. */
+/**
+ * One edit request with the controller busy; failures go to the handler and count as not saved.
+ * A tap while it runs sends nothing and counts as not saved.
+ */
 export async function saveWith(c: BaseController, body: Record<string, unknown>): Promise<boolean> {
-  c.setBusy();
-  try {
-    const ok = await NetworkReposity.editMaintainTaskData(body);
-    c.setIdle();
-    return ok;
-  } catch (e) {
-    ExceptionHandler.getInstance().handleException(c, e);
-    return false;
-  }
+  const saved = await c.runExclusive(async () => {
+    c.setBusy();
+    try {
+      const ok = await NetworkReposity.editMaintainTaskData(body);
+      c.setIdle();
+      return ok;
+    } catch (e) {
+      ExceptionHandler.getInstance().handleException(c, e);
+      return false;
+    }
+  });
+  return saved ?? false;
 }

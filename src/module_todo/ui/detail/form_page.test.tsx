@@ -337,9 +337,9 @@ describe('people picker and large forms', () => {
       Array.from({ length: 50 }, (_, d) => ({ title: `部门${d}`, key: `d${d}`, ext: { nodeType: 'dept' }, children: Array.from({ length: 100 }, (_, p) => emp(`u${d}-${p}`)) })),
     );
     render(<SpecialTreeSelectViewForPeople tree={roots} />);
-    expect(document.querySelectorAll('.people-cell')).toHaveLength(50);
+    expect(document.querySelectorAll('.todo-people-cell')).toHaveLength(50);
     fireEvent.click(screen.getByText('部门3'));
-    await waitFor(() => expect(document.querySelectorAll('.people-cell')).toHaveLength(150));
+    await waitFor(() => expect(document.querySelectorAll('.todo-people-cell')).toHaveLength(150));
     expect(screen.getByText('u3-99')).toBeTruthy();
   });
 

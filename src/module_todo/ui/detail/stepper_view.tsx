@@ -22,7 +22,7 @@ export function TodoStepperView({ tag }: { tag?: string }) {
     if (c.viewState === ViewState.empty) return <ViewStateEmptyWidget onTap={() => void c.getProcessList()} />;
   }
   return (
-    <div className="stepper-card">
+    <div className="todo-stepper-card">
       {steps.map((s, i) => (
         <ProcessSetpperCell key={i} isFirst={i === 0} isLast={i === steps.length - 1} step={s} />
       ))}

@@ -7,12 +7,16 @@ import { ViewState } from './view_state';
 
 export const UNAUTHORIZED_MESSAGE = '用户认证失败,请重新登录';
 
+/** The key of a press when the caller names none: one press at a time on the controller. */
+export const PRESS = 'press';
+
 /** Base of every page controller: view state, error message and the loading counter. */
 export class BaseController extends KitController {
   loadingCount = 0;
   viewState: ViewState = ViewState.idle;
   errorMessage: string | null = null;
   private offAppState: (() => void) | null = null;
+  private readonly presses = new Set<string>();
 
   override onInit(): void {
     super.onInit();
@@ -36,6 +40,31 @@ export class BaseController extends KitController {
 
   onHidden(): void {
     console.debug(`${this.constructor.name} hidden`);
+  }
+
+  /**
+   * Runs a press that sends a request. While one of the same key runs on this controller,
+   * a further call does nothing and gives undefined: the loading dialog opens a frame after
+   * `setBusy`, so a fast second tap would otherwise start the press again. An end or a
+   * failure releases the key; a failure is rethrown.
+   */
+  runExclusive<T>(fn: () => T | Promise<T>): Promise<T | undefined>;
+  runExclusive<T>(key: string, fn: () => T | Promise<T>): Promise<T | undefined>;
+  async runExclusive<T>(a: string | (() => T | Promise<T>), b?: () => T | Promise<T>): Promise<T | undefined> {
+    const key = typeof a === 'string' ? a : PRESS;
+    const fn = typeof a === 'string' ? b! : a;
+    if (this.presses.has(key)) return undefined;
+    this.presses.add(key);
+    try {
+      return await fn();
+    } finally {
+      this.presses.delete(key);
+    }
+  }
+
+  /** Whether a press of that key runs now. */
+  isRunning(key: string = PRESS): boolean {
+    return this.presses.has(key);
   }
 
   get busy(): boolean {

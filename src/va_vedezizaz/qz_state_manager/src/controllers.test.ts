@@ -245,3 +245,56 @@ describe('refresh requests', () => {
     expect(c.list).toHaveLength(3);
   });
 });
+
+describe('one press at a time', () => {
+  /** A press whose answer the test gives. */
+  function held() {
+    let answer!: (v: string) => void;
+    let refuse!: (e: Error) => void;
+    const calls: string[] = [];
+    const press = (label: string) => () => {
+      calls.push(label);
+      return new Promise<string>((resolve, reject) => ((answer = resolve), (refuse = reject)));
+    };
+    return { calls, press, answer: (v: string) => answer(v), refuse: (e: Error) => refuse(e) };
+  }
+
+  it('a tap while one runs does nothing; after its end, or its failure, the next runs', async () => {
+    const c = new Ctl();
+    const p = held();
+    const first = c.runExclusive(p.press('a'));
+    // The second tap comes in the same task as the first, before any frame or answer.
+    await expect(c.runExclusive(p.press('b'))).resolves.toBeUndefined();
+    expect(c.isRunning()).toBe(true);
+    p.answer('sent');
+    await expect(first).resolves.toBe('sent');
+    expect(c.isRunning()).toBe(false);
+
+    const failing = c.runExclusive(p.press('c'));
+    await expect(c.runExclusive(p.press('d'))).resolves.toBeUndefined();
+    p.refuse(new Error('网络错误'));
+    await expect(failing).rejects.toThrow('网络错误');
+    const last = c.runExclusive(p.press('e'));
+    p.answer('again');
+    await expect(last).resolves.toBe('again');
+    expect(p.calls).toEqual(['a', 'c', 'e']);
+  });
+
+  it('keys and controllers are apart; a synchronous throw releases too', async () => {
+    const c = new Ctl();
+    const p = held();
+    void c.runExclusive(p.press('save'));
+    void c.runExclusive('upload', p.press('upload'));
+    void new Ctl().runExclusive(p.press('other'));
+    expect(p.calls).toEqual(['save', 'upload', 'other']);
+    expect(c.isRunning('upload')).toBe(true);
+
+    const d = new Ctl();
+    await expect(
+      d.runExclusive(() => {
+        throw new TypeError('bad');
+      }),
+    ).rejects.toThrow('bad');
+    await expect(d.runExclusive(() => 'ok')).resolves.toBe('ok');
+  });
+});

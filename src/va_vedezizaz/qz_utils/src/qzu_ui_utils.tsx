@@ -38,6 +38,7 @@ export function showLoading({ autoDismiss = true }: { autoDismiss?: boolean } = 
     pendingShow = null;
     const { id, result } = Nav.openModal(() => <YQSimpleLoadingWidget autoDismiss={autoDismiss} />, {
       name: 'loading',
+      barrierColor: 'transparent',
       willPop: () => autoDismiss,
     });
     loadingRoutes.push(id);

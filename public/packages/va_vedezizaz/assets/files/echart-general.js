@@ -24,13 +24,21 @@
       if (i === 0 && d.minYValue != null) axis.min = d.minYValue;
       return axis;
     });
+    var bars = series.some(function (s) { return s.type === 'bar'; });
     var option = {
       animation: false,
       grid: { left: 12, right: 16, top: d.showLegend ? 44 : 28, bottom: d.isShowDetails ? 40 : 12, containLabel: true },
       // Drawn by the renderer as text: series names never become markup.
       tooltip: { trigger: 'axis', renderMode: 'richText', confine: true },
       legend: { show: !!d.showLegend, top: 4, type: 'scroll', data: series.map(function (s) { return String(s.name); }) },
-      xAxis: { type: 'category', name: String(d.xAxisName || ''), data: Array.isArray(d.xAxisData) ? d.xAxisData : [], boundaryGap: series.some(function (s) { return s.type === 'bar'; }) },
+      xAxis: {
+        type: 'category',
+        name: String(d.xAxisName || ''),
+        data: Array.isArray(d.xAxisData) ? d.xAxisData : [],
+        boundaryGap: bars,
+        // Without a gap the first and last labels sit on the grid's edges: align them inwards so neither is cut.
+        axisLabel: bars ? {} : { alignMinLabel: 'left', alignMaxLabel: 'right' },
+      },
       yAxis: yAxis,
       series: series.map(function (s) {
         var item = {

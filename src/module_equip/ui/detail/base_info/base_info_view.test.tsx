@@ -211,7 +211,7 @@ describe('category dialog', () => {
   const node = (title: string) => screen.getByRole('treeitem', { name: title });
   const ticked = () =>
     screen.getAllByRole('treeitem').filter((t) => t.querySelector('[role="checkbox"]')!.getAttribute('aria-checked') === 'true').map((t) => t.getAttribute('aria-label'));
-  const checkBox = (title: string) => node(title).querySelector('.special-tree-check')!;
+  const checkBox = (title: string) => node(title).querySelector('.equip-special-tree-check')!;
 
   it('ticks the stored category and its ancestors; a depth-3 row indents 40', () => {
     detail(undefined, { equipmentTypeTreePath: 'c-pump,c-pump-lx,c-pump-lx-1' }).editEnabled = true;
@@ -221,7 +221,7 @@ describe('category dialog', () => {
     tap(node('离心泵'));
     expect(ticked()).toEqual(['泵类', '离心泵', '单级离心泵']);
     expect((node('单级离心泵') as HTMLElement).style.paddingLeft).toBe('40px');
-    expect(node('阀门').querySelector('.special-tree-marker')!.childElementCount).toBe(0);
+    expect(node('阀门').querySelector('.equip-special-tree-marker')!.childElementCount).toBe(0);
   });
 
   it('a row tap on an inner node only opens it, on a leaf chooses it; the check box chooses an inner node and unchooses it', () => {

@@ -27,7 +27,7 @@ function FormRow({ title, required, children }: { title: string; required: boole
 }
 
 function boxClass(editable: boolean, extra = ''): string {
-  return `equip-form-box${editable ? '' : ' is-readonly'}${extra ? ` ${extra}` : ''}`;
+  return `equip-form-box${editable ? '' : ' equip-is-readonly'}${extra ? ` ${extra}` : ''}`;
 }
 
 export interface FormTextFieldCellProps {
@@ -117,7 +117,7 @@ function TouchBox({ title, value, onTap, editable, icon, hintClass }: FormTouchC
 export function FormListViewCell(props: FormTouchCellProps) {
   return (
     <FormRow title={props.title} required={props.required}>
-      <TouchBox {...props} hintClass="is-list-hint" icon={<DownOutline className="equip-form-arrow" />} />
+      <TouchBox {...props} hintClass="equip-is-list-hint" icon={<DownOutline className="equip-form-arrow" />} />
     </FormRow>
   );
 }
@@ -128,7 +128,7 @@ export function FormDateTimeCell(props: FormTouchCellProps) {
     <FormRow title={props.title} required={props.required}>
       <TouchBox
         {...props}
-        hintClass="is-date-hint"
+        hintClass="equip-is-date-hint"
         icon={<img className="equip-form-calendar" src={equipAssetUrl('assets/rl.png')} alt="" data-icon="assets/rl.png" />}
       />
     </FormRow>

@@ -10,9 +10,9 @@ export function EquipmentLifeTreePage({ tag }: { tag?: string }) {
   useUpdate(c);
   const events = c.events;
   return (
-    <div className="life-tree-page">
+    <div className="equip-life-tree-page">
       <LifeSearchWidget c={c} />
-      <div className="life-tree-list">
+      <div className="equip-life-tree-list">
         {events.map((e, i) => (
           <LifeTreeCell key={i} event={e} isFirst={i === 0} isLast={i === events.length - 1} />
         ))}

@@ -14,11 +14,11 @@ export async function chooseLifeNode(c: EquipmentLifeTreeController): Promise<vo
 export function LifeSearchWidget({ c }: { c: EquipmentLifeTreeController }) {
   useUpdate(c);
   return (
-    <div className="life-search">
+    <div className="equip-life-search">
       <span className="life-search-label">生命节点：</span>
-      <button type="button" className="life-search-box" aria-label="选择生命节点" onClick={() => void chooseLifeNode(c)}>
+      <button type="button" className="equip-life-search-box" aria-label="选择生命节点" onClick={() => void chooseLifeNode(c)}>
         <span>{c.nodeNames[c.nodeIndex]}</span>
-        <DownFill className="life-search-arrow" />
+        <DownFill className="equip-life-search-arrow" />
       </button>
     </div>
   );

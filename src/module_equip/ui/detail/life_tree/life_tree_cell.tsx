@@ -20,21 +20,21 @@ export interface LifeTreeCellProps {
 /** One event of the timeline: circle and labelled bubble, then the content box. */
 export function LifeTreeCell({ event, isFirst, isLast }: LifeTreeCellProps) {
   return (
-    <div className="life-tree-cell" data-testid="life-tree-cell">
-      <div className="life-tree-head">
-        <div className="life-tree-rail">
-          <span className={`life-tree-line${isFirst ? ' is-absent' : ''}`} data-part="above" />
-          <span className="life-tree-dot" />
-          <span className={`life-tree-line${isLast ? ' is-absent' : ''}`} data-part="below" />
+    <div className="equip-life-tree-cell" data-testid="equip-life-tree-cell">
+      <div className="equip-life-tree-head">
+        <div className="equip-life-tree-rail">
+          <span className={`equip-life-tree-line${isFirst ? ' equip-is-absent' : ''}`} data-part="above" />
+          <span className="equip-life-tree-dot" />
+          <span className={`equip-life-tree-line${isLast ? ' equip-is-absent' : ''}`} data-part="below" />
         </div>
         <CustomShapePainter />
-        <div className="life-tree-label">{lifeEventLabel(event)}</div>
+        <div className="equip-life-tree-label">{lifeEventLabel(event)}</div>
       </div>
-      <div className="life-tree-body">
-        <div className="life-tree-rail">
-          <span className={`life-tree-line is-full${isLast ? ' is-absent' : ''}`} data-part="beside" />
+      <div className="equip-life-tree-body">
+        <div className="equip-life-tree-rail">
+          <span className={`equip-life-tree-line is-full${isLast ? ' equip-is-absent' : ''}`} data-part="beside" />
         </div>
-        <div className="life-tree-content">{lifeEventText(event)}</div>
+        <div className="equip-life-tree-content">{lifeEventText(event)}</div>
       </div>
     </div>
   );

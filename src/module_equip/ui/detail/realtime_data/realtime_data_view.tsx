@@ -29,17 +29,17 @@ export function EquipmentStateWidget({ c }: { c: EquipRealtimeDataController }) 
   if (!first) return null;
   const picture = statePicture(first.indexValue);
   return (
-    <div className="realtime-state">
+    <div className="equip-realtime-state">
       <img src={picture.src} alt={picture.name} data-state={picture.name} />
-      <div className="realtime-state-caption">设备运行状态</div>
+      <div className="equip-realtime-state-caption">设备运行状态</div>
     </div>
   );
 }
 
 export function EquipmentAnalogDataWidget({ c }: { c: EquipRealtimeDataController }) {
   return (
-    <div className="realtime-analog">
-      <div className="realtime-row realtime-head">
+    <div className="equip-realtime-analog">
+      <div className="equip-realtime-row equip-realtime-head">
         <span>监测项目</span>
         <span>数值</span>
         <span>监测时间</span>
@@ -47,9 +47,9 @@ export function EquipmentAnalogDataWidget({ c }: { c: EquipRealtimeDataControlle
       {c.analogList.length === 0 ? (
         <ViewStateEmptyWidget onTap={() => void c.getRealtimeData()} />
       ) : (
-        <div className="realtime-rows">
+        <div className="equip-realtime-rows">
           {c.analogList.map((row, i) => (
-            <div className="realtime-row" key={i} data-testid="analog-row">
+            <div className="equip-realtime-row" key={i} data-testid="analog-row">
               <span>{analogTitle(row)}</span>
               <span>{row.indexValue ?? ''}</span>
               <span>{row.time ?? ''}</span>
@@ -66,7 +66,7 @@ export function RealtimeDataView({ tag }: { tag?: string }) {
   const c = useController(() => new EquipRealtimeDataController(tag), { tag });
   useUpdate(c);
   return (
-    <div className="realtime-view">
+    <div className="equip-realtime-view">
       <EquipmentStateWidget c={c} />
       <EquipmentAnalogDataWidget c={c} />
     </div>

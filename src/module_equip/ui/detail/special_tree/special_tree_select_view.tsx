@@ -32,7 +32,7 @@ export class SpecialTreeSelectManager {
 
 export function CustomCheckBox({ checked }: { checked: boolean }) {
   return (
-    <span className={`special-check-box${checked ? '' : ' is-off'}`} role="checkbox" aria-checked={checked}>
+    <span className={`equip-special-check-box${checked ? '' : ' equip-is-off'}`} role="checkbox" aria-checked={checked}>
       {checked && <img src={equipAssetUrl('assets/select_status.png')} alt="" data-icon="assets/select_status.png" />}
     </span>
   );
@@ -53,7 +53,7 @@ export function SpecialTreeCell({ node, tag }: { node: EquipTreeItemEntity; tag?
   return (
     <div className="special-tree-cell">
       <div
-        className="special-tree-row"
+        className="equip-special-tree-row"
         role="treeitem"
         aria-label={node.title ?? ''}
         aria-expanded={leaf ? undefined : !!node.isExpanded}
@@ -61,9 +61,9 @@ export function SpecialTreeCell({ node, tag }: { node: EquipTreeItemEntity; tag?
         style={{ paddingLeft: (node.deeps ?? 0) * DEPTH_INDENT }}
         onClick={() => c.touchMemberAction(node)}
       >
-        <span className="special-tree-marker">{leaf ? null : node.isExpanded ? <DownOutline /> : <RightOutline />}</span>
+        <span className="equip-special-tree-marker">{leaf ? null : node.isExpanded ? <DownOutline /> : <RightOutline />}</span>
         <span
-          className="special-tree-check"
+          className="equip-special-tree-check"
           onClick={(e) => {
             e.stopPropagation();
             c.selectMemberAction(node);
@@ -71,7 +71,7 @@ export function SpecialTreeCell({ node, tag }: { node: EquipTreeItemEntity; tag?
         >
           <CustomCheckBox checked={isTicked(c, node)} />
         </span>
-        <span className="special-tree-title">{node.title ?? ''}</span>
+        <span className="equip-special-tree-title">{node.title ?? ''}</span>
       </div>
       {!leaf && node.isExpanded && (
         <div className="special-tree-children" role="group">
@@ -94,7 +94,7 @@ export function SpecialTreeSelectView({ roots, tag }: { roots: readonly EquipTre
     return () => sub?.cancel();
   }, []);
   return (
-    <div className="special-tree-select" role="tree" style={{ width: du(900), maxWidth: '100%', maxHeight: du(1200) }}>
+    <div className="equip-special-tree-select" role="tree" style={{ width: du(900), maxWidth: '100%', maxHeight: du(1200) }}>
       {roots.map((node, i) => (
         <SpecialTreeCell key={`${node.key ?? ''}|${i}`} node={node} tag={tag} />
       ))}

@@ -3,7 +3,6 @@ import { barcodeScanner } from '#platform/scanner';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { YQFormTextfieldCell, YQFormTouchCell, YQFormTouchType } from '#qz_widgets/form_cell/yq_form_cells';
 import { QzTreePicker } from '#qz_widgets/tree_dialog/src/qz_tree_picker';
-import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
 import { useReducer } from 'react';
 import { CardDetailController, searchAppointedDepart } from '../../../controller/card/card_detail_controller';
 import type { PointTriggerItemEntity } from '../../../models/card/point_trigger_item_entity';
@@ -14,26 +13,6 @@ import '../card.css';
 export enum CardPageType {
   insert = 'insert',
   edit = 'edit',
-}
-
-/** The first entry check that fails, in the order the form asks them; null when the card can be sent. */
-export function cardEntryProblem(card: PointTriggerItemEntity): string | null {
-  if (!card.pointName) return '请填写卡片名称';
-  if (!card.triggerNfcSn && !card.triggerQrSn) return 'NFC序列号和二维码编码\n至少选填一项';
-  return null;
-}
-
-/** Checks and sends the card; true when it was saved and the page may close. */
-export async function saveCard(c: CardDetailController, type: CardPageType): Promise<boolean> {
-  const problem = cardEntryProblem(c.editEntity);
-  if (problem) {
-    showToast(problem);
-    return false;
-  }
-  const ok = type === CardPageType.insert ? await c.insertTrigger() : await c.editTrigger();
-  dismissLoading();
-  if (ok) showToast(type === CardPageType.insert ? '卡片新增成功' : '卡片编辑成功');
-  return ok;
 }
 
 /** The NFC row: a tag replaces the serial, "取消" clears it, a device without NFC keeps it. */
@@ -66,7 +45,7 @@ export function CardDetailPage({ type, card }: { type: CardPageType; card?: Poin
       <QZAppBar
         title={type === CardPageType.insert ? '新增卡片' : '卡片详情'}
         rightBtnTitle="保存"
-        callBack={() => void saveCard(c, type).then((ok) => ok && Nav.pop(true))}
+        callBack={() => void c.saveCard(type === CardPageType.insert).then((ok) => ok && Nav.pop(true))}
       />
       <div className="xj-card-form">
         <YQFormTouchCell

@@ -43,7 +43,7 @@ export function _onChangeEndTimeValue(entry: CheckEntry, time: Date): void {
 
 /** Only "确定" stores; a cancel keeps the time held before the wheels opened. */
 export async function _selectAcceptanceTime(entry: CheckEntry): Promise<boolean> {
-  const picked = await showDateTimePicker(_getTimeFromString(entry), { max: new Date(), min: EARLIEST, className: 'detail-time' });
+  const picked = await showDateTimePicker(_getTimeFromString(entry), { max: new Date(), min: EARLIEST, className: 'maintain-detail-time' });
   if (!picked) return false;
   _onChangeEndTimeValue(entry, picked);
   return true;

@@ -16,7 +16,7 @@ export function MaintainTaskChooseSparePartCell({
   const [, redraw] = useState(0);
   return (
     <div
-      className="mt-sp-card"
+      className="maintain-sp-card"
       role="checkbox"
       aria-checked={part.isSelected}
       aria-label={part.sparepartName ?? ''}
@@ -30,8 +30,8 @@ export function MaintainTaskChooseSparePartCell({
     >
       <SPSelectMark on={part.isSelected} />
       <SPPartPicture img={part.sparepartImg} name={part.sparepartName} />
-      <div className="mt-sp-card-text">
-        <div className="mt-sp-card-name">{part.sparepartName ?? ''}</div>
+      <div className="maintain-sp-card-text">
+        <div className="maintain-sp-card-name">{part.sparepartName ?? ''}</div>
         <div>物料编号：{part.sparepartCode || '-'}</div>
         <div>所属仓库：{part.suppliesWarehouseId_dictText ?? ''}</div>
         <div>物料类别：{part.sparepartType_dictText ?? ''}</div>

@@ -22,14 +22,14 @@ export interface MaintainTaskChooseSparePartListProps {
 function BottomBar({ c }: { c: SPListController }) {
   useUpdate(c, BOTTOM_VIEW_ID);
   return (
-    <div className="mt-sp-bottom">
-      <button type="button" className="mt-sp-select-all" onClick={() => toggleSelectAll(c)}>
+    <div className="maintain-sp-bottom">
+      <button type="button" className="maintain-sp-select-all" onClick={() => toggleSelectAll(c)}>
         <SelectMark on={allLoadedMarked(c)} /> 全选
       </button>
-      <span className="mt-sp-count">已选 {c.selectedList.length} 件</span>
+      <span className="maintain-sp-count">已选 {c.selectedList.length} 件</span>
       <button
         type="button"
-        className="mt-sp-done"
+        className="maintain-sp-done"
         onClick={() => {
           const temp = Get.find(MaintainSparepartTempController);
           temp.selectList = c.selectedList;
@@ -48,17 +48,17 @@ export function MaintainTaskChooseSparePartList({ selectedList, departId }: Main
   const c = useController(() => new SPListController(selectedList, departId));
   useUpdate(c);
   return (
-    <div className="mt-sp-page">
+    <div className="maintain-sp-page">
       <QZAppBar title="选择备件" />
       <SPSelectSearchView controller={c} />
-      <div className="mt-sp-list">
+      <div className="maintain-sp-list">
         <YQRefreshStateBasePage
           controller={c}
           listType={BaseListViewType.separator}
           separatorColor="transparent"
           placeholder={<SPContentShimmerView />}
           itemBuilder={(i) => (
-            <div className="mt-sp-card-gap" onClick={() => (c.selectEntityIndex = i)}>
+            <div className="maintain-sp-card-gap" onClick={() => (c.selectEntityIndex = i)}>
               <MaintainTaskChooseSparePartCell
                 key={c.list[i].id ?? i}
                 part={c.list[i]}

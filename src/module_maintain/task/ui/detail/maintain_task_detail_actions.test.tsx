@@ -3,16 +3,8 @@ import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { MaintainDetailInfoEntityFromJson } from '../../../generated/json/maintain_detail_info_entity.g';
 import { MaintainTaskListItemEntityFromJson } from '../../../generated/json/maintain_task_list_item_entity.g';
-import { MaintainTaskDetailController } from '../../controller/maintain_task_detail_controller';
-import {
-  _saveTaskInfoAction,
-  _taskFinishAction,
-  bottomButtons,
-  checkViewEditable,
-  configParamsMessage,
-  showsCheckView,
-  showsContentView,
-} from './maintain_task_detail_actions';
+import { configParamsMessage, MaintainTaskDetailController } from '../../controller/maintain_task_detail_controller';
+import { bottomButtons, checkViewEditable, showsCheckView, showsContentView } from './maintain_task_detail_actions';
 
 const ME = 'u-me';
 const toasts: string[] = [];
@@ -90,8 +82,7 @@ describe('submit', () => {
   it('stops at the check with its toast and sends nothing', async () => {
     const c = controller({ resultsEnforcement: 1, currentState: 2 });
     const save = vi.spyOn(c, 'saveMaintainTaskInfo');
-    const page = { isSaved: false, close: vi.fn() };
-    await _saveTaskInfoAction(c, page);
+    await c.submitTask(vi.fn());
     expect(toasts).toEqual(['请选择维护开始时间']);
     expect(save).not.toHaveBeenCalled();
   });
@@ -103,10 +94,10 @@ describe('submit', () => {
     ] as const) {
       const c = controller({ resultsEnforcement: status }, { supervisor: true, detail });
       vi.spyOn(c, 'saveMaintainTaskInfo').mockResolvedValue(true);
-      const page = { isSaved: false, close: vi.fn() };
-      await _saveTaskInfoAction(c, page);
-      expect(page.close).toHaveBeenCalledWith(true);
-      expect(page.isSaved).toBe(true);
+      const close = vi.fn();
+      await c.submitTask(close);
+      expect(close).toHaveBeenCalledWith(true);
+      expect(c.isSaved).toBe(true);
       expect(toasts.splice(0)).toEqual(toast);
     }
   });
@@ -114,20 +105,20 @@ describe('submit', () => {
   it('keeps the page after a failed save, and once saved closes without sending again', async () => {
     const c = controller({ resultsEnforcement: 2 }, { detail: ready });
     const save = vi.spyOn(c, 'saveMaintainTaskInfo').mockResolvedValue(false);
-    const page = { isSaved: false, close: vi.fn() };
-    await _saveTaskInfoAction(c, page);
+    const close = vi.fn();
+    await c.submitTask(close);
     expect(toasts).toEqual(['保养任务信息保存失败']);
-    expect(page.close).not.toHaveBeenCalled();
-    page.isSaved = true;
-    await _saveTaskInfoAction(c, page);
+    expect(close).not.toHaveBeenCalled();
+    c.isSaved = true;
+    await c.submitTask(close);
     expect(save).toHaveBeenCalledTimes(1);
-    expect(page.close).toHaveBeenCalledWith(true);
+    expect(close).toHaveBeenCalledWith(true);
   });
 
   it('finish stops without an actual duration', async () => {
     const c = controller({ resultsEnforcement: 2 });
     const finish = vi.spyOn(c, 'finishMaintainTaskInfo');
-    await _taskFinishAction(c, { isSaved: false, close: vi.fn() });
+    await c.finishTask(vi.fn());
     expect(toasts).toEqual(['实际保养时长不能为空']);
     expect(finish).not.toHaveBeenCalled();
   });

@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { useFind, useUpdate } from '#kit';
+import { useFind, useRoute, useUpdate } from '#kit';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { MaintainTaskDetailController } from '../../controller/maintain_task_detail_controller';
 import {
@@ -7,10 +6,8 @@ import {
   _clickAction,
   bottomButtons,
   checkViewEditable,
-  closeWith,
   showsCheckView,
   showsContentView,
-  type DetailPageState,
 } from './maintain_task_detail_actions';
 import { MaintainTaskAcceptanceView } from './maintain_task_acceptance_view';
 import { MaintainTaskContentView } from './maintain_task_content_view';
@@ -26,7 +23,7 @@ export interface MaintainTaskDetailPageProps {
 export function MaintainTaskDetailPage({ title }: MaintainTaskDetailPageProps) {
   const c = useFind(MaintainTaskDetailController);
   useUpdate(c);
-  const page = useRef<DetailPageState>({ isSaved: false, close: closeWith }).current;
+  const route = useRoute();
   const buttons = bottomButtons(c);
   return (
     <div className="maintain-detail-page" data-task-id={c.taskListEntity.id}>
@@ -38,7 +35,7 @@ export function MaintainTaskDetailPage({ title }: MaintainTaskDetailPageProps) {
         {buttons.length > 0 && (
           <div className="maintain-detail-buttons">
             {buttons.map((i) => (
-              <button key={i} type="button" onClick={() => void _clickAction(c, page, i)}>
+              <button key={i} type="button" onClick={() => void _clickAction(c, route.pop, i)}>
                 {BUTTON_TITLES[i] ?? ''}
               </button>
             ))}

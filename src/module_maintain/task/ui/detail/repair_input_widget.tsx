@@ -25,7 +25,7 @@ export function _onChangeEndTimeValue(c: MaintainTaskDetailController, time: Dat
 }
 
 async function _showDatePickerView(c: MaintainTaskDetailController, which: 0 | 1): Promise<void> {
-  const picked = await showDateTimePicker(_getTimeFromString(c, which), { max: new Date(), className: 'detail-time' });
+  const picked = await showDateTimePicker(_getTimeFromString(c, which), { max: new Date(), className: 'maintain-detail-time' });
   if (picked) _onChangeEndTimeValue(c, picked, which);
 }
 

@@ -6,7 +6,7 @@ export function _titleView({ icon, title, open, onToggle }: { icon: string; titl
     <div className="maintain-detail-title-bar" role="button" aria-expanded={open} aria-label={title} onClick={onToggle}>
       <img src={icon} alt="" />
       <b>{title}</b>
-      <span className="arrow">{open ? '▲' : '▼'}</span>
+      <span className="maintain-detail-title-arrow">{open ? '▲' : '▼'}</span>
     </div>
   );
 }

@@ -6,8 +6,8 @@ import './task_dialog.css';
 function DateTimeSheet({ initial, close, max, min, className }: { initial: Date; close: (d?: Date) => void } & PickerOptions) {
   const [value, setValue] = useState(initial);
   return (
-    <div className={className ? `date-time-sheet ${className}` : 'date-time-sheet'} role="dialog" aria-label="选择时间">
-      <div className="date-time-sheet-header">
+    <div className={className ? `maintain-date-time-sheet ${className}` : 'maintain-date-time-sheet'} role="dialog" aria-label="选择时间">
+      <div className="maintain-date-time-sheet-header">
         <button type="button" onClick={() => close()}>
           取消
         </button>

@@ -17,8 +17,8 @@ function DeferContent({ c }: { c: MaintainTaskDeferredController }) {
     <>
       <DialogFormTouchCell title="任务预期开始时间" kind="date" value={c.itemEntity.startTime ?? ''} onTap={() => void _showDatePickerView(c, 0)} />
       <DialogFormTouchCell title="任务预期结束时间" kind="date" value={c.itemEntity.endTime ?? ''} onTap={() => void _showDatePickerView(c, 1)} />
-      <div className="defer-quick-caption">快捷操作: </div>
-      <div className="defer-quick-buttons">
+      <div className="maintain-defer-quick-caption">快捷操作: </div>
+      <div className="maintain-defer-quick-buttons">
         {QUICK_EXTENSIONS.map((q) => (
           <button key={q.title} type="button" onClick={() => c.quickExtend(q.months)}>
             {q.title}

@@ -18,11 +18,11 @@ export interface DialogFormTouchCellProps {
 /** A required row of the task dialogs: the title and a box that opens a chooser. */
 export function DialogFormTouchCell({ title, value, kind, onTap }: DialogFormTouchCellProps) {
   return (
-    <div className="dialog-form-touch-cell">
-      <span className="dialog-form-touch-cell-mark">*</span>
-      <span className="dialog-form-touch-cell-title">{title}: </span>
-      <div className="dialog-form-touch-cell-box" role="button" tabIndex={0} aria-label={title} onClick={onTap}>
-        <span className={value === '' ? 'placeholder' : undefined}>{value === '' ? `请选择${title}` : value}</span>
+    <div className="maintain-dialog-form-touch-cell">
+      <span className="maintain-dialog-form-touch-cell-mark">*</span>
+      <span className="maintain-dialog-form-touch-cell-title">{title}: </span>
+      <div className="maintain-dialog-form-touch-cell-box" role="button" tabIndex={0} aria-label={title} onClick={onTap}>
+        <span className={value === '' ? 'maintain-dialog-form-touch-cell-placeholder' : undefined}>{value === '' ? `请选择${title}` : value}</span>
         <img src={ICONS[kind] ?? listIcon} alt="" />
       </div>
     </div>

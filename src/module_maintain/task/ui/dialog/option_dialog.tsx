@@ -5,10 +5,10 @@ import './task_dialog.css';
 export function showOptionDialog(title: string, options: string[]): Promise<number | undefined> {
   return Nav.showModal<number>(
     (close) => (
-      <div className="option-dialog" role="dialog" aria-label={title}>
-        <div className="option-dialog-title">{title}</div>
+      <div className="maintain-option-dialog" role="dialog" aria-label={title}>
+        <div className="maintain-option-dialog-title">{title}</div>
         {options.map((o, i) => (
-          <button key={i} type="button" className="option-dialog-item" onClick={() => close(i)}>
+          <button key={i} type="button" className="maintain-option-dialog-item" onClick={() => close(i)}>
             {o}
           </button>
         ))}

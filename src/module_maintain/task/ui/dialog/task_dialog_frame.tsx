@@ -21,14 +21,14 @@ export function TaskDialogFrame({ title, controller: c, save, close, children }:
     return () => route?.setWillPop(undefined);
   }, [route, c]);
   return (
-    <div className="task-dialog-layer" onClick={() => close()}>
-      <div className="task-dialog-card" role="dialog" aria-modal="true" aria-label={title} onClick={(e) => e.stopPropagation()}>
-        <div className="task-dialog-title">{title}</div>
+    <div className="maintain-task-dialog-layer" onClick={() => close()}>
+      <div className="maintain-task-dialog-card" role="dialog" aria-modal="true" aria-label={title} onClick={(e) => e.stopPropagation()}>
+        <div className="maintain-task-dialog-title">{title}</div>
         {children}
-        <div className="task-dialog-buttons">
+        <div className="maintain-task-dialog-buttons">
           <button
             type="button"
-            className="task-dialog-save"
+            className="maintain-task-dialog-save"
             onClick={() =>
               void save().then((ok) => {
                 if (ok) close(true);
@@ -37,7 +37,7 @@ export function TaskDialogFrame({ title, controller: c, save, close, children }:
           >
             保存
           </button>
-          <button type="button" className="task-dialog-cancel" onClick={() => close()}>
+          <button type="button" className="maintain-task-dialog-cancel" onClick={() => close()}>
             取消
           </button>
         </div>

@@ -18,7 +18,7 @@ export function AlarmProcessView({ pageType, tag }: TypedViewProps) {
   const c = useFind(TodoDetailController, { tag });
   useUpdate(c);
   return (
-    <div className="equip-repair-view" data-typed-view="productAlarmProcess">
+    <div className="todo-equip-repair-view" data-typed-view="productAlarmProcess">
       <AlarmMessageWidget tag={tag} />
       <AlarmProcessWidget pageType={pageType} tag={tag} />
       <FlowButtons c={c} pageType={pageType} onPress={_buttonAction} />

@@ -29,7 +29,7 @@ function AlarmSection({ tag, updateId, flag, icon, title, children }: {
   useUpdate(c, updateId);
   useUpdate(c);
   return (
-    <section className="equip-section" aria-label={title}>
+    <section className="todo-equip-section" aria-label={title}>
       <SectionTitleBar state={c.alarm} flag={flag} icon={icon} title={title} />
       {c.alarm[flag] ? children(c) : null}
     </section>

@@ -10,10 +10,10 @@ export async function showPeopleDialog(tree: readonly SpecialFormTreeEntity[], t
   manager.resetMembers();
   const confirmed = await Nav.showModal<boolean>(
     (close) => (
-      <div className="people-dialog" role="dialog" aria-modal="true" aria-label="选择人员">
-        <div className="people-dialog-title">选择人员</div>
+      <div className="todo-people-dialog" role="dialog" aria-modal="true" aria-label="选择人员">
+        <div className="todo-people-dialog-title">选择人员</div>
         <SpecialTreeSelectViewForPeople tree={tree} tag={tag} />
-        <div className="people-dialog-actions">
+        <div className="todo-people-dialog-actions">
           <button type="button" onClick={() => close(false)}>
             取消
           </button>

@@ -7,13 +7,13 @@ import { SpecialTreeSelectManagerForPeople } from './special_tree_manager_people
 export function SpecialTreeCellForPeople({ node }: { node: SpecialFormTreeEntity }) {
   const tap = () => SpecialTreeSelectManagerForPeople.getInstance().touchMemberAction(node);
   return (
-    <div className="people-cell" role="treeitem" aria-selected={node.isSelected} aria-expanded={node.isExpanded} onClick={tap}>
+    <div className="todo-people-cell" role="treeitem" aria-selected={node.isSelected} aria-expanded={node.isExpanded} onClick={tap}>
       <span style={{ width: 15 * node.deeps, flex: '0 0 auto' }} />
-      <span className="people-cell-marker">
+      <span className="todo-people-cell-marker">
         {node.ext?.nodeType === 'emp' ? null : node.isExpanded ? <DownOutline /> : <RightOutline />}
       </span>
       <CustomCheckBox checked={node.isSelected} />
-      <span className="people-cell-title">{node.title ?? ''}</span>
+      <span className="todo-people-cell-title">{node.title ?? ''}</span>
     </div>
   );
 }

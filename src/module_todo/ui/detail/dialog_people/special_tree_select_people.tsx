@@ -26,7 +26,7 @@ export function SpecialTreeSelectViewForPeople({ tree }: { tree: readonly Specia
     return () => sub?.cancel();
   }, []);
   return (
-    <div className="people-tree" role="tree">
+    <div className="todo-people-tree" role="tree">
       {buildCells(tree).map((node, i) => (
         <SpecialTreeCellForPeople key={`${node.key ?? ''}-${i}`} node={node} />
       ))}

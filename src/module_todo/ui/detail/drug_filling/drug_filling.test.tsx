@@ -141,7 +141,7 @@ describe('the dosing page', () => {
     expect(screen.getByRole('generic', { name: '所属厂区' }).textContent).toBe('城东水厂');
     expect(screen.getByRole('generic', { name: '日期' }).textContent).toBe('2024-03-15');
     const card = screen.getByText('混凝剂/聚合氯化铝').parentElement!;
-    const rows = [...card.querySelectorAll('.drug-item-row')].map((r) => [...r.children].map((e) => e.textContent));
+    const rows = [...card.querySelectorAll('.todo-drug-item-row')].map((r) => [...r.children].map((e) => e.textContent));
     expect(rows).toEqual([
       ['执行技术标准:', 'GB 15892', ''],
       ['消耗量:', '1.2', '吨'],

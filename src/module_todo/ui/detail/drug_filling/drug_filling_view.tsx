@@ -22,7 +22,7 @@ export function DrugFillingView({ pageType, tag }: TypedViewProps) {
   const state = drugState(c);
   const report = state.drugReportEntity;
   return (
-    <div className="drug-filling" data-typed-view="ReportDrugFlow">
+    <div className="todo-drug-filling" data-typed-view="ReportDrugFlow">
       {report && (
         <>
           <DrugFormListViewCell isRequired title="所属厂区" value={plantName(state)} />

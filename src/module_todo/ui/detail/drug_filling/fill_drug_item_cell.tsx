@@ -15,13 +15,13 @@ const ROWS: [label: string, key: keyof DrugReportList, unit: string][] = [
 export function FillDrugItemCell({ line, tag }: { line: DrugReportList; tag?: string }) {
   const c = useFind(TodoDetailController, { tag });
   return (
-    <div className="drug-item-card">
-      <div className="drug-item-name">{drugNamePath(line, drugState(c).drugList)}</div>
+    <div className="todo-drug-item-card">
+      <div className="todo-drug-item-name">{drugNamePath(line, drugState(c).drugList)}</div>
       {ROWS.map(([label, key, unit]) => (
-        <div className="drug-item-row" key={key}>
-          <div className="drug-item-label">{label}</div>
-          <div className="drug-item-value">{(line[key] as string | undefined) ?? ''}</div>
-          <div className="drug-item-unit">{unit}</div>
+        <div className="todo-drug-item-row" key={key}>
+          <div className="todo-drug-item-label">{label}</div>
+          <div className="todo-drug-item-value">{(line[key] as string | undefined) ?? ''}</div>
+          <div className="todo-drug-item-unit">{unit}</div>
         </div>
       ))}
     </div>

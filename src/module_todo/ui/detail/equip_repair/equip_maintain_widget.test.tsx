@@ -115,7 +115,7 @@ describe('the maintenance section shows the content of the type and stage', () =
     c.repair.maintainTypeTitles[0].auth = auth;
     view(pageType);
     const box = within(section()).getByRole('button', { name: '维修方式' });
-    expect(box.className.includes('readonly')).toBe(!editable);
+    expect(box.classList.contains('todo-equip-form-readonly')).toBe(!editable);
   });
 });
 

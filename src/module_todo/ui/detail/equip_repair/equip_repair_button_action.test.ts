@@ -220,7 +220,7 @@ describe('a press', () => {
     expect(toasts).not.toContain('操作成功');
     expect(c.flowComment).toBe('同意');
     expect(rowOf(c, 'receiveTime', 'afterRepairTitles').value).toBe('2024-05-01 08:00:00');
-    expect(c.pressRunning).toBe(false);
+    expect(c.isRunning()).toBe(false);
   });
 
   it('a second tap while the first runs posts nothing more', async () => {

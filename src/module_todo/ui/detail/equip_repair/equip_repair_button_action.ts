@@ -45,7 +45,7 @@ export async function _buttonAction(
   route: RouteHandle,
   pageType: TodoPageType,
 ): Promise<void> {
-  if (c.pressRunning) return;
+  if (c.isRunning()) return;
   if (!button.actionInterfaceUrl) {
     route.pop();
     return;
@@ -62,12 +62,7 @@ export async function _buttonAction(
       return;
     }
   }
-  c.pressRunning = true;
-  try {
-    await _startHandleButtonAction(c, button, route);
-  } finally {
-    c.pressRunning = false;
-  }
+  await c.runExclusive(() => _startHandleButtonAction(c, button, route));
 }
 
 async function _startHandleButtonAction(c: TodoDetailController, button: CustomFormInfoButtonList, route: RouteHandle): Promise<void> {

@@ -52,14 +52,14 @@ describe('comment box and buttons', () => {
   ])('%s on a %s page with extCommentsShow %j: comment box %s, %i buttons', (stage, pageType, comments, box, buttons) => {
     open(stage, pageType, { comments });
     expect(screen.queryByPlaceholderText('请输入批复意见') !== null).toBe(box);
-    expect(document.querySelectorAll('.form-input-button')).toHaveLength(buttons);
+    expect(document.querySelectorAll('.todo-form-input-button')).toHaveLength(buttons);
   });
 
   it('the comment is kept on the controller, and a button without a name has an empty label', () => {
     const { c } = open('jxwx', TodoPageType.edit);
     fireEvent.change(screen.getByPlaceholderText('请输入批复意见'), { target: { value: '同意接修' } });
     expect(c.flowComment).toBe('同意接修');
-    const labels = [...document.querySelectorAll('.form-input-button')].map((b) => b.textContent);
+    const labels = [...document.querySelectorAll('.todo-form-input-button')].map((b) => b.textContent);
     expect(labels).toEqual(['提交', '']);
   });
 
@@ -69,7 +69,7 @@ describe('comment box and buttons', () => {
       () => new Promise((resolve) => (answer = () => resolve({ success: true, reportId: null }))),
     );
     const { opened } = open('jxwx', TodoPageType.edit);
-    const [submit, reject] = [...document.querySelectorAll('.form-input-button')];
+    const [submit, reject] = [...document.querySelectorAll('.todo-form-input-button')];
     fireEvent.click(submit);
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     fireEvent.click(submit);

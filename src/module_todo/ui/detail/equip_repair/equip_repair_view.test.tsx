@@ -52,7 +52,7 @@ describe('report section', () => {
     fireEvent.change(typed, { target: { value: '漏水' } });
     const bar = screen.getByText('设备报修信息');
     act(() => fireEvent.click(bar));
-    expect(document.querySelectorAll('.equip-form-card')).toHaveLength(0);
+    expect(document.querySelectorAll('.todo-equip-form-card')).toHaveLength(0);
     expect(screen.getByRole('button', { expanded: false })).toBeTruthy();
     act(() => fireEvent.click(bar));
     expect((screen.getByLabelText('故障情况描述') as HTMLTextAreaElement).value).toBe('漏水');
@@ -81,7 +81,7 @@ describe('report section', () => {
     expect((screen.getByLabelText('故障情况描述') as HTMLTextAreaElement).disabled).toBe(!prefilled);
     // Hidden and unaccepted rows draw nothing; positions still count them.
     expect(screen.queryByLabelText('上报人')).toBeNull();
-    expect(document.querySelectorAll('.equip-form-card')).toHaveLength(3);
+    expect(document.querySelectorAll('.todo-equip-form-card')).toHaveLength(3);
   });
 
   it('a stored report time is never overwritten', () => {

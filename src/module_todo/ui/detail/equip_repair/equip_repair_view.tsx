@@ -21,7 +21,7 @@ export function registerRepairSection(slot: RepairSlot, view: ComponentType<Equi
 /** The "EquipmentRepair" form: its sections in one scrolling column. */
 export function EquipRepairView({ pageType, tag }: TypedViewProps) {
   return (
-    <div className="equip-repair-view" data-typed-view="EquipmentRepair">
+    <div className="todo-equip-repair-view" data-typed-view="EquipmentRepair">
       {REPAIR_SLOTS.map((slot) => {
         const View = sections.get(slot);
         return View ? <View key={slot} pageType={pageType} tag={tag} /> : null;

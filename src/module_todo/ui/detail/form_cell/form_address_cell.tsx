@@ -74,7 +74,7 @@ export function FormAddressCell({ field, pageType, updateId, tag }: FormCellProp
         onClick={() => void tapAddress(c, field, editable, updateId)}
       >
         <div className={`yq-form-value${value === '' ? ' yq-form-hint' : ''}`}>{value === '' ? `请选择${name}` : value}</div>
-        {editable ? <EnvironmentOutline className="form-address-icon" /> : <SendOutline className="form-address-icon" />}
+        {editable ? <EnvironmentOutline className="todo-form-address-icon" /> : <SendOutline className="todo-form-address-icon" />}
       </div>
     </FormCellFrame>
   );

@@ -25,7 +25,7 @@ function TimeWheels({ units, start, onChange }: { units: ('hour' | 'minute' | 's
   );
   return (
     <PickerView
-      className="form-date-wheel"
+      className="todo-form-date-wheel"
       columns={columns}
       value={value}
       onChange={(v) => {
@@ -43,13 +43,14 @@ function TimeWheels({ units, start, onChange }: { units: ('hour' | 'minute' | 's
   );
 }
 
-/** The picker sheet; it opens on `start` (now when absent) and offers nothing before `min`. */
-export function DateSheet({ format, close, onMove, start: opening, min = MIN_DATE }: {
+/** The picker sheet; it opens on `start` (now when absent) and offers nothing before `min`; `className` gives a form its own look. */
+export function DateSheet({ format, close, onMove, start: opening, min = MIN_DATE, className }: {
   format: string;
   close: (d?: Date) => void;
   onMove: (d: Date) => void;
   start?: Date;
   min?: Date;
+  className?: string;
 }) {
   const plan = wheelPlan(format);
   const [start] = useState(() => opening ?? new Date());
@@ -59,17 +60,17 @@ export function DateSheet({ format, close, onMove, start: opening, min = MIN_DAT
     onMove(d);
   };
   return (
-    <div className="form-date-sheet" role="dialog">
-      <div className="form-date-header">
+    <div className={className ? `todo-form-date-sheet ${className}` : 'todo-form-date-sheet'} role="dialog">
+      <div className="todo-form-date-header">
         <button type="button" onClick={() => close()}>
           取消
         </button>
-        <button type="button" className="form-date-confirm" onClick={() => close(value)}>
+        <button type="button" className="todo-form-date-confirm" onClick={() => close(value)}>
           确定
         </button>
       </div>
       {plan.kind === 'date' ? (
-        <DatePickerView className="form-date-wheel" precision={plan.precision} min={min} max={MAX_DATE} value={value} onChange={move} />
+        <DatePickerView className="todo-form-date-wheel" precision={plan.precision} min={min} max={MAX_DATE} value={value} onChange={move} />
       ) : (
         <TimeWheels units={plan.timeUnits} start={start} onChange={move} />
       )}

@@ -15,7 +15,7 @@ function MediaRow({ grid: Grid, props }: { grid: ComponentType<FormMediaSelectPr
   const { field } = props;
   return (
     <FormCellFrame field={field}>
-      <div className="form-media-grid">
+      <div className="todo-form-media-grid">
         <Grid
           field={field}
           isEditable={mediaEditable(props)}

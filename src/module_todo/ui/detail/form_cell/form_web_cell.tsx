@@ -8,14 +8,14 @@ export function FormCustomWebCell({ field }: FormCellProps) {
   return (
     <FormCellFrame field={field}>
       <div
-        className={`form-web-link${writable ? '' : ' form-web-link-readonly'}`}
+        className={`todo-form-web-link${writable ? '' : ' todo-form-web-link-readonly'}`}
         role="button"
         aria-label={field.fieldName ?? ''}
         aria-disabled={!writable}
         onClick={writable ? () => undefined : undefined}
       >
         <span>查看详情</span>
-        <RightOutline className="form-web-link-arrow" />
+        <RightOutline className="todo-form-web-link-arrow" />
       </div>
     </FormCellFrame>
   );

@@ -25,9 +25,9 @@ export type ButtonPress = (c: TodoDetailController, button: CustomFormInfoButton
 function ButtonRow({ c, buttons, onPress }: { c: TodoDetailController; buttons: CustomFormInfoButtonList[]; onPress: ButtonPress }) {
   const route = useRoute();
   return (
-    <div className="form-input-buttons">
+    <div className="todo-form-input-buttons">
       {buttons.map((b, i) => (
-        <button key={i} type="button" className="form-input-button" onClick={() => void onPress(c, b, route)}>
+        <button key={i} type="button" className="todo-form-input-button" onClick={() => void onPress(c, b, route)}>
           {b.buttonName ?? ''}
         </button>
       ))}

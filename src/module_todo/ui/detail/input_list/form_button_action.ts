@@ -34,7 +34,7 @@ export function nextProcessParams(c: TodoDetailController): Record<string, unkno
 
 export async function _buttonAction(c: TodoDetailController, button: CustomFormInfoButtonList, route: RouteHandle): Promise<void> {
   // A second tap while this form's press runs starts nothing.
-  if (c.pressRunning) return;
+  if (c.isRunning()) return;
   if (!button.actionInterfaceUrl) {
     route.pop();
     return;
@@ -46,12 +46,7 @@ export async function _buttonAction(c: TodoDetailController, button: CustomFormI
       return;
     }
   }
-  c.pressRunning = true;
-  try {
-    await _startHandleButtonAction(c, button, route);
-  } finally {
-    c.pressRunning = false;
-  }
+  await c.runExclusive(() => _startHandleButtonAction(c, button, route));
 }
 
 async function _startHandleButtonAction(c: TodoDetailController, button: CustomFormInfoButtonList, route: RouteHandle): Promise<void> {

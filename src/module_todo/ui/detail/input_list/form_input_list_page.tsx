@@ -46,9 +46,9 @@ export function FormInputListPage({ pageType, tag }: { pageType: TodoPageType; t
   const c = useFind(TodoDetailController, { tag });
   useUpdate(c);
   const form = c.formInfo;
-  if (!form) return <div className="form-input-list" />;
+  if (!form) return <div className="todo-form-input-list" />;
   const generic = () => (
-    <div className="form-input-list">
+    <div className="todo-form-input-list">
       {_createContentView(c, pageType, tag)}
       <FlowCommentBox c={c} pageType={pageType} />
       <FlowButtons c={c} pageType={pageType} onPress={_buttonAction} />
@@ -58,7 +58,7 @@ export function FormInputListPage({ pageType, tag }: { pageType: TodoPageType; t
   if (Typed) return <Typed pageType={pageType} tag={tag} generic={generic} />;
   if (form.extAppH5Url) {
     const Web = webFormView.current;
-    return Web ? <Web url={_configWebAdress(c, pageType)} tag={tag} /> : <div className="form-input-list" />;
+    return Web ? <Web url={_configWebAdress(c, pageType)} tag={tag} /> : <div className="todo-form-input-list" />;
   }
   return generic();
 }

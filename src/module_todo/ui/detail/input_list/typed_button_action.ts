@@ -39,41 +39,46 @@ export async function typedButtonAction(
   { submit, check }: TypedPress,
 ): Promise<void> {
   // A second tap while this form's press runs starts nothing.
-  if (c.pressRunning) return;
+  if (c.isRunning()) return;
   const path = button.actionInterfaceUrl;
   if (!path) {
     route.pop();
     return;
   }
   if (check && button.extEnableCheckEvent === '0' && !check(c)) return;
-  c.pressRunning = true;
-  try {
-    const trigger = button.processAssemblyTriggerUrl;
-    if (trigger) {
-      await c.getEnableAssembly(trigger);
-      dismissLoading();
-      if (!c.idle) return;
-    }
-    if (c.formDetailType === FormDetailType.create) {
-      const result = await submit(c, path, null, { comment: '', nodePlaceholder: null });
-      dismissLoading();
-      if (!result.success) return;
-      showToast('发起成功');
-      route.pop(true);
-      return;
-    }
-    const result = await submit(c, path, extKeyText(button.extKey), {
-      comment: c.flowComment ?? '',
-      nodePlaceholder: button.extNodePlaceholder,
-    });
-    if (!result.success) {
-      dismissLoading();
-      return;
-    }
-    showToast('操作成功');
+  await c.runExclusive(() => startPress(c, button, route, path, submit));
+}
+
+async function startPress(
+  c: TodoDetailController,
+  button: CustomFormInfoButtonList,
+  route: RouteHandle,
+  path: string,
+  submit: TypedSubmit,
+): Promise<void> {
+  const trigger = button.processAssemblyTriggerUrl;
+  if (trigger) {
+    await c.getEnableAssembly(trigger);
     dismissLoading();
-    route.pop(true);
-  } finally {
-    c.pressRunning = false;
+    if (!c.idle) return;
   }
+  if (c.formDetailType === FormDetailType.create) {
+    const result = await submit(c, path, null, { comment: '', nodePlaceholder: null });
+    dismissLoading();
+    if (!result.success) return;
+    showToast('发起成功');
+    route.pop(true);
+    return;
+  }
+  const result = await submit(c, path, extKeyText(button.extKey), {
+    comment: c.flowComment ?? '',
+    nodePlaceholder: button.extNodePlaceholder,
+  });
+  if (!result.success) {
+    dismissLoading();
+    return;
+  }
+  showToast('操作成功');
+  dismissLoading();
+  route.pop(true);
 }

@@ -8,7 +8,7 @@ const TINT = '#e8f1ff';
 /** The arrow between a step's circle and its assignee box: a triangle pointing left. */
 export function CustomShapePainter() {
   return (
-    <svg className="step-arrow" viewBox="0 0 35 70" preserveAspectRatio="none" aria-hidden="true">
+    <svg className="todo-step-arrow" viewBox="0 0 35 70" preserveAspectRatio="none" aria-hidden="true">
       <polygon points="0,35 35,70 35,0" fill={TINT} />
     </svg>
   );
@@ -33,30 +33,30 @@ export function ProcessSetpperCell({
   const comment = step.comment;
   const hasComment = comment !== null && comment !== undefined && String(comment).length > 0;
   return (
-    <div className="step-cell">
-      <div className={`step-header${isFirst ? ' step-header-first' : ''}`}>
-        <div className="step-timeline">
-          <div className={`step-line${isFirst ? ' step-line-none' : ''}`} />
-          <div className="step-circle" data-testid="step-circle">
+    <div className="todo-step-cell">
+      <div className={`todo-step-header${isFirst ? ' todo-step-header-first' : ''}`}>
+        <div className="todo-step-timeline">
+          <div className={`todo-step-line${isFirst ? ' todo-step-line-none' : ''}`} />
+          <div className="todo-step-circle" data-testid="todo-step-circle">
             {stepNameLines(name)}
             {done ? (
-              <img className="step-badge" src={checkCircle} alt="已处理" />
+              <img className="todo-step-badge" src={checkCircle} alt="已处理" />
             ) : (
-              <span className="step-badge step-badge-empty" />
+              <span className="todo-step-badge todo-step-badge-empty" />
             )}
           </div>
-          <div className={`step-line step-line-grow${isLast ? ' step-line-none' : ''}`} />
+          <div className={`todo-step-line todo-step-line-grow${isLast ? ' todo-step-line-none' : ''}`} />
         </div>
         <CustomShapePainter />
-        <div className="step-assignee">{step.assigneeName ?? '-'}</div>
-        <div className="step-flex" />
-        <div className="step-when">{`${name}时间:\n${step.createTime ?? ''}`}</div>
+        <div className="todo-step-assignee">{step.assigneeName ?? '-'}</div>
+        <div className="todo-step-flex" />
+        <div className="todo-step-when">{`${name}时间:\n${step.createTime ?? ''}`}</div>
       </div>
-      <div className="step-content">
-        <div className="step-timeline">
-          <div className={`step-line step-line-grow${isLast ? ' step-line-none' : ''}`} />
+      <div className="todo-step-content">
+        <div className="todo-step-timeline">
+          <div className={`todo-step-line todo-step-line-grow${isLast ? ' todo-step-line-none' : ''}`} />
         </div>
-        <div className="step-box">
+        <div className="todo-step-box">
           {present(step.historyActivityDurationTime) && <div>{`任务历时:[${step.historyActivityDurationTime}]`}</div>}
           {hasComment && <div>{`批复意见:[${String(comment)}]`}</div>}
           <div>{done ? `结束时间:[${step.endTime}]` : '未处理'}</div>

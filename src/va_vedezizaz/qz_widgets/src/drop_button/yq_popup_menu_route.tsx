@@ -18,7 +18,7 @@ export const YQPopupMenuRoute = {
           {child(close)}
         </div>
       ),
-      { kind: 'dialog', name: 'popup_menu' },
+      { kind: 'dialog', name: 'popup_menu', barrierColor: 'transparent' },
     );
   },
 };

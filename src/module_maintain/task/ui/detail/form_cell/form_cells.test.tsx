@@ -18,23 +18,23 @@ describe('rows', () => {
     const onTap = vi.fn();
     const { rerender, container } = render(<FormTouchCell title="维护开始时间" value="" kind="date" required editable={false} onTap={onTap} />);
     expect(screen.getByText('请选择维护开始时间')).toBeTruthy();
-    expect(container.querySelector('.mt-form-cell-lead')!.textContent).toBe('*');
+    expect(container.querySelector('.maintain-form-cell-lead')!.textContent).toBe('*');
     fireEvent.click(screen.getByRole('button', { name: '维护开始时间' }));
     expect(onTap).not.toHaveBeenCalled();
     rerender(<FormTouchCell title="维护开始时间" value="2024-05-01 08:00:00" kind="date" editable onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: '维护开始时间' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(container.querySelector('.mt-form-cell-lead')!.textContent).toBe('');
+    expect(container.querySelector('.maintain-form-cell-lead')!.textContent).toBe('');
   });
 
   it('a text row shows its unit box only with a unit and reports every keystroke', () => {
     const onChanged = vi.fn();
     const { container, rerender } = render(<FormTextfieldCell title="维护工时" value="1.50" unit="时" editable onChanged={onChanged} />);
-    expect(container.querySelector('.mt-form-cell-unit')!.textContent).toBe('时');
+    expect(container.querySelector('.maintain-form-cell-unit')!.textContent).toBe('时');
     fireEvent.change(screen.getByRole('textbox', { name: '维护工时' }), { target: { value: '1.5' } });
     expect(onChanged).toHaveBeenCalledWith('1.5');
     rerender(<FormTextfieldCell title="限制时长" value="3" editable={false} />);
-    expect(container.querySelector('.mt-form-cell-unit')).toBeNull();
+    expect(container.querySelector('.maintain-form-cell-unit')).toBeNull();
     expect((screen.getByRole('textbox', { name: '限制时长' }) as HTMLInputElement).disabled).toBe(true);
   });
 });

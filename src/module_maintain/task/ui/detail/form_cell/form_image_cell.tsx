@@ -21,10 +21,10 @@ export interface FormImageCellProps extends FormImageSelectViewProps {
 
 export function FormImageCell({ title, editable, photos, onChanged }: FormImageCellProps) {
   return (
-    <div className="mt-form-cell top">
-      <div className="mt-form-cell-lead" />
-      <div className="mt-form-cell-title">{title}:</div>
-      <div className="mt-form-image-grid">
+    <div className="maintain-form-cell maintain-form-cell-top">
+      <div className="maintain-form-cell-lead" />
+      <div className="maintain-form-cell-title">{title}:</div>
+      <div className="maintain-form-image-grid">
         <FormImageSelectView editable={editable} maxCount={PHOTO_LIMIT} photos={photos} onChanged={onChanged} />
       </div>
     </div>

@@ -14,10 +14,10 @@ export interface FormTextfieldCellProps {
 /** A single-line input row; it keeps no text, so the caller writes each change into its record. */
 export function FormTextfieldCell({ title, value, unit = '', trailing, editable, onChanged }: FormTextfieldCellProps) {
   return (
-    <div className="mt-form-cell">
-      <div className="mt-form-cell-lead" />
-      <div className="mt-form-cell-title">{title}:</div>
-      <div className={editable ? 'mt-form-cell-frame' : 'mt-form-cell-frame readonly'}>
+    <div className="maintain-form-cell">
+      <div className="maintain-form-cell-lead" />
+      <div className="maintain-form-cell-title">{title}:</div>
+      <div className={editable ? 'maintain-form-cell-frame' : 'maintain-form-cell-frame maintain-form-cell-readonly'}>
         <input
           type="text"
           aria-label={title}
@@ -26,9 +26,9 @@ export function FormTextfieldCell({ title, value, unit = '', trailing, editable,
           disabled={!editable}
           onChange={(e) => onChanged?.(e.target.value)}
         />
-        {unit !== '' && <span className="mt-form-cell-unit">{unit}</span>}
+        {unit !== '' && <span className="maintain-form-cell-unit">{unit}</span>}
       </div>
-      {trailing !== undefined && <div className="mt-form-cell-trailing">{trailing}</div>}
+      {trailing !== undefined && <div className="maintain-form-cell-trailing">{trailing}</div>}
     </div>
   );
 }

@@ -18,11 +18,11 @@ export interface FormTouchCellProps {
 /** A tap-to-choose row; a tap reaches the callback only while the row is editable. */
 export function FormTouchCell({ title, value, kind, required = false, editable, onTap }: FormTouchCellProps) {
   return (
-    <div className="mt-form-cell">
-      <div className="mt-form-cell-lead">{required ? '*' : ''}</div>
-      <div className="mt-form-cell-title">{title}:</div>
+    <div className="maintain-form-cell">
+      <div className="maintain-form-cell-lead">{required ? '*' : ''}</div>
+      <div className="maintain-form-cell-title">{title}:</div>
       <div
-        className={editable ? 'mt-form-cell-frame mt-form-touch-frame' : 'mt-form-cell-frame mt-form-touch-frame readonly'}
+        className={editable ? 'maintain-form-cell-frame maintain-form-touch-frame' : 'maintain-form-cell-frame maintain-form-touch-frame maintain-form-cell-readonly'}
         role="button"
         aria-label={title}
         aria-disabled={!editable}

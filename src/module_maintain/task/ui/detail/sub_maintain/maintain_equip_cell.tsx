@@ -28,8 +28,8 @@ function ResultField({ item, editable }: { item: StandardItem; editable: boolean
 /** One maintenance standard of the equipment, with its result. */
 export function MaintainEquipCell({ equipmentName, item, editable }: { equipmentName: string; item: StandardItem; editable: boolean }) {
   return (
-    <div className="mt-equip-card" data-testid="maintain-equip-cell">
-      <div className="mt-equip-card-name">{standardHeader(equipmentName, item)}</div>
+    <div className="maintain-equip-card" data-testid="maintain-equip-cell">
+      <div className="maintain-equip-card-name">{standardHeader(equipmentName, item)}</div>
       <FormTextfieldCell title="保养项" value={item.maintenanceType ?? ''} editable={false} />
       <FormTextfieldCell title="保养内容" value={item.maintenanceContent ?? ''} editable={false} />
       <ResultField item={item} editable={editable} />

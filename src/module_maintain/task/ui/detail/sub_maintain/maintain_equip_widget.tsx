@@ -9,8 +9,8 @@ export function MaintainEquipListWidget({ editable }: { editable: boolean }) {
   const content = c.detailInfoEntity?.equipmentMaintenanceContentVO;
   const items = content?.equipmentMaintainStandardList;
   return (
-    <section className="mt-sub-block" aria-label="保养设备清单">
-      <div className="mt-sub-title">保养设备清单</div>
+    <section className="maintain-sub-block" aria-label="保养设备清单">
+      <div className="maintain-sub-title">保养设备清单</div>
       {items?.map((item, i) => (
         <MaintainEquipCell key={item.id ?? i} equipmentName={content?.equipmentName ?? ''} item={item} editable={editable} />
       ))}

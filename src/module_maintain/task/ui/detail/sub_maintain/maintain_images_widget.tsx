@@ -14,8 +14,8 @@ export function MaintainImagesWidget({ editable }: { editable: boolean }) {
     void ensurePermission('storage').catch(() => false);
   }, []);
   return (
-    <section className="mt-sub-block" aria-label="维护图片" data-testid="images-widget">
-      <div className="mt-sub-title">维护图片</div>
+    <section className="maintain-sub-block" aria-label="维护图片" data-testid="images-widget">
+      <div className="maintain-sub-title">维护图片</div>
       <FormImageCell
         title="维护前图片"
         editable={editable}

@@ -29,13 +29,13 @@ export function FaultLibrarySearchWidget({ c }: { c: FaultLibraryController }) {
   useUpdate(c, SEARCH_VIEW);
   useUpdate(c);
   return (
-    <div className="fault-library-search">
-      <div className="fault-library-choosers">
-        <div className="fault-library-chooser" role="button" aria-label="设备类别" onClick={() => void chooseCategory(c)}>
+    <div className="todo-fault-library-search">
+      <div className="todo-fault-library-choosers">
+        <div className="todo-fault-library-chooser" role="button" aria-label="设备类别" onClick={() => void chooseCategory(c)}>
           <span>{c.equipTypeTitle}</span>
           <DownOutline />
         </div>
-        <div className="fault-library-chooser" role="button" aria-label="故障类别" onClick={() => void chooseFaultType(c)}>
+        <div className="todo-fault-library-chooser" role="button" aria-label="故障类别" onClick={() => void chooseFaultType(c)}>
           <span>{c.faultTypeTitle}</span>
           <DownOutline />
         </div>
@@ -67,14 +67,14 @@ export function FaultLibraryCell({ c, index }: { c: FaultLibraryController; inde
   if (!entry) return null;
   const marked = c.selectIndex === index;
   return (
-    <div className="fault-library-cell" role="button" aria-pressed={marked} onClick={() => (c.selectIndex = index)}>
+    <div className="todo-fault-library-cell" role="button" aria-pressed={marked} onClick={() => (c.selectIndex = index)}>
       {LINES.map(([label, key]) => (
-        <div className="fault-library-line" key={key}>
+        <div className="todo-fault-library-line" key={key}>
           <b>{label}：</b>
           <span>{entry[key] ?? ''}</span>
         </div>
       ))}
-      <div className={`fault-library-mark${marked ? ' on' : ''}`} />
+      <div className={`todo-fault-library-mark${marked ? ' todo-fault-library-mark-on' : ''}`} />
     </div>
   );
 }
@@ -91,10 +91,10 @@ export function FaultLibrarySelect({ presetFaultType }: { presetFaultType: strin
     Nav.pop(FaultLibraryListEntityToJson(entry));
   };
   return (
-    <div className="fault-library-page">
+    <div className="todo-fault-library-page">
       <QZAppBar title="选择经验库" rightBtnTitle="确定" callBack={confirm} />
       <FaultLibrarySearchWidget c={c} />
-      <div className="fault-library-list">
+      <div className="todo-fault-library-list">
         <YQRefreshStateBasePage controller={c} listType={BaseListViewType.normal} itemBuilder={(i) => <FaultLibraryCell c={c} index={i} />} />
       </div>
     </div>

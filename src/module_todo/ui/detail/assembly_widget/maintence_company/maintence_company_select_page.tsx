@@ -10,11 +10,11 @@ import './maintence_company.css';
 export function MaintenceCompanyCell({ c, company }: { c: MaintenceCompanySelectController; company: EquipmentSupplierItemEntity }) {
   const chosen = c.isChosen(company);
   return (
-    <div className="mc-cell" role="checkbox" aria-checked={chosen} aria-label={company.suppName ?? ''} onClick={() => c.changeItemStatus(company)}>
-      <div className="mc-cell-name">{company.suppName ?? ''}</div>
-      <div className="mc-cell-line">法定代表人: {company.suppLegalPerson ?? ''}</div>
-      <div className="mc-cell-line">代理人: {company.suppAgentPerson ?? ''}</div>
-      <span className={`mc-cell-mark${chosen ? ' on' : ''}`} />
+    <div className="todo-mc-cell" role="checkbox" aria-checked={chosen} aria-label={company.suppName ?? ''} onClick={() => c.changeItemStatus(company)}>
+      <div className="todo-mc-cell-name">{company.suppName ?? ''}</div>
+      <div className="todo-mc-cell-line">法定代表人: {company.suppLegalPerson ?? ''}</div>
+      <div className="todo-mc-cell-line">代理人: {company.suppAgentPerson ?? ''}</div>
+      <span className={`todo-mc-cell-mark${chosen ? ' todo-mc-cell-mark-on' : ''}`} />
     </div>
   );
 }
@@ -36,9 +36,9 @@ export function MaintenceCompanySelectPage({ selectList }: MaintenceCompanySelec
     Nav.pop(c.selectList);
   };
   return (
-    <div className="mc-page">
+    <div className="todo-mc-page">
       <QZAppBar title="选择维修单位" rightBtnTitle="确定" callBack={submit} />
-      <div className="mc-search">
+      <div className="todo-mc-search">
         <YQCustomSearchView
           hint="请输入企业名称进行搜索"
           initialText={c.searchText}
@@ -49,7 +49,7 @@ export function MaintenceCompanySelectPage({ selectList }: MaintenceCompanySelec
           onClear={() => c.search('')}
         />
       </div>
-      <div className="mc-list">
+      <div className="todo-mc-list">
         {c.list.map((company, i) => (
           <MaintenceCompanyCell key={company.id ?? i} c={c} company={company} />
         ))}

@@ -13,7 +13,7 @@ export function SPSelectCell({ part, onChanged }: SPSelectCellProps) {
   const [, redraw] = useState(0);
   return (
     <div
-      className="sps-cell"
+      className="todo-sps-cell"
       role="checkbox"
       aria-checked={part.isSelected}
       aria-label={part.sparepartName ?? ''}
@@ -26,10 +26,10 @@ export function SPSelectCell({ part, onChanged }: SPSelectCellProps) {
     >
       <SPSelectMark on={part.isSelected} />
       <SPPartPicture img={part.sparepartImg} name={part.sparepartName} />
-      <div className="sps-cell-text">
-        <div className="sps-cell-name">{part.sparepartName ?? ''}</div>
-        <div className="sps-cell-code">物料编号：{part.sparepartCode ?? '-'}</div>
-        <div className="sps-cell-model">规格型号：{part.specification ?? ''}</div>
+      <div className="todo-sps-cell-text">
+        <div className="todo-sps-cell-name">{part.sparepartName ?? ''}</div>
+        <div className="todo-sps-cell-code">物料编号：{part.sparepartCode ?? '-'}</div>
+        <div className="todo-sps-cell-model">规格型号：{part.specification ?? ''}</div>
       </div>
     </div>
   );

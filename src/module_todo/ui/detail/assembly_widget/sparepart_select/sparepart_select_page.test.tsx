@@ -100,7 +100,7 @@ describe('the spare-part page', () => {
     expect(shown?.getAttribute('src') ?? null).toBe(src);
     if (shown) fireEvent.error(shown);
     // Without a picture, or when it cannot load, the name tile.
-    expect(row('备件A').querySelector('.sp-part-picture.fallback')?.textContent).toBe('备件A');
+    expect(row('备件A').querySelector('.sp-part-picture-fallback')?.textContent).toBe('备件A');
   });
 
   it('with 200 parts loaded draws, and so asks pictures for, only the rows in or near the view', async () => {
@@ -112,7 +112,7 @@ describe('the spare-part page', () => {
     const c = Get.find(SparepartSelectController);
     while (c.list.length < 200) await act(() => c.loadMore());
     await waitFor(() => expect(screen.getByTestId('window-spacer-bottom')).toBeTruthy());
-    const pictures = document.querySelectorAll('.sps-cell img');
+    const pictures = document.querySelectorAll('.todo-sps-cell img');
     expect(pictures.length).toBeGreaterThan(0);
     expect(pictures.length).toBeLessThan(30);
     expect(pictures[0].getAttribute('src')).toBe('http://img.test/view/upload/p0.png');

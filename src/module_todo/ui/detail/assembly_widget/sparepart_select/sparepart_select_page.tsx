@@ -20,12 +20,12 @@ function rowHeightPx(): number {
 function BottomView({ c }: { c: SparepartSelectController }) {
   useUpdate(c, BOTTOM_VIEW);
   return (
-    <div className="sps-bottom">
-      <button type="button" className="sps-select-all" aria-pressed={c.allSelected} onClick={() => c.toggleSelectAll()}>
+    <div className="todo-sps-bottom">
+      <button type="button" className="todo-sps-select-all" aria-pressed={c.allSelected} onClick={() => c.toggleSelectAll()}>
         <SPSelectMark on={c.allSelected} /> 全选
       </button>
-      <span className="sps-count">已选 {c.selectList.length} 件</span>
-      <button type="button" className="sps-done" onClick={() => Nav.pop(c.selectList)}>
+      <span className="todo-sps-count">已选 {c.selectList.length} 件</span>
+      <button type="button" className="todo-sps-done" onClick={() => Nav.pop(c.selectList)}>
         添加完成
       </button>
     </div>
@@ -43,10 +43,10 @@ export function SparepartSelectPage({ selectList, departId }: SparepartSelectPag
   const c = useController(() => new SparepartSelectController(selectList, departId));
   useUpdate(c);
   return (
-    <div className="sps-page">
+    <div className="todo-sps-page">
       <QZAppBar title="选择备件" />
       <SPSelectSearchView controller={c} />
-      <div className="sps-list">
+      <div className="todo-sps-list">
         <YQRefreshStateBasePage
           controller={c}
           listType={BaseListViewType.separator}

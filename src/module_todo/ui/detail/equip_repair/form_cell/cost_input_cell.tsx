@@ -13,7 +13,7 @@ export interface CostInputCellProps {
 export function CostInputCell({ value, type, onChanged }: CostInputCellProps) {
   const [state, setState] = useState(() => ({ _value: value, _type: type }));
   return (
-    <div className="equip-form-box" data-type={state._type}>
+    <div className="todo-equip-form-box" data-type={state._type}>
       <input
         aria-label="费用"
         inputMode="decimal"
@@ -24,7 +24,7 @@ export function CostInputCell({ value, type, onChanged }: CostInputCellProps) {
           onChanged?.(next);
         }}
       />
-      <div className="equip-form-unit">元</div>
+      <div className="todo-equip-form-unit">元</div>
     </div>
   );
 }

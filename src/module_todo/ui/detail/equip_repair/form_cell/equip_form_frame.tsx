@@ -11,14 +11,14 @@ export function EquipFormCellFrame({ row, stacked = false, trailing, children }:
   children: ReactNode;
 }) {
   const mark = <div className="yq-form-mark">{row.required === 'yes' ? '*' : ''}</div>;
-  const title = <div className="yq-form-title equip-form-title">{row.title}:</div>;
+  const title = <div className="yq-form-title todo-equip-form-title">{row.title}:</div>;
   if (stacked) {
     return (
-      <div className="yq-form-cell yq-form-cell-stacked equip-form-card">
+      <div className="yq-form-cell yq-form-cell-stacked todo-equip-form-card">
         <div className="yq-form-line">
           {mark}
           {title}
-          <div className="equip-form-spacer" />
+          <div className="todo-equip-form-spacer" />
           {trailing}
         </div>
         <div className="yq-form-line">
@@ -29,7 +29,7 @@ export function EquipFormCellFrame({ row, stacked = false, trailing, children }:
     );
   }
   return (
-    <div className="yq-form-cell equip-form-card">
+    <div className="yq-form-cell todo-equip-form-card">
       {mark}
       {title}
       {children}

@@ -80,11 +80,11 @@ export async function _tapListView(c: TodoDetailController, row: EquipRepairInpu
 
 /** The right end of the equipment row: the arrow while editable, else the link to the equipment's detail. */
 function _equipDetailWidget(c: TodoDetailController, editable: boolean) {
-  if (editable) return <img className="equip-form-pick-arrow" src={arrowIcon} alt="" data-icon="assets/zu.png" />;
+  if (editable) return <img className="todo-equip-form-pick-arrow" src={arrowIcon} alt="" data-icon="assets/zu.png" />;
   return (
     <button
       type="button"
-      className="equip-form-detail-link"
+      className="todo-equip-form-detail-link"
       onClick={(e) => {
         e.stopPropagation();
         void openEquipDetailFromForm(c.repair.equipmentId ?? '');
@@ -103,15 +103,15 @@ export function EquipFormListViewCell({ row, updateId, editable, tag }: EquipFor
   return (
     <EquipFormCellFrame row={row}>
       <div
-        className={`equip-form-box equip-form-pick${editable ? '' : ' readonly'}`}
+        className={`todo-equip-form-box todo-equip-form-pick${editable ? '' : ' todo-equip-form-readonly'}`}
         role="button"
         aria-label={row.title}
         onClick={() => {
           if (editable) void _tapListView(c, row, tag).then((changed) => changed && rebuild());
         }}
       >
-        <span className={row.value === '' ? 'hint' : undefined}>{_getTrueValue(row)}</span>
-        {row.title === EQUIP_ROW ? _equipDetailWidget(c, editable) : <img className="equip-form-pick-arrow" src={arrowIcon} alt="" data-icon="assets/zu.png" />}
+        <span className={row.value === '' ? 'todo-equip-form-hint' : undefined}>{_getTrueValue(row)}</span>
+        {row.title === EQUIP_ROW ? _equipDetailWidget(c, editable) : <img className="todo-equip-form-pick-arrow" src={arrowIcon} alt="" data-icon="assets/zu.png" />}
       </div>
     </EquipFormCellFrame>
   );

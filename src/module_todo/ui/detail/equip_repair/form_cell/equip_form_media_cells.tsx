@@ -15,7 +15,7 @@ function MediaRowCell({ row, updateId, editable, tag, Grid }: EquipFormCellProps
   useUpdate(c, updateId);
   return (
     <EquipFormCellFrame row={row}>
-      <div className="equip-form-media">
+      <div className="todo-equip-form-media">
         <Grid row={row} canEdit={editable} maxCount={REPAIR_GRID_LIMIT} />
       </div>
     </EquipFormCellFrame>

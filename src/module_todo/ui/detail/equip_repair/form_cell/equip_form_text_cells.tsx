@@ -24,7 +24,7 @@ export function EquipFormTextfieldCell({ row, updateId, editable, tag, unit = ''
   const ref = useShownText<HTMLInputElement>(row.value);
   return (
     <EquipFormCellFrame row={row}>
-      <div className={`equip-form-box${editable ? '' : ' readonly'}`}>
+      <div className={`todo-equip-form-box${editable ? '' : ' todo-equip-form-readonly'}`}>
         <input
           ref={ref}
           aria-label={row.title}
@@ -35,7 +35,7 @@ export function EquipFormTextfieldCell({ row, updateId, editable, tag, unit = ''
             row.value = e.target.value;
           }}
         />
-        {trailing ?? (unit !== '' ? <div className="equip-form-unit">{unit}</div> : null)}
+        {trailing ?? (unit !== '' ? <div className="todo-equip-form-unit">{unit}</div> : null)}
       </div>
     </EquipFormCellFrame>
   );
@@ -81,13 +81,13 @@ export function EquipFormTextViewCell({ row, updateId, editable, tag }: EquipFor
   });
   const button =
     measures && editable ? (
-      <button type="button" className="equip-library-button" onClick={() => void pickFaultLibrary(c, row, updateId)}>
+      <button type="button" className="todo-equip-library-button" onClick={() => void pickFaultLibrary(c, row, updateId)}>
         选择经验库
       </button>
     ) : null;
   return (
     <EquipFormCellFrame row={row} stacked trailing={button}>
-      <div className={`equip-form-box${editable ? '' : ' readonly'}`}>
+      <div className={`todo-equip-form-box${editable ? '' : ' todo-equip-form-readonly'}`}>
         <textarea
           ref={ref}
           aria-label={row.title}

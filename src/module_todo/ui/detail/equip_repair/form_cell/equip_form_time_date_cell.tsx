@@ -30,7 +30,16 @@ export async function pickRowTime(c: TodoDetailController, row: EquipRepairInput
     if (DURATION_KEYS.has(row.key)) calculateTimes(c);
   };
   const picked = await Nav.showModal<Date>(
-    (close) => <DateSheet format={FORMAT} start={start} min={earliestMoment(c, row, now)} close={close} onMove={(d) => write(formatYmdhms(d))} />,
+    (close) => (
+      <DateSheet
+        className="todo-equip-date-sheet"
+        format={FORMAT}
+        start={start}
+        min={earliestMoment(c, row, now)}
+        close={close}
+        onMove={(d) => write(formatYmdhms(d))}
+      />
+    ),
     { kind: 'sheet', name: 'date_picker', barrierDismissible: true },
   );
   write(picked ? formatYmdhms(picked) : before);
@@ -44,13 +53,13 @@ export function EquipFormTimeDateCell({ row, updateId, editable, tag }: EquipFor
   return (
     <EquipFormCellFrame row={row}>
       <div
-        className={`equip-form-box equip-form-time${editable ? '' : ' readonly'}`}
+        className={`todo-equip-form-box todo-equip-form-time${editable ? '' : ' todo-equip-form-readonly'}`}
         role="button"
         aria-label={row.title}
         aria-disabled={!editable}
         onClick={editable ? () => void pickRowTime(c, row, updateId) : undefined}
       >
-        <span className={empty ? 'hint' : ''}>{empty ? `请选择${row.title}` : row.value}</span>
+        <span className={empty ? 'todo-equip-form-hint' : ''}>{empty ? `请选择${row.title}` : row.value}</span>
         <img src={dateIcon} alt="" />
       </div>
     </EquipFormCellFrame>

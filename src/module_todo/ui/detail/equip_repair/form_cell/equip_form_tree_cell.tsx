@@ -59,14 +59,14 @@ export function EquipFormTreeCell({ row, updateId, editable, tag, pageType }: Eq
   return (
     <EquipFormCellFrame row={row}>
       <div
-        className={`equip-form-box equip-form-pick${editable ? '' : ' readonly'}`}
+        className={`todo-equip-form-box todo-equip-form-pick${editable ? '' : ' todo-equip-form-readonly'}`}
         role="button"
         aria-label={row.title}
         onClick={() => {
           if (editable) void chooseTreeUser(c, row).then((changed) => changed && rebuild());
         }}
       >
-        <span className={hint ? 'hint' : undefined}>{text}</span>
+        <span className={hint ? 'todo-equip-form-hint' : undefined}>{text}</span>
         <img src={searchIcon} alt="" data-icon="assets/equip_icon_search.png" />
       </div>
     </EquipFormCellFrame>

@@ -39,14 +39,14 @@ export function EquipOutsourcingWidget({ pageType, tag }: EquipSectionProps) {
   if (record && record.maintenanceType !== 'Subcontracting') return null;
   if (!s.outsourcingVisible) return null;
   return (
-    <div className="equip-outsourcing" data-section="outsourcing">
+    <div className="todo-equip-outsourcing" data-section="outsourcing">
       <SectionRows
         rows={s.outsourcingTitles}
         prefix={ROW_PREFIX.outsourcing}
         accepts={OUTSOURCING_ACCEPTS}
         pageType={pageType}
         tag={tag}
-        trailing={(row) => (row.type === 'input' ? { trailing: <div className="equip-form-unit">元</div> } : undefined)}
+        trailing={(row) => (row.type === 'input' ? { trailing: <div className="todo-equip-form-unit">元</div> } : undefined)}
       />
     </div>
   );
@@ -62,7 +62,7 @@ export function EquipAfterRepairWidget({ pageType, tag }: EquipSectionProps) {
   const open = s.openAfterRepair;
   if (open) prefillTimeRows(rows, pageType, { editableOnly: true });
   return (
-    <section className="equip-section" aria-label="设备接修信息">
+    <section className="todo-equip-section" aria-label="设备接修信息">
       <SectionTitleBar state={s} flag="openAfterRepair" icon={icon} title="设备接修信息" />
       {open ? (
         <SectionRows

@@ -25,7 +25,7 @@ export function EquipWWMaintainWidget({ pageType, tag }: EquipSectionProps) {
   const open = s.openMaintainTitles;
   if (open) prefillTimeRows(s.maintainOtherTitles, pageType, { editableOnly: true });
   return (
-    <div className="equip-ww-maintain" data-section="outsource">
+    <div className="todo-equip-ww-maintain" data-section="outsource">
       {open ? <SectionRows rows={s.maintainOtherTitles} prefix={ROW_PREFIX.maintainOther} accepts={OTHER_ACCEPTS} pageType={pageType} tag={tag} trailing={otherUnit} /> : null}
       <MaintenceInquiryRecordWidget tag={tag} />
     </div>

@@ -29,9 +29,9 @@ export function prefillsTime(pageType: TodoPageType): boolean {
 export function SectionTitleBar<S extends Record<F, boolean>, F extends keyof S>({ state, flag, icon, title }: { state: S; flag: F; icon: string; title: string }) {
   const open = state[flag];
   return (
-    <div className="equip-section-bar" role="button" aria-expanded={open} onClick={() => (state[flag] = !open as S[F])}>
-      <img className="icon" src={icon} alt="" />
-      <span className="title">{title}</span>
+    <div className="todo-equip-section-bar" role="button" aria-expanded={open} onClick={() => (state[flag] = !open as S[F])}>
+      <img className="todo-equip-section-icon" src={icon} alt="" />
+      <span className="todo-equip-section-title">{title}</span>
       <span className="arrow" aria-hidden>
         {open ? '▲' : '▼'}
       </span>
@@ -82,7 +82,7 @@ export function EquipSection({ tag, updateId, flag, icon, title, children }: {
   useUpdate(c);
   const open = c.repair[flag];
   return (
-    <section className="equip-section" aria-label={title}>
+    <section className="todo-equip-section" aria-label={title}>
       <SectionTitleBar state={c.repair} flag={flag} icon={icon} title={title} />
       {open ? children(c) : null}
     </section>

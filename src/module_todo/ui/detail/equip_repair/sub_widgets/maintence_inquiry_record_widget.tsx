@@ -27,7 +27,7 @@ function PriceItem({ quote, editable }: { quote: Quote; editable: boolean }) {
   return (
     <input
       ref={ref}
-      className="equip-quote-input"
+      className="todo-equip-quote-input"
       aria-label="报价"
       inputMode="decimal"
       placeholder="请输入报价"
@@ -43,10 +43,10 @@ export function MaintenceInquiryRecordWidget({ tag }: { tag?: string }) {
   useUpdate(c, INQUIRY_RECORD);
   const list = c.repair.outsourceList;
   const editable = quotesEditable(c.taskDefinitionKey, c.listTabKey);
-  const last = editable ? <span className="equip-quote-op">操作</span> : <span className="equip-quote-gap" />;
+  const last = editable ? <span className="todo-equip-quote-op">操作</span> : <span className="todo-equip-quote-gap" />;
   return (
-    <section className="equip-quotes" aria-label="询价记录">
-      <div className="mt-sp-section-title">
+    <section className="todo-equip-quotes" aria-label="询价记录">
+      <div className="sp-used-section-title">
         <span>询价记录</span>
         {editable && (
           <button type="button" onClick={() => void _insetSparepartAction(c)}>
@@ -54,32 +54,32 @@ export function MaintenceInquiryRecordWidget({ tag }: { tag?: string }) {
           </button>
         )}
       </div>
-      <div className="equip-quote-card">
-        <div className="equip-quote-row header" role="row">
-          <span className="equip-quote-no">序号</span>
-          <span className="equip-quote-cell">维修单位</span>
-          <span className="equip-quote-cell">报价(元)</span>
+      <div className="todo-equip-quote-card">
+        <div className="todo-equip-quote-row todo-equip-quote-header" role="row">
+          <span className="todo-equip-quote-no">序号</span>
+          <span className="todo-equip-quote-cell">维修单位</span>
+          <span className="todo-equip-quote-cell">报价(元)</span>
           {last}
         </div>
         {list.length === 0 ? (
-          <div className="mt-sp-empty">
+          <div className="sp-used-empty">
             <EmptyBoxPicture size={90} />
             <span>暂无询价记录信息</span>
           </div>
         ) : (
           list.map((quote, i) => (
-            <div key={lineKey(quote)} className="equip-quote-row" role="row" data-testid="quote-row">
-              <span className="equip-quote-no">{i + 1}</span>
-              <span className="equip-quote-cell">{quote.supplierManageName ?? ''}</span>
-              <span className="equip-quote-cell">
+            <div key={lineKey(quote)} className="todo-equip-quote-row" role="row" data-testid="quote-row">
+              <span className="todo-equip-quote-no">{i + 1}</span>
+              <span className="todo-equip-quote-cell">{quote.supplierManageName ?? ''}</span>
+              <span className="todo-equip-quote-cell">
                 <PriceItem quote={quote} editable={editable} />
               </span>
               {editable ? (
-                <button type="button" className="equip-quote-op" onClick={() => deleteOutsourceInfoWithIndex(c, i)}>
+                <button type="button" className="todo-equip-quote-op" onClick={() => deleteOutsourceInfoWithIndex(c, i)}>
                   删除
                 </button>
               ) : (
-                <span className="equip-quote-gap" />
+                <span className="todo-equip-quote-gap" />
               )}
             </div>
           ))

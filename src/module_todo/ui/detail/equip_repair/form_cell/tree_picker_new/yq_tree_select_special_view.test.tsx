@@ -104,7 +104,7 @@ describe('YQTreeSelectSpecialView list area', () => {
     const keyboard = new FakeKeyboardInsets();
     setKeyboardInsets(keyboard);
     mount(peopleTree(), { showSearchItem });
-    const list = document.querySelector('.yq-special-tree-rows') as HTMLElement;
+    const list = document.querySelector('.todo-special-tree-rows') as HTMLElement;
     expect(list.style.height).toContain(' - 0px');
     act(() => keyboard.set(300));
     expect(list.style.height).toBe(height);

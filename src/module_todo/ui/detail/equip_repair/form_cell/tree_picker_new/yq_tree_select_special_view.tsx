@@ -14,7 +14,7 @@ import './yq_tree_select_special_view.css';
 /** The row of a top-level node: the framework's row, its children following as rows of their own. */
 export function NodeWidget({ node, controller }: { node: YQTreeItemEntity; controller: YQTreeSelectController }) {
   return (
-    <div className="yq-special-node" data-top-level>
+    <div className="todo-special-node" data-top-level>
       <YQTreeCell node={node} controller={controller} />
     </div>
   );
@@ -49,10 +49,10 @@ export function YQTreeSelectSpecialView() {
   const rows = specialRows(c);
   const listHeight = `calc(${du(1200)}${c.showSearchItem ? ` - ${du(110)}` : ''} - ${keyboard}px)`;
   return (
-    <div className="yq-special-tree" role="tree" style={{ width: du(1000), maxHeight: du(1200) }}>
+    <div className="todo-special-tree" role="tree" style={{ width: du(1000), maxHeight: du(1200) }}>
       {c.showSearchItem && <SearchBox c={c} />}
       <VirtualList
-        className="yq-special-tree-rows"
+        className="todo-special-tree-rows"
         style={{ height: listHeight, overflowY: 'scroll' }}
         count={rows.length}
         rowHeight={TREE_ROW_HEIGHT}
