@@ -179,7 +179,7 @@ describe("the app's stylesheets", () => {
   });
 
   it('never name a class of another module', () => {
-    const shared = [...sharedClasses(sheets)].map(([c, modules]) => {
+    const shared = [...sharedClasses(sheets)].map(([c]) => {
       const files = sheets.filter((s) => selectorsOf(s.css).some((sel) => classesOf(sel).includes(c))).map((s) => s.file);
       return `.${c}: ${files.join(', ')}`;
     });
