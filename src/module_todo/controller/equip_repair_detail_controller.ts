@@ -20,6 +20,7 @@ import type { DictItemEntity, SpecialFormTreeEntity } from '../models/special_fo
 import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity } from '../reposity/todo_reposity';
 import { TodoDetailController } from './todo_detail_controller';
+import { specialTreeNode } from './todo_detail_options';
 
 type C = TodoDetailController;
 type Builder = (c: C) => void;
@@ -77,24 +78,8 @@ export async function _getEquipRepariDetailInfo(c: C): Promise<void> {
 }
 
 /** A people-tree node: only employees ("emp") can be chosen. */
-export function changeToCustomTreeData(node: SpecialFormTreeEntity): YQTreeItemEntity {
-  const { title, key } = node;
-  if (title === null || title === undefined || key === null || key === undefined) {
-    throw new TypeError('tree node without title or key');
-  }
-  return new YQTreeItemEntity(title, key, {
-    isSelected: false,
-    isExpanded: false,
-    isIntercept: false,
-    deeps: 0,
-    treePath: '',
-    treeNamePath: '',
-    isLinkParent: true,
-    syncChild: false,
-    selectEnabled: node.ext?.nodeType === 'emp',
-    children: (node.children ?? []).map(changeToCustomTreeData),
-  });
-}
+export const changeToCustomTreeData = (node: SpecialFormTreeEntity): YQTreeItemEntity =>
+  specialTreeNode(node, (n) => n.ext?.nodeType === 'emp');
 
 export async function _getUserTree(c: C): Promise<void> {
   try {

@@ -130,25 +130,23 @@ export async function getSpeciaTreeInfo(c: TodoDetailController, path: string): 
   }
 }
 
-/** A server tree node as a picker node; a node without title or key fails the whole tree. */
-export function changeDepartToCustomTreeData(node: SpecialFormTreeEntity): YQTreeItemEntity {
+/**
+ * A server tree node as a picker node, linked to its parent; a node without title or key fails
+ * the whole tree. `choosable` picks the nodes that can be chosen (all when absent).
+ */
+export function specialTreeNode(node: SpecialFormTreeEntity, choosable?: (node: SpecialFormTreeEntity) => boolean): YQTreeItemEntity {
   const { title, key } = node;
   if (title === null || title === undefined || key === null || key === undefined) {
     throw new TypeError('tree node without title or key');
   }
   return new YQTreeItemEntity(title, key, {
-    isSelected: false,
-    isExpanded: false,
-    isIntercept: false,
-    deeps: 0,
-    treePath: '',
-    treeNamePath: '',
-    selectEnabled: true,
-    syncChild: false,
     isLinkParent: true,
-    children: (node.children ?? []).map(changeDepartToCustomTreeData),
+    selectEnabled: choosable ? choosable(node) : true,
+    children: (node.children ?? []).map((child) => specialTreeNode(child, choosable)),
   });
 }
+
+export const changeDepartToCustomTreeData = (node: SpecialFormTreeEntity): YQTreeItemEntity => specialTreeNode(node);
 
 export async function _fetchButtonItemTreeData(
   c: TodoDetailController,

@@ -74,7 +74,7 @@ export interface DepartTreeNodeOptions {
 export function departTreeNodes(records: readonly DepartTreeItemEntity[], options: DepartTreeNodeOptions = {}): YQTreeItemEntity[] {
   const toNode = (r: DepartTreeItemEntity): YQTreeItemEntity => {
     const [title, key] = options.byName ? [r.departName, r.id] : [r.title, r.key];
-    if (options.required && (title === undefined || key === undefined)) throw new TypeError('organisation without name or key');
+    if (options.required && (title == null || key == null)) throw new TypeError('organisation without name or key');
     const node = new YQTreeItemEntity(title ?? '', key ?? '', {
       departType: options.keepDepartType ? r.departType : undefined,
       children: (r.children ?? []).map(toNode),
