@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cspDirectives, cspText } from './csp';
+import path from 'node:path';
+import { build } from 'vite';
+import { cspDirectives, cspText, plainHttpProblem } from './csp';
 
 describe('the Content-Security-Policy', () => {
   it('lets the configured hosts in only where they are used, by origin', () => {
@@ -22,5 +24,49 @@ describe('the Content-Security-Policy', () => {
     expect(d['connect-src']).toEqual(["'self'"]);
     expect(d['frame-src']).toEqual(["'self'"]);
     expect(cspText({ 'img-src': ["'self'", 'data:', 'data:'], 'object-src': ["'none'"] })).toBe("img-src 'self' data:; object-src 'none'");
+  });
+});
+
+describe('server addresses travel over TLS', () => {
+  it.each([
+    ['VITE_BASE_URL', 'http://api.example.com/'],
+    ['VITE_BASE_WEB_URL', 'http://forms.example.com/h5/'],
+    ['VITE_UPGRADE_URL', 'HTTP://files.example.com/upgrade/'],
+    ['VITE_VIDEO_BASE_URL', 'http://192.168.1.20:8080'],
+    ['VITE_PRIVACY_URL', 'http://www.example.com/privacy.html'],
+    ['VITE_MAP_TILE_URL', 'http://tiles.example.com/{z}/{x}/{y}.png'],
+    ['VITE_MAP_DISTRICT_GEOJSON', 'http://127.example.com/d.geojson'],
+    ['VITE_SAFETY_HOST', 'http://safety.example.com'],
+  ])('refuses %s in plain http, naming the setting', (name, value) => {
+    const problem = plainHttpProblem({ VITE_BASE_URL: 'https://api.example.com/', [name]: value });
+    expect(problem).toContain(name);
+    expect(problem).toContain(value);
+  });
+
+  it('takes https, loopback hosts, relative web forms and empty settings', () => {
+    expect(
+      plainHttpProblem({
+        VITE_BASE_URL: 'http://127.0.0.1:8080/',
+        VITE_BASE_WEB_URL: 'demo-web/form.html',
+        VITE_UPGRADE_URL: 'http://localhost:8080/upgrade/',
+        VITE_VIDEO_BASE_URL: 'http://[::1]:9000',
+        VITE_PRIVACY_URL: 'https://www.example.com/privacy.html',
+        VITE_SAFETY_HOST: '',
+        VITE_ABOUT_SITE: 'http://www.example.com/',
+      }),
+    ).toBeNull();
+  });
+
+  it('stops a build with a plain http server address', async () => {
+    const saved = process.env.VITE_BASE_URL;
+    process.env.VITE_BASE_URL = 'http://api.example.com/';
+    try {
+      await expect(build({ configFile: path.join(import.meta.dirname, 'vite.config.ts'), logLevel: 'silent', build: { write: false } })).rejects.toThrow(
+        /VITE_BASE_URL must be an https address/,
+      );
+    } finally {
+      if (saved === undefined) delete process.env.VITE_BASE_URL;
+      else process.env.VITE_BASE_URL = saved;
+    }
   });
 });

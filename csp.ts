@@ -2,6 +2,7 @@
 // that loads something new (map tiles, media, WebAssembly, another host) adds
 // its sources here, in the directive that governs it, and nowhere else.
 import type { Plugin } from 'vite';
+import { isSecureAddress } from './src/va_vedezizaz/qz_utils/src/secure_address';
 
 export type CspDirectives = Record<string, string[]>;
 
@@ -64,6 +65,45 @@ export function cspPlugin(): Plugin {
     },
     transformIndexHtml() {
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+/** The settings that name a server the app signs in to, fetches from or frames. */
+export const SERVER_ADDRESS_SETTINGS = [
+  'VITE_BASE_URL',
+  'VITE_BASE_WEB_URL',
+  'VITE_UPGRADE_URL',
+  'VITE_PRIVACY_URL',
+  'VITE_VIDEO_BASE_URL',
+  'VITE_MAP_TILE_URL',
+  'VITE_MAP_DISTRICT_GEOJSON',
+  'VITE_SAFETY_HOST',
+];
+
+/**
+ * Why the build must stop: a server address in plain http to a host other than this machine's,
+ * which would carry the password and the token in the clear. Null when every address is fine;
+ * a relative address (the web forms under the base URL) follows the base URL's check.
+ */
+export function plainHttpProblem(env: Env): string | null {
+  for (const name of SERVER_ADDRESS_SETTINGS) {
+    const value = env[name];
+    if (!value || !/^http:/i.test(value.trim())) continue;
+    if (!isSecureAddress(value.trim())) {
+      return `${name} must be an https address (plain http is allowed for a loopback host only), got "${value}"`;
+    }
+  }
+  return null;
+}
+
+/** Refuses to build or serve with a server address in plain http (see `plainHttpProblem`). */
+export function httpsOnlyPlugin(): Plugin {
+  return {
+    name: 'qz-https-only',
+    configResolved(config) {
+      const problem = plainHttpProblem({ ...config.env, ...pickVite(process.env) });
+      if (problem) throw new Error(problem);
     },
   };
 }

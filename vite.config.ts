@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases';
-import { cspPlugin } from './csp';
+import { cspPlugin, httpsOnlyPlugin } from './csp';
 
 /**
  * The packaged chart page loads echarts as a classic script beside it (its
@@ -28,24 +28,29 @@ function chartLibrary(): Plugin {
 }
 
 const demoPort = Number(process.env.PORT ?? 8080);
-// The control harness is built beside the app for `npm start`, the tests and plain `vite build`;
-// `npm run build` makes the release bundle, which ships without it.
-const release = process.env.npm_lifecycle_event === 'build';
-const entries = {
-  index: fileURLToPath(new URL('./index.html', import.meta.url)),
-  ...(release ? {} : { harness: fileURLToPath(new URL('./harness.html', import.meta.url)) }),
-};
 
-export default defineConfig({
+/**
+ * The control harness is built beside the app for `npm start`, the tests and plain `vite build`;
+ * the release bundle (`--mode release`: `npm run build` and every native sync) ships without it,
+ * since it runs the navigator without signing in.
+ */
+function entries(release: boolean): Record<string, string> {
+  return {
+    index: fileURLToPath(new URL('./index.html', import.meta.url)),
+    ...(release ? {} : { harness: fileURLToPath(new URL('./harness.html', import.meta.url)) }),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
   // Test pages built from other folders read the same settings.
   envDir: import.meta.dirname,
-  plugins: [react(), cspPlugin(), chartLibrary()],
+  plugins: [httpsOnlyPlugin(), react(), cspPlugin(), chartLibrary()],
   resolve: { alias: aliases },
   build: {
     target: 'es2020',
     // Usage telemetry reports controllers by their runtime class names.
-    rolldownOptions: { input: entries, output: { keepNames: true } },
+    rolldownOptions: { input: entries(mode === 'release'), output: { keepNames: true } },
   },
   worker: { format: 'es' },
   server: {
@@ -53,4 +58,4 @@ export default defineConfig({
     port: 5173,
     proxy: { '/fqboot': `http://127.0.0.1:${demoPort}`, '/upgrade': `http://127.0.0.1:${demoPort}` },
   },
-});
+}));

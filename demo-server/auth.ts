@@ -21,30 +21,66 @@ export function sameText(a: string, b: string): boolean {
 
 export type TokenState = 'absent' | 'empty' | 'valid' | 'invalid';
 
+/** Failed logins for one name within this time close that name's door for as long. */
+export const LOGIN_WINDOW_MS = 60_000;
+export const MAX_FAILED_LOGINS = 5;
+export const LOGIN_LOCKED_MESSAGE = '登录失败次数过多,请1分钟后再试';
+
+interface Attempts {
+  failures: number[];
+  lockedUntil: number;
+}
+
 export class AuthStore {
   private readonly sessions = new Map<string, string>();
   private readonly initial: PasswordHash;
   private current: PasswordHash;
 
+  private readonly attempts = new Map<string, Attempts>();
+
   constructor(
     private readonly username: string,
     password: string,
     private readonly userId: () => string,
+    private readonly now: () => number = Date.now,
   ) {
     this.initial = hashPassword(password);
     this.current = this.initial;
   }
 
-  // Returns a new token for the demo account, or null when name or password is wrong.
-  login(username: unknown, password: unknown): string | null {
-    if (typeof username !== 'string' || typeof password !== 'string') return null;
-    const nameOk = sameText(username, this.username);
-    const given = scryptSync(password, this.current.salt, 32);
-    const passwordOk = timingSafeEqual(given, this.current.hash);
-    if (!nameOk || !passwordOk) return null;
+  /**
+   * A new token for the demo account; null when name or password is wrong; "locked" while the name
+   * has had too many failures, whatever the password.
+   */
+  login(username: unknown, password: unknown): string | null | 'locked' {
+    if (typeof username !== 'string') return null;
+    const at = this.now();
+    this.forgetOldAttempts(at);
+    const record = this.attempts.get(username);
+    if (record && record.lockedUntil > at) return 'locked';
+    if (typeof password !== 'string' || !this.matches(username, password)) {
+      const failures = [...(record?.failures ?? []), at].filter((t) => at - t < LOGIN_WINDOW_MS);
+      const locked = failures.length >= MAX_FAILED_LOGINS;
+      this.attempts.set(username, { failures: locked ? [] : failures, lockedUntil: locked ? at + LOGIN_WINDOW_MS : 0 });
+      return null;
+    }
+    this.attempts.delete(username);
     const token = randomBytes(32).toString('hex');
     this.sessions.set(token, this.userId());
     return token;
+  }
+
+  private matches(username: string, password: string): boolean {
+    const nameOk = sameText(username, this.username);
+    const given = scryptSync(password, this.current.salt, 32);
+    return timingSafeEqual(given, this.current.hash) && nameOk;
+  }
+
+  // Names tried by a client that makes up names must not pile up.
+  private forgetOldAttempts(at: number): void {
+    for (const [name, a] of this.attempts) {
+      if (a.lockedUntil <= at && a.failures.every((t) => at - t >= LOGIN_WINDOW_MS)) this.attempts.delete(name);
+    }
   }
 
   userIdOf(token: string | undefined): string | null {
@@ -64,5 +100,9 @@ export class AuthStore {
 
   resetPassword(): void {
     this.current = this.initial;
+  }
+
+  resetAttempts(): void {
+    this.attempts.clear();
   }
 }

@@ -2,7 +2,9 @@ import http from 'node:http';
 import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AuthStore, LOGIN_LOCKED_MESSAGE } from './auth';
 import { formatDate } from './data';
 import { readSettings } from './settings';
 import { startDemoServer, type DemoServer } from './server';
@@ -48,12 +50,29 @@ function rawGet(port: number, target: string): Promise<{ status: number; text: s
   });
 }
 
+// Sends the request as written and gives the body as it came over the wire.
+function rawRequest(port: number, target: string, headers: Record<string, string> = {}): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: target, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+const BUNDLE = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{"id":${i},"name":"泵${i}"}`).join(',')}];`;
+
 beforeAll(async () => {
   tmp = await mkdtemp(path.join(tmpdir(), 'demo-server-'));
   const dist = path.join(tmp, 'dist');
   await mkdir(path.join(dist, 'assets'), { recursive: true });
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+  await writeFile(path.join(dist, 'assets', 'index-Bx7_q2Lm.js'), BUNDLE);
+  await writeFile(path.join(dist, 'assets', 'photo-C3d4E5f6.png'), Buffer.alloc(2048, 7));
   await writeFile(path.join(tmp, 'secret.txt'), 'SECRET');
   await symlink(path.join(tmp, 'secret.txt'), path.join(dist, 'link.txt'));
   server = await startDemoServer({ port: 0, hooks: true, staticDir: dist });
@@ -114,6 +133,77 @@ describe('login and token check', () => {
     expect(body.code).toBe(200);
     expect(server.state.requests.at(-1)).toMatchObject({ query: { current: '1', size: '10' }, token: 'valid' });
     expect((await call('fqboot/no/such/path', { token })).status).toBe(404);
+  });
+});
+
+describe('a careless or hostile client', () => {
+  const big = 'x'.repeat(2 * 1024 * 1024);
+
+  it.each([
+    ['no token and a body over the limit', undefined, `{"a":"${big}"}`],
+    ['an unknown token and a body that is no JSON', 'f'.repeat(64), '{not json'],
+  ])('with %s, a protected path answers the expired-token body without reading it', async (_, token, body) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers['X-Access-Token'] = token;
+    const res = await fetch(`${server.url}fqboot/sys/user/changeUser`, { method: 'POST', headers, body });
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual(EXPIRED);
+    expect(server.state.requests.at(-1)).toMatchObject({ path: 'fqboot/sys/user/changeUser', body: null });
+  });
+
+  it('reads the body once the token is good', async () => {
+    const token = await login();
+    const headers = { 'content-type': 'application/json', 'X-Access-Token': token };
+    const res = await fetch(`${server.url}fqboot/sys/user/changeUser`, { method: 'POST', headers, body: `{"a":"${big}"}` });
+    expect(await res.json()).toEqual({ status: 413, message: '请求体过大' });
+  });
+
+  it('after 5 failed logins for a name, that name waits a minute even with the right password', async () => {
+    const attempt = (name: string, pwd: string) => call('fqboot/sys/appLogin', { body: { username: name, password: pwd } });
+    for (let i = 0; i < 5; i++) expect((await attempt(username, 'wrong')).body.message).toBe('用户名或密码错误');
+    expect((await attempt(username, password)).body).toEqual({ code: 500, message: LOGIN_LOCKED_MESSAGE, result: null });
+    // Another name is not held up by this one.
+    expect((await attempt('someone', 'wrong')).body.message).toBe('用户名或密码错误');
+    await call('__demo/reset', { body: {} });
+    expect((await attempt(username, password)).body.code).toBe(200);
+  });
+
+  it('counts failures within a minute, locks for a minute, and a success starts over', () => {
+    let now = 0;
+    const auth = new AuthStore('demo', 'pw', () => 'u1', () => now);
+    const fail = () => auth.login('demo', 'bad');
+    for (let i = 0; i < 4; i++) (fail(), (now += 1000));
+    expect(typeof auth.login('demo', 'pw')).toBe('string');
+    for (let i = 0; i < 4; i++) (fail(), (now += 20_000));
+    // The first of these is over a minute old: four within the window.
+    expect(fail()).toBeNull();
+    expect(typeof auth.login('demo', 'pw')).toBe('string');
+    for (let i = 0; i < 5; i++) fail();
+    expect(auth.login('demo', 'pw')).toBe('locked');
+    now += 59_999;
+    expect(auth.login('demo', 'pw')).toBe('locked');
+    now += 1;
+    expect(typeof auth.login('demo', 'pw')).toBe('string');
+  });
+
+  it('never answers a request with HTML made of its text, and no answer is sniffed', async () => {
+    const evil = '<script>alert(1)</script>';
+    const token = await login();
+    const answers = [
+      await fetch(`${server.url}fqboot/${encodeURIComponent(evil)}`),
+      await fetch(`${server.url}${encodeURIComponent(evil)}.html`),
+      await fetch(`${server.url}demo-web/${encodeURIComponent(evil)}`),
+      await fetch(`${server.url}fqboot/sys/user/queryById?id=${encodeURIComponent(evil)}`, { headers: { 'X-Access-Token': token } }),
+      await fetch(`${server.url}fqboot/sys/appLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: evil, password: evil }) }),
+      await fetch(`${server.url}fqboot/sys/appLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: evil }),
+      await fetch(`${server.url}fqboot/sys/common/view/${encodeURIComponent(evil)}`),
+    ];
+    for (const res of answers) {
+      const text = await res.text();
+      expect(res.headers.get('x-content-type-options'), res.url).toBe('nosniff');
+      expect(res.headers.get('content-type'), res.url).not.toMatch(/html/);
+      expect(text, res.url).not.toContain('<script>');
+    }
   });
 });
 
@@ -247,6 +337,36 @@ describe('static files', () => {
       expect(res.status, target).not.toBe(200);
       expect(res.text, target).not.toContain('SECRET');
     }
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0.5, br;q=0', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('with Accept-Encoding %j a text asset goes out as %s', async (accept, encoding) => {
+    const res = await rawRequest(server.port, '/assets/index-Bx7_q2Lm.js', accept ? { 'accept-encoding': accept } : {});
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    const plain = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+    expect(plain.toString()).toBe(BUNDLE);
+    if (encoding) expect(res.body.length).toBeLessThan(BUNDLE.length / 3);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+  });
+
+  it.each([
+    ['/assets/index-Bx7_q2Lm.js', 'public, max-age=31536000, immutable'],
+    ['/assets/photo-C3d4E5f6.png', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/assets/app.js', 'public, max-age=3600'],
+  ])('%s is cached as %j', async (target, cache) => {
+    const res = await rawRequest(server.port, target, { 'accept-encoding': 'gzip' });
+    expect(res.headers['cache-control']).toBe(cache);
+    // Pictures are compressed already.
+    if (target.endsWith('.png')) expect(res.headers['content-encoding']).toBeUndefined();
   });
 
   it.each([

@@ -161,7 +161,10 @@ async function readBody(req: http.IncomingMessage): Promise<unknown> {
 function send(res: http.ServerResponse, method: string, answer: Answer, extra: Record<string, string> = {}): void {
   if (res.headersSent || res.destroyed) return;
   const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
-  res.writeHead(answer.status, { ...extra, ...answer.headers, 'content-length': String(body.length) });
+  // A body left unread on the wire (refused before it was read) ends the connection with the answer.
+  const unread = res.req.complete ? {} : { connection: 'close' };
+  // No answer is ever read as another type than it says (an echoed text can never become a page).
+  res.writeHead(answer.status, { ...extra, ...unread, 'x-content-type-options': 'nosniff', ...answer.headers, 'content-length': String(body.length) });
   res.end(method === 'HEAD' ? undefined : body);
 }
 
@@ -197,6 +200,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       state.requests.length = 0;
       state.data = loadSeed();
       auth.resetPassword();
+      auth.resetAttempts();
       return ok(null);
     }
     if (path === '__demo/mode') {
@@ -212,10 +216,16 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   async function handleApi(method: string, path: string, query: URLSearchParams, req: http.IncomingMessage): Promise<Answer> {
     const header = req.headers[TOKEN_HEADER];
     const token = typeof header === 'string' ? header : undefined;
-    // A multipart body is left for its route, which reads it only after the token check.
-    const multipart = /^multipart\//i.test(req.headers['content-type'] ?? '');
-    const body = method === 'GET' || method === 'HEAD' || multipart ? null : await readBody(req);
     const tokenState = Array.isArray(header) ? 'invalid' : auth.tokenState(token);
+    const found = router.lookup(method, path);
+    const route = found && 'route' in found ? found.route : null;
+    const userId = route && !route.isPublic ? auth.userIdOf(token) : null;
+    const user = userId === null ? null : (state.data.users.find((u) => u.id === userId) ?? null);
+    // The token is checked before a byte of the body is read: a stranger's body is never taken in.
+    // A multipart body is left for its route.
+    const multipart = /^multipart\//i.test(req.headers['content-type'] ?? '');
+    const readable = route !== null && (route.isPublic || user !== null);
+    const body = method === 'GET' || method === 'HEAD' || multipart || !readable ? null : await readBody(req);
     logRequest({
       method,
       path,
@@ -233,15 +243,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       await sleep(mode.ms, undefined, { signal: closing.signal }).catch(() => undefined);
     }
 
-    const found = router.lookup(method, path);
     if (!found) return notFound();
-    if ('wrongMethod' in found) return json(405, { status: 405, message: '请求方法不支持' });
+    if (!route) return json(405, { status: 405, message: '请求方法不支持' });
+    if (!route.isPublic && !user) return expired();
 
-    const userId = found.route.isPublic ? null : auth.userIdOf(token);
-    const user = userId === null ? null : (state.data.users.find((u) => u.id === userId) ?? null);
-    if (!found.route.isPublic && !user) return expired();
-
-    return found.route.handle({ method, path, query, body, data: state.data, auth, settings, baseUrl, user, request: req });
+    return route.handle({ method, path, query, body, data: state.data, auth, settings, baseUrl, user, request: req });
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -264,9 +270,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         else send(res, method, await handleApi(method, path, query, req), CORS_HEADERS);
       } else if (path.startsWith('demo-web/') && (method === 'GET' || method === 'HEAD')) {
         // The demo of a server web form, framed by the app's web-form nodes.
-        send(res, method, await serveStatic(pathname.replace(/^\/+demo-web/, ''), WEB_FORM_DIR));
+        send(res, method, await serveStatic(pathname.replace(/^\/+demo-web/, ''), WEB_FORM_DIR, req.headers['accept-encoding']));
       } else if (opts.staticDir && (method === 'GET' || method === 'HEAD')) {
-        send(res, method, await serveStatic(pathname, opts.staticDir));
+        send(res, method, await serveStatic(pathname, opts.staticDir, req.headers['accept-encoding']));
       } else {
         send(res, method, notFound());
       }

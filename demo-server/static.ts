@@ -1,7 +1,9 @@
 // Serves the built app. Every path is resolved and checked to stay inside the folder,
-// links included, so "../" and encoded variants cannot reach other files.
+// links included, so "../" and encoded variants cannot reach other files. Text files go out
+// compressed when the client takes it (brotli before gzip), and the hashed assets are cached for good.
 import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Answer } from './envelope';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -28,6 +30,51 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+// Types worth compressing; pictures, fonts and media are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg', '.wasm', '.ico']);
+
+// Vite names a built asset "<name>-<8 or more hash characters>.<ext>" under assets/: its content never changes.
+const HASHED = /(^|\/)assets\/[^/]+-[\w-]{8,}\.[a-z0-9]+$/i;
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none (q=0 refuses one). */
+export function chooseEncoding(accept: string | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    offered.set(name, q ? Number(q[1]) : 1);
+  }
+  const takes = (e: string) => (offered.get(e) ?? offered.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return null;
+}
+
+// The compressed copy of a file by encoding, kept until the file changes: each is compressed once per build.
+const compressed = new Map<string, { mtimeMs: number; data: Buffer }>();
+
+function compress(file: string, mtimeMs: number, encoding: Encoding, data: Buffer): Buffer {
+  const key = `${encoding}:${file}`;
+  const kept = compressed.get(key);
+  if (kept?.mtimeMs === mtimeMs) return kept.data;
+  const out =
+    encoding === 'br'
+      ? brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } })
+      : gzipSync(data, { level: 9 });
+  compressed.set(key, { mtimeMs, data: out });
+  return out;
+}
+
+function cacheControl(relative: string, ext: string): string {
+  // The page names the hashed assets; it must be asked again after every build.
+  if (ext === '.html') return 'no-cache';
+  if (HASHED.test(relative)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
 const plain = (status: number, text: string): Answer => ({
   status,
   headers: { 'content-type': 'text/plain; charset=utf-8' },
@@ -39,7 +86,7 @@ function isInside(root: string, target: string): boolean {
   return rel !== '' && rel !== '..' && !rel.startsWith(`..${path.sep}`) && !path.isAbsolute(rel);
 }
 
-export async function serveStatic(rawPath: string, root: string): Promise<Answer> {
+export async function serveStatic(rawPath: string, root: string, acceptEncoding?: string): Promise<Answer> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(rawPath);
@@ -69,13 +116,19 @@ export async function serveStatic(rawPath: string, root: string): Promise<Answer
   if (!info.isFile()) return plain(404, 'Not Found');
 
   const ext = path.extname(real).toLowerCase();
-  return {
-    status: 200,
-    headers: {
-      'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
-      // The page names hashed assets; it must be fetched again after every build.
-      'cache-control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
-    },
-    body: await readFile(real),
+  const headers: Record<string, string> = {
+    'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+    'cache-control': cacheControl(path.relative(rootReal, real).split(path.sep).join('/'), ext),
   };
+  let body: Buffer = await readFile(real);
+  if (COMPRESSIBLE.has(ext)) {
+    headers.vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(acceptEncoding);
+    // Tiny files gain nothing from it.
+    if (encoding && body.length > 512) {
+      body = compress(real, info.mtimeMs, encoding, body);
+      headers['content-encoding'] = encoding;
+    }
+  }
+  return { status: 200, headers, body };
 }

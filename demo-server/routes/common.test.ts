@@ -18,10 +18,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function form(name: string, bytes: Uint8Array): FormData {
+function form(name: string, bytes: Uint8Array | string, type = 'image/png'): FormData {
   const f = new FormData();
-  f.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), name);
+  f.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), name);
   return f;
+}
+
+async function upload(name: string, content: Uint8Array | string, type?: string): Promise<string> {
+  const res = await fetch(`${server.url}fqboot/sys/common/upload`, { method: 'POST', headers: { 'X-Access-Token': token }, body: form(name, content, type) });
+  return ((await res.json()) as { result: string }).result;
 }
 
 describe('upload', () => {
@@ -54,6 +59,38 @@ describe('upload', () => {
       body: form('a.png', new Uint8Array(20 * 1024 * 1024 + 1)),
     });
     expect(await big.json()).toMatchObject({ code: 500, message: '文件大小不能超过20MB' });
+  });
+});
+
+describe('stored files never run as pages of the server', () => {
+  const SVG = '<svg xmlns="http://www.w3.org/2000/svg"><script>fetch("/x?" + document.cookie)</script></svg>';
+  const HTML = '<!doctype html><script>parent.postMessage(localStorage.length, "*")</script>';
+
+  it.each([
+    ['a picture with a script', 'drawing.svg', SVG, 'image/svg+xml', 'image/svg+xml', true],
+    ['a page with a script', 'report.html', HTML, 'text/html', 'application/octet-stream', true],
+    ['a PNG', 'photo.png', new Uint8Array([137, 80, 78, 71]), 'image/png', 'image/png', false],
+  ])('%s (%s) is served sandboxed and unsniffed', async (_, name, content, sentType, servedType, attachment) => {
+    const stored = await upload(name, content, sentType);
+    expect(stored).toMatch(/^upload\/\w+_\d{20}\.\w+$/);
+    for (const root of ['view', 'download']) {
+      const back = await fetch(`${server.url}fqboot/sys/common/${root}/${encodeURI(stored)}`);
+      expect(back.status).toBe(200);
+      expect(back.headers.get('content-type')).toBe(servedType);
+      expect(back.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(back.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
+      const disposition = back.headers.get('content-disposition');
+      if (attachment) expect(disposition).toBe(`attachment; filename*=UTF-8''${stored.slice('upload/'.length)}`);
+      else expect(disposition).toBeNull();
+    }
+  });
+
+  it('gives each upload a random name, even the same file at the same moment', async () => {
+    const names = await Promise.all(Array.from({ length: 5 }, () => upload('a.png', new Uint8Array(1))));
+    expect(new Set(names).size).toBe(5);
+    const digits = names.map((n) => /_(\d+)\.png$/.exec(n)![1]);
+    // Not a clock: two names close in time share no long prefix.
+    expect(new Set(digits.map((d) => d.slice(0, 6))).size).toBeGreaterThan(1);
   });
 });
 

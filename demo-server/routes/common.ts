@@ -1,5 +1,6 @@
 // Uploaded and seeded attachments: multipart upload behind the token, plain reads under ".../view/" and
 // ".../download/" without one, with a length and byte ranges. Uploads live for the server's run.
+import { randomInt } from 'node:crypto';
 import type http from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -27,12 +28,34 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.webm': 'video/webm',
   '.mp4': 'video/mp4',
   '.ogg': 'audio/ogg',
   '.zip': 'application/zip',
 };
+
+// Only these show inline; anything else, SVG and HTML included, is a download that runs nothing.
+const INLINE = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+
+/** Headers that keep a stored file from running as a page of this origin, whatever it holds. */
+export function storedFileHeaders(stored: string, type: string): Record<string, string> {
+  const name = encodeURIComponent(path.posix.basename(stored));
+  return {
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; sandbox",
+    ...(INLINE.has(type) ? {} : { 'content-disposition': `attachment; filename*=UTF-8''${name}` }),
+  };
+}
+
+/** Twenty random digits: the server's "_<digits>" name form, not guessable from the upload time. */
+function randomDigits(): string {
+  let out = '';
+  for (let i = 0; i < 20; i++) out += String(randomInt(10));
+  return out;
+}
 
 function seedFiles(): Map<string, Buffer> {
   const files = new Map<string, Buffer>();
@@ -54,19 +77,20 @@ let seeded: Map<string, Buffer> | null = null;
 /** The attachments of one server: the seeded ones and what was uploaded since it started. */
 export class DemoFiles {
   private readonly files = new Map(seeded ??= seedFiles());
-  private counter = 0;
 
   get(stored: string): Buffer | undefined {
     return this.files.get(stored);
   }
 
-  /** Keeps an upload under "upload/<name>_<ms>.<ext>" and returns that stored path. */
+  /** Keeps an upload under "upload/<name>_<random digits>.<ext>" and returns that stored path. */
   put(fileName: string, data: Buffer): string {
     const base = path.basename(fileName.replace(/\\/g, '/')).replace(/[\u0000-\u001f\u007f/]/g, '') || 'file';
     const dot = base.lastIndexOf('.');
     const stem = dot > 0 ? base.slice(0, dot) : base;
     const ext = dot > 0 ? base.slice(dot) : '';
-    const stored = `upload/${stem}_${Date.now() + this.counter++}${ext}`;
+    let stored: string;
+    do stored = `upload/${stem}_${randomDigits()}${ext}`;
+    while (this.files.has(stored));
     this.files.set(stored, data);
     return stored;
   }
@@ -143,7 +167,7 @@ export function isFilePath(p: string): boolean {
 }
 
 function plain(res: http.ServerResponse, status: number, text: string, headers: Record<string, string>): void {
-  res.writeHead(status, { ...headers, 'content-type': 'text/plain; charset=utf-8', 'content-length': String(Buffer.byteLength(text)) });
+  res.writeHead(status, { ...headers, 'x-content-type-options': 'nosniff', 'content-type': 'text/plain; charset=utf-8', 'content-length': String(Buffer.byteLength(text)) });
   res.end(text);
 }
 
@@ -167,7 +191,7 @@ export async function serveFile(
   const data = files.get(stored);
   if (!data) return plain(res, 404, 'Not Found', headers);
   const type = TYPES[path.extname(stored).toLowerCase()] ?? 'application/octet-stream';
-  const common = { ...headers, 'content-type': type, 'accept-ranges': 'bytes', 'access-control-expose-headers': 'content-length, content-range' };
+  const common = { ...headers, ...storedFileHeaders(stored, type), 'content-type': type, 'accept-ranges': 'bytes', 'access-control-expose-headers': 'content-length, content-range' };
 
   let start = 0;
   let end = data.length - 1;

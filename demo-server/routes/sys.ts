@@ -1,4 +1,5 @@
 // Login, user details, permission tree, profile changes and check-in data.
+import { LOGIN_LOCKED_MESSAGE } from '../auth';
 import { ok, refuse } from '../envelope';
 import type { DemoData, DemoUser } from '../data';
 import type { Router, UserContext } from '../router';
@@ -122,6 +123,7 @@ export function registerSysRoutes(router: Router): void {
   router.publicRoute('POST', 'fqboot/sys/appLogin', (ctx) => {
     const body = bodyObject(ctx.body);
     const token = ctx.auth.login(body?.username, body?.password);
+    if (token === 'locked') return refuse(LOGIN_LOCKED_MESSAGE);
     const user = ctx.data.users.find((u) => u.id === ctx.data.demoUserId);
     if (!token || !user) return refuse('用户名或密码错误');
     return ok(loginRecord(ctx.data, user, ctx.settings.username, token), '登录成功');

@@ -13,7 +13,7 @@
     document.getElementById('position').textContent = p.latitude + ',' + p.longitude;
   };
 
-  // Inside the app's own origin the channel is an object; elsewhere it is a message to the parent.
+  // A device web view may put the channel into the window; in a frame it is a message to the parent.
   window.addEventListener('message', function (e) {
     if (e.source !== window.parent || !e.data || e.data.call !== 'setMapPosiOfMobile') return;
     window.setMapPosiOfMobile(String(e.data.arg));

@@ -4,7 +4,8 @@ import type { DemoServer } from '../../demo-server/server';
 import { e2e, waitForExpression } from '../harness';
 
 async function signIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
+  // Framed web forms run sandboxed without storage: only the app's own window takes the mark.
+  await page.addInitScript(() => window.top === window && localStorage.setItem('qz.privacy', 'true'));
   await page.goto(url);
   await page.getByPlaceholder('请输入用户名').fill('demo');
   await page.getByPlaceholder('请输入密码').fill('demo123');

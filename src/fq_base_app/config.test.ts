@@ -12,8 +12,9 @@ describe('configuration defaults', () => {
     expect(CacheManager.get('baseImageUrl')).toBe(`${base}fqboot/sys/common/view/`);
     expect(CacheManager.get('baseFileUrl')).toBe(`${base}fqboot/sys/common/download/`);
     expect(CacheManager.get('baseWebUrl')).toBe(base);
-    // Keys and secrets are deployment settings, empty unless configured.
-    expect(CacheManager.get('videoAppSecret')).toBe('');
+    // Keys are deployment settings, empty unless configured; the video service's secret is never read.
+    expect(CacheManager.get('videoAppKey')).toBe('');
+    expect(CacheManager.get('videoAppSecret')).toBeNull();
     expect(isGroup()).toBe(true);
   });
 

@@ -6,7 +6,6 @@ export function config(): void {
   CacheManager.put('iSGroup', settings.isGroup);
   CacheManager.put('videoBaseUrl', settings.videoBaseUrl);
   CacheManager.put('videoAppKey', settings.videoAppKey);
-  CacheManager.put('videoAppSecret', settings.videoAppSecret);
   CacheManager.put('baiduIosAppKey', settings.baiduIosAppKey);
   CacheManager.put('tencentMapKey', settings.tencentMapKey);
   const baseUrl = settings.baseUrl;

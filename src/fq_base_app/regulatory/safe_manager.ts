@@ -1,8 +1,7 @@
 import { EncryptUtil } from '#qz_utils/encrypt_util';
+import { isSecureAddress } from '#qz_utils/secure_address';
 
 export const SAFETY_LOGIN_PATH = '/h5/pages/user/login_zhpt';
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The proof of the user that the safety-management system reads: compact JSON, keys in this order. */
 export function accessText(realName: string, phone: string): string {
@@ -28,8 +27,7 @@ export function safetyLoginAddress(
   } catch {
     throw new Error('the safety system address is not set');
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-  if (!secure) throw new Error('the safety system address must use https');
+  if (!isSecureAddress(url)) throw new Error('the safety system address must use https');
   // Its page runs with scripts and same-origin rights: on our own origin it could reach the app's storage.
   if (url.origin === appOrigin) throw new Error('the safety system address is the app\'s own origin');
   const token = EncryptUtil.encryptStringWithRSA(accessText(realName, phone), publicKeyPem);

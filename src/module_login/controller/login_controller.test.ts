@@ -209,6 +209,21 @@ describe('login', () => {
     expect(requests('fqboot/sys/permission/getAppUserPermission')).toHaveLength(0);
   });
 
+  it.each([
+    ['a plant server in plain http', 'http://192.168.1.20:8080/', false],
+    ['a named host in plain http', 'http://ops.example.com/', false],
+    ['the loopback in plain http', 'http://localhost:8080/', true],
+  ])('%s: the login goes out only over https or to the loopback', async (_, baseUrl, sent) => {
+    const demo = CacheManager.text('baseUrl');
+    CacheManager.put('baseUrl', baseUrl);
+    const post = vi.spyOn(LoginReposity, 'login').mockRejectedValue(new Error('not reached'));
+    const c = new LoginController();
+    expect(await c.login(username, password)).toBe(false);
+    CacheManager.put('baseUrl', demo);
+    expect(post).toHaveBeenCalledTimes(sent ? 1 : 0);
+    if (!sent) expect(toasts).toEqual(['服务器必须通过 https 访问,当前为明文 http 连接,无法登录']);
+  });
+
   it('a new login starts from an empty tree: a failed load does not keep the previous user\'s', async () => {
     PermissionManager.getInstance().tree = [new YQTreeItemEntity('报警监控', 'a', { nodeType: '0' })];
     await setMode(server, 'fqboot/sys/permission/getAppUserPermission', 'fail');

@@ -6,6 +6,7 @@ import { PermissionManager } from '#qz_state_manager/permission_manager';
 import type { JsonMap } from '#qz_utils/json/record_schema';
 import { CacheManager, StorageManager } from '#qz_utils/qz_cache_manager';
 import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
+import { isSecureAddress } from '#qz_utils/secure_address';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { secureStore } from '#platform/secure_store';
 import type { LoginEntity } from '../models/login_entity';
@@ -15,6 +16,18 @@ import { LoginReposity } from '../reposity/login_reposity';
 import { FocusNode, TextFieldController } from '../ui/text_field_controller';
 
 const LOGIN_NAME = 'loginName';
+
+export const PLAIN_HTTP_LOGIN_MESSAGE = '服务器必须通过 https 访问,当前为明文 http 连接,无法登录';
+
+/** The server the login goes to: the base URL, which an empty setting leaves to the page's own origin. */
+function serverAddress(): string {
+  const base = CacheManager.text('baseUrl');
+  try {
+    return new URL(base, typeof location === 'undefined' ? undefined : location.href).href;
+  } catch {
+    return base;
+  }
+}
 const PASSWORD = 'password';
 
 /** Signs the user in, keeps the session values and loads the permission tree. */
@@ -70,6 +83,11 @@ export class LoginController extends BaseController {
    * would leave grants every function.
    */
   async login(userName: string, password: string): Promise<boolean> {
+    // The build refuses configured http addresses; the page's own origin is known only here.
+    if (!isSecureAddress(serverAddress())) {
+      this.setError(PLAIN_HTTP_LOGIN_MESSAGE);
+      return false;
+    }
     this.setBusy();
     try {
       const entity = await LoginReposity.login(userName, password);

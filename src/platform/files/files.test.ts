@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cleanPath } from './index';
 import { FakeFileStore } from './fake';
+import { opensInTab } from './web';
 
 describe('cleanPath keeps a server path inside the folder', () => {
   it.each([
@@ -29,5 +30,27 @@ describe('FakeFileStore', () => {
     });
     await expect(store.write('documents', 'a.bin', stream, { signal: abort.signal })).rejects.toThrow();
     expect(await store.exists('documents', 'a.bin')).toBe(false);
+  });
+});
+
+describe('opening a kept file in the browser', () => {
+  it.each([
+    ['image/png', true],
+    ['image/JPEG', true],
+    ['image/webp', true],
+    ['application/pdf', true],
+    ['video/mp4', true],
+    ['audio/ogg; codecs=opus', true],
+    ['text/plain;charset=utf-8', true],
+    // A tab of a blob address has the app's origin: these would run their scripts there.
+    ['image/svg+xml', false],
+    ['text/html', false],
+    ['application/xhtml+xml', false],
+    ['text/xml', false],
+    ['image/png+svg', false],
+    ['application/pdfx', false],
+    ['', false],
+  ])('%j opens in a tab: %s', (type, shown) => {
+    expect(opensInTab(type)).toBe(shown);
   });
 });

@@ -1,8 +1,14 @@
 import { cleanPath, FilesNotSupportedError, mimeTypeOf, type FileStore, type Folder, type WriteOptions } from './index';
 import { forEachPiece } from './pieces';
 
-// Types the browser shows itself; others are saved as downloads.
-const SHOWN = /^(application\/pdf|image\/|video\/|audio\/|text\/plain)/;
+// Types the browser shows in a tab, where nothing in them can run. A tab of a blob address has the
+// app's origin, so SVG, HTML and anything else is saved as a download instead.
+const SHOWN = /^(application\/pdf|image\/(png|jpeg|gif|webp)|video\/[\w.+-]+|audio\/[\w.+-]+|text\/plain)\s*(;|$)/i;
+
+/** Whether `open` shows a file of this type in a tab rather than downloading it. */
+export function opensInTab(type: string): boolean {
+  return SHOWN.test(type);
+}
 
 function split(path: string): { dirs: string[]; name: string } {
   const parts = cleanPath(path).split('/');
@@ -98,7 +104,7 @@ export class WebFileStore implements FileStore {
     const url = URL.createObjectURL(type ? new Blob([file], { type }) : file);
     // The tab or the download keeps its own reference; the address itself is let go later.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    if (SHOWN.test(type)) {
+    if (opensInTab(type)) {
       window.open(url, '_blank', 'noopener');
       return;
     }

@@ -10,12 +10,16 @@ export interface WebViewHandlers {
   /** Messages the page posts on a named channel. */
   channels?: Record<string, (message: string) => void>;
   /**
-   * When set, channel messages count only from the frame while it shows a page of this origin, and the
-   * page keeps that origin; a page of the app's own origin finds the channels as objects in its window
-   * (`WebViewPlus.postMessage(text)`) and is called directly. Unset: an opaque-origin sandbox.
+   * When set to another origin than the app's, channel messages count only from the frame while it shows
+   * a page of that origin, and the page keeps it. Unset, or the app's own origin: an opaque-origin
+   * sandbox, whose messages count only from the frame itself. Either way the page posts
+   * {channel, message} to its parent and is called by {call, arg} messages.
    */
   trustedOrigin?: string;
-  /** Asked before a link in the page is followed; false keeps the page (same-origin pages only in a browser). */
+  /**
+   * Asked before a link in the page is followed; false keeps the page. The browser frame cannot see a
+   * framed page's links; its sandbox refuses a link to a scheme outside the web by itself.
+   */
   onNavigationRequest?(url: string): boolean;
 }
 

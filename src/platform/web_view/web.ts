@@ -1,23 +1,31 @@
-import type { ChannelMessage, WebViewController, WebViewFactory, WebViewHandlers } from './index';
+import type { ChannelMessage, FunctionCallMessage, WebViewController, WebViewFactory, WebViewHandlers } from './index';
 
 function isChannelMessage(d: unknown): d is ChannelMessage {
   return !!d && typeof d === 'object' && typeof (d as ChannelMessage).channel === 'string';
 }
 
-type FrameWindow = Window & Record<string, unknown>;
+/** How an opaque origin shows in a message's `origin`. */
+const OPAQUE = 'null';
 
 /**
- * A sandboxed frame. Without a trusted origin the page gets an opaque origin, so it can reach neither
- * the app's storage nor its DOM. With one, the page keeps its origin so that its messages can be checked
- * against it. Channel messages are taken only from this frame's own window.
+ * A sandboxed frame. A page of the app's own origin (or of no trusted origin) gets an opaque origin,
+ * so it can reach neither the app's storage nor its DOM, and talks to the app only by messages.
+ * A page of another trusted origin keeps its origin so that its messages can be checked against it.
+ * Channel messages are taken only from this frame's own window.
  */
 class IframeWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private readonly onMessage: (e: MessageEvent) => void;
+  /** The origin messages must carry: the trusted one, or the opaque one of a sandboxed page. */
+  private readonly expectedOrigin: string;
 
   constructor(container: HTMLElement, private readonly handlers: WebViewHandlers) {
+    const trusted = handlers.trustedOrigin;
+    // Same origin plus scripts would let the page lift its own sandbox and read the app's secrets.
+    const keepsOrigin = trusted !== undefined && trusted !== window.location.origin;
+    this.expectedOrigin = keepsOrigin ? trusted : OPAQUE;
     const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', handlers.trustedOrigin ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts');
+    frame.setAttribute('sandbox', keepsOrigin ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts allow-forms');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.className = 'qz-web-view';
     frame.style.border = '0';
@@ -25,49 +33,18 @@ class IframeWebView implements WebViewController {
     frame.style.height = '100%';
     frame.style.display = 'block';
     frame.addEventListener('load', () => {
-      this.attachOwnPage();
       if (frame.src) handlers.onPageFinished?.(frame.src);
     });
     frame.addEventListener('error', () => handlers.onResourceError?.('load failed'));
     this.frame = frame;
     this.onMessage = (e: MessageEvent) => {
       if (e.source !== frame.contentWindow || !isChannelMessage(e.data)) return;
-      if (handlers.trustedOrigin !== undefined && e.origin !== handlers.trustedOrigin) return;
+      if (e.origin !== this.expectedOrigin) return;
       const handler = handlers.channels?.[e.data.channel];
       if (handler) handler(String(e.data.message));
     };
     window.addEventListener('message', this.onMessage);
     container.appendChild(frame);
-  }
-
-  /** The frame's window when it shows a page of the app's own origin that is also the trusted one. */
-  private ownPage(): FrameWindow | null {
-    const trusted = this.handlers.trustedOrigin;
-    if (trusted === undefined || trusted !== window.location.origin) return null;
-    try {
-      const win = this.frame.contentWindow as FrameWindow | null;
-      return win && win.location.origin === trusted ? win : null;
-    } catch {
-      return null;
-    }
-  }
-
-  private attachOwnPage(): void {
-    const win = this.ownPage();
-    if (!win) return;
-    for (const [name, handler] of Object.entries(this.handlers.channels ?? {})) {
-      win[name] = Object.freeze({ postMessage: (message: unknown) => void handler(String(message)) });
-    }
-    const ask = this.handlers.onNavigationRequest;
-    if (!ask) return;
-    win.document.addEventListener(
-      'click',
-      (e) => {
-        const link = (e.target as Element | null)?.closest?.('a[href]');
-        if (link && !ask(link.getAttribute('href') ?? '')) e.preventDefault();
-      },
-      true,
-    );
   }
 
   loadUrl(url: string): void {
@@ -76,14 +53,9 @@ class IframeWebView implements WebViewController {
   }
 
   callFunction(name: string, arg: string | number): void {
-    const win = this.ownPage();
-    if (win) {
-      const fn = win[name];
-      if (typeof fn === 'function') (fn as (a: string | number) => void).call(win, arg);
-      return;
-    }
-    // An opaque-origin frame can only be addressed with "*"; the frame checks that the sender is its parent.
-    this.frame.contentWindow?.postMessage({ call: name, arg }, this.handlers.trustedOrigin ?? '*');
+    // An opaque-origin frame can only be addressed with "*"; the page checks that the sender is its parent.
+    const target = this.expectedOrigin === OPAQUE ? '*' : this.expectedOrigin;
+    this.frame.contentWindow?.postMessage({ call: name, arg } satisfies FunctionCallMessage, target);
   }
 
   destroy(): void {

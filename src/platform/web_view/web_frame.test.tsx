@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IframeWebViewFactory } from './web';
 
 afterEach(() => {
@@ -31,10 +31,20 @@ describe('the browser web view', () => {
     expect(got).toEqual(['{}']);
   });
 
-  it('without a trusted origin the frame is an opaque-origin sandbox', () => {
-    const { frame, got, post } = frameView();
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+  it.each([
+    ['no trusted origin', undefined],
+    ["the app's own origin", window.location.origin],
+  ])('with %s the frame is an opaque-origin sandbox, heard and called only by messages', (_, trusted) => {
+    const { frame, got, post, view } = frameView(trusted);
+    const page = { postMessage: vi.fn() };
+    Object.defineProperty(frame, 'contentWindow', { value: page });
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     post({ channel: 'WebViewPlus', message: 'x' }, 'null');
+    // A page that kept the app's origin would be one that escaped the sandbox.
+    post({ channel: 'WebViewPlus', message: 'same origin' }, window.location.origin);
+    post({ channel: 'WebViewPlus', message: 'other frame' }, 'null', window);
     expect(got).toEqual(['x']);
+    view.callFunction('setMapPosiOfMobile', '{"latitude":"1"}');
+    expect(page.postMessage.mock.calls).toEqual([[{ call: 'setMapPosiOfMobile', arg: '{"latitude":"1"}' }, '*']]);
   });
 });

@@ -1,9 +1,33 @@
 // Deployment settings, fixed at build time (VITE_… environment variables).
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+// Each setting is named in full, so that the build writes only these into the bundle and no other
+// VITE_ variable of its environment (a secret among them would ship to every phone). Read when asked,
+// as tests change them.
+const env: Record<string, () => string | undefined> = {
+  VITE_ABOUT_ADDRESS: () => import.meta.env.VITE_ABOUT_ADDRESS,
+  VITE_ABOUT_SITE: () => import.meta.env.VITE_ABOUT_SITE,
+  VITE_ABOUT_TEL_BUSINESS: () => import.meta.env.VITE_ABOUT_TEL_BUSINESS,
+  VITE_ABOUT_TEL_PRODUCT: () => import.meta.env.VITE_ABOUT_TEL_PRODUCT,
+  VITE_BAIDU_IOS_APP_KEY: () => import.meta.env.VITE_BAIDU_IOS_APP_KEY,
+  VITE_BASE_URL: () => import.meta.env.VITE_BASE_URL,
+  VITE_BASE_WEB_URL: () => import.meta.env.VITE_BASE_WEB_URL,
+  VITE_IS_GROUP: () => import.meta.env.VITE_IS_GROUP,
+  VITE_MAP_CENTER: () => import.meta.env.VITE_MAP_CENTER,
+  VITE_MAP_DISTRICT: () => import.meta.env.VITE_MAP_DISTRICT,
+  VITE_MAP_DISTRICT_GEOJSON: () => import.meta.env.VITE_MAP_DISTRICT_GEOJSON,
+  VITE_MAP_TILE_CRS: () => import.meta.env.VITE_MAP_TILE_CRS,
+  VITE_MAP_TILE_URL: () => import.meta.env.VITE_MAP_TILE_URL,
+  VITE_PRIVACY_URL: () => import.meta.env.VITE_PRIVACY_URL,
+  VITE_SAFETY_HOST: () => import.meta.env.VITE_SAFETY_HOST,
+  VITE_SAFETY_RSA_PUBLIC_KEY: () => import.meta.env.VITE_SAFETY_RSA_PUBLIC_KEY,
+  VITE_TENCENT_MAP_KEY: () => import.meta.env.VITE_TENCENT_MAP_KEY,
+  VITE_UPGRADE_URL: () => import.meta.env.VITE_UPGRADE_URL,
+  VITE_VIDEO_APP_KEY: () => import.meta.env.VITE_VIDEO_APP_KEY,
+  VITE_VIDEO_BASE_URL: () => import.meta.env.VITE_VIDEO_BASE_URL,
+};
 
 function value(name: string, fallback = ''): string {
-  const v = env[name];
+  const v = env[name]?.();
   return v === undefined || v === '' ? fallback : v;
 }
 
@@ -41,7 +65,6 @@ export const settings = {
   isGroup: value('VITE_IS_GROUP', 'true') !== 'false',
   videoBaseUrl: value('VITE_VIDEO_BASE_URL'),
   videoAppKey: value('VITE_VIDEO_APP_KEY'),
-  videoAppSecret: value('VITE_VIDEO_APP_SECRET'),
   baiduIosAppKey: value('VITE_BAIDU_IOS_APP_KEY'),
   /** Tencent map service key for its navigation links. */
   tencentMapKey: value('VITE_TENCENT_MAP_KEY'),
