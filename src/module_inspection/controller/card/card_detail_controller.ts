@@ -1,16 +1,20 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { BaseController } from '#qz_state_manager/base_controller';
-import { fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
+import { departTreeNodes, fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { FormatException } from '#qz_network/exceptions';
 import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
 import { PointTriggerItemEntity } from '../../models/card/point_trigger_item_entity';
 import { InspectionReposity } from '../../resposity/inspection_reposity';
 
-/** One plant node; a record without name or id fails the whole tree. */
-export function changeToCustomTreeData(r: DepartTreeItemEntity): YQTreeItemEntity {
-  if (!r.departName || !r.id) throw new FormatException('组织机构缺少名称或编号');
-  return new YQTreeItemEntity(r.departName, r.id, { children: (r.children ?? []).map(changeToCustomTreeData), selectEnabled: true });
+/** The plant tree; a record without name or id fails the whole tree. */
+function plantNodes(records: readonly DepartTreeItemEntity[]): YQTreeItemEntity[] {
+  return departTreeNodes(records, {
+    byName: true,
+    configure: (_node, r) => {
+      if (!r.departName || !r.id) throw new FormatException('组织机构缺少名称或编号');
+    },
+  });
 }
 
 /** The first node with `key` === id, depth first. */
@@ -61,7 +65,7 @@ export class CardDetailController extends BaseController {
   async getFactoryListData(): Promise<void> {
     try {
       this.setBusy();
-      let tree = (await InspectionReposity.getFactoryTreeData()).map(changeToCustomTreeData);
+      let tree = plantNodes(await InspectionReposity.getFactoryTreeData());
       // A single root is not offered, only what lies under it.
       if (tree.length === 1) tree = tree[0].children;
       fillTreePaths(tree);
