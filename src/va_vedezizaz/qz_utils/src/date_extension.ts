@@ -9,6 +9,13 @@ function pad(n: number, width = 2): string {
 
 const WEEK_SHORT = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 const WEEK_LONG = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+const FIELDS: Partial<Record<string, (d: Date) => number>> = {
+  M: (d) => d.getMonth() + 1,
+  d: (d) => d.getDate(),
+  H: (d) => d.getHours(),
+  m: (d) => d.getMinutes(),
+  s: (d) => d.getSeconds(),
+};
 
 /** Formats with the Unicode pattern letters that server forms use: y M d H m s E, with '…' literals. */
 export function formatDate(date: Date, format: string): string {
@@ -25,31 +32,10 @@ export function formatDate(date: Date, format: string): string {
     }
     let n = 1;
     while (format[i + n] === ch) n++;
-    switch (ch) {
-      case 'y':
-        out += n === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), n);
-        break;
-      case 'M':
-        out += pad(date.getMonth() + 1, n);
-        break;
-      case 'd':
-        out += pad(date.getDate(), n);
-        break;
-      case 'H':
-        out += pad(date.getHours(), n);
-        break;
-      case 'm':
-        out += pad(date.getMinutes(), n);
-        break;
-      case 's':
-        out += pad(date.getSeconds(), n);
-        break;
-      case 'E':
-        out += (n >= 4 ? WEEK_LONG : WEEK_SHORT)[date.getDay()];
-        break;
-      default:
-        out += ch.repeat(n);
-    }
+    const field = FIELDS[ch];
+    if (ch === 'y') out += n === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), n);
+    else if (ch === 'E') out += (n >= 4 ? WEEK_LONG : WEEK_SHORT)[date.getDay()];
+    else out += field ? pad(field(date), n) : ch.repeat(n);
     i += n;
   }
   return out;
