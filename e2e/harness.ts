@@ -1,6 +1,7 @@
 // A small end-to-end runner: each test gets its own demo server and a fresh phone-sized browser profile.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DemoServer } from '../demo-server/server';
+import { until } from './steps';
 
 export interface E2EContext {
   page: Page;
@@ -57,10 +58,5 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
  * text expression evaluates it again inside the page, which the app's content policy forbids.
  */
 export async function waitForExpression(page: Page, expression: string, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await page.evaluate(expression)) return;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await until(async () => Boolean(await page.evaluate(expression)), expression, timeoutMs);
 }

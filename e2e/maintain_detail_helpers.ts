@@ -1,12 +1,9 @@
 // Shared steps of the maintenance detail tests: sign-in to the task list and the time wheels.
 import type { Page } from 'playwright-core';
+import { signIn } from './steps';
 
 export async function openTasks(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
+  await signIn(page, url);
   await page.locator('.qz-function-cell[data-function-id="sbbyrw"]').click();
   await page.locator('.maintain-task-cell').first().waitFor({ timeout: 10_000 });
 }

@@ -1,14 +1,43 @@
-// Steps several browser runs share: signing in as the demo user and opening a waiting task.
-import type { Page } from 'playwright-core';
+// Steps every browser run shares: signing in as the demo user, waiting for what a step causes, and
+// opening a waiting task.
+import type { Page, Response } from 'playwright-core';
 
-export async function signIn(page: Page, url: string): Promise<void> {
-  // Framed web forms run sandboxed without storage: only the app's own window takes the mark.
-  await page.addInitScript(() => window.top === window && localStorage.setItem('qz.privacy', 'true'));
+export const DEMO_PASSWORD = 'demo123';
+
+/** Consent given earlier; the demo account signs in through the login page and the workbench shows. */
+export async function signIn(page: Page, url: string, password = DEMO_PASSWORD): Promise<void> {
+  // Only the app's own window: sandboxed frames (the chart, the privacy page) have no storage.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('qz.privacy', 'true');
+  });
   await page.goto(url);
   await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
+}
+
+/** Polls until the condition holds, for what the app reaches in its own time (a request, a redrawn row). */
+export async function until(cond: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await cond()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * The next answer to an API path ("fqboot/…", without the query). Ask for it before the step that
+ * sends the request; once it has come, the demo server's log holds the request.
+ */
+export function answerTo(page: Page, path: string, timeoutMs = 15_000): Promise<Response> {
+  return page.waitForResponse((r) => new URL(r.url()).pathname === `/${path}`, { timeout: timeoutMs });
+}
+
+/** Waits until the page of the route (its `data-route` name) has left the stack. */
+export function closed(page: Page, route: string, timeoutMs = 10_000): Promise<void> {
+  return page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached', timeout: timeoutMs });
 }
 
 /** Opens the card of "待处理" that shows `text`. */
@@ -17,7 +46,8 @@ export async function openPendingTask(page: Page, text: string): Promise<void> {
   await page.getByText('待办事项').waitFor();
   await page.locator('.todo-header-button', { hasText: '待处理' }).click();
   const card = page.locator('.todo-list-card', { hasText: text });
-  await page.locator('.todo-list-card').first().waitFor();
+  // The cards of "待签收" are there already; this tab's cards offer "处理".
+  await page.locator('.todo-list-card-action', { hasText: '处理' }).first().waitFor();
   // Later cards come with the next page, asked for when the list is pulled up at its end.
   for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
     await page.locator('.todo-list-card').last().scrollIntoViewIfNeeded();

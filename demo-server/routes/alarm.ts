@@ -34,8 +34,12 @@ let instances = 0;
 export function startAlarmProcess(data: DemoData, businessId: unknown): string | null {
   const alarm = findAlarm(data, businessId);
   if (!alarm) return null;
-  instances += 1;
-  const processInstanceId = `PI36${String(instances).padStart(4, '0')}`;
+  let processInstanceId = '';
+  // The seed's alarms hold instances of this form too.
+  do {
+    instances += 1;
+    processInstanceId = `PI36${String(instances).padStart(4, '0')}`;
+  } while (data.alarms.some((a) => a.processInstanceId === processInstanceId));
   alarm.processInstanceId = processInstanceId;
   alarm.flow = {
     ...(alarm.flow as Row | null),
@@ -51,14 +55,18 @@ export function startAlarmProcess(data: DemoData, businessId: unknown): string |
   return processInstanceId;
 }
 
-/** The start form of an alarm: its alarm rows filled from the alarm, its business id hidden in the form. */
-export function fillAlarmStartForm(data: DemoData, form: Row, businessId: string): Row {
+/**
+ * A form of an alarm: its alarm rows filled from the alarm, its business id hidden in the form. A later
+ * node starts from nothing but the alarm: the rest is what was sent with the start.
+ */
+export function fillAlarmForm(data: DemoData, form: Row, businessId: string, start: boolean): Row {
   const alarm = findAlarm(data, businessId);
   if (!alarm) return form;
   for (const field of form.fieldList as Row[]) {
     const code = String(field.fieldCode);
     if (code === 'businessId') field.fieldValue = businessId;
-    else if (code in alarm && (field.fieldValue === '' || field.fieldValue === null)) field.fieldValue = alarm[code] ?? '';
+    else if (code in alarm && (!start || field.fieldValue === '' || field.fieldValue === null)) field.fieldValue = alarm[code] ?? '';
+    else if (!start && code !== 'moduleType') field.fieldValue = '';
   }
   return form;
 }

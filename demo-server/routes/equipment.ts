@@ -49,6 +49,16 @@ function deviceFields(info: Row): Row {
   return out;
 }
 
+/** A device's category texts as the ledger shows them: the category's name and its top category, from the tree. */
+function withCategory(data: DemoData, device: Row): Row {
+  for (const top of data.equipment.categories) {
+    for (const node of [top, ...((top.children as Row[] | undefined) ?? [])]) {
+      if (node.key === device.equipmentType) return { ...device, equipmentType_dictText: node.title, equipmentTopType: top.key };
+    }
+  }
+  return device;
+}
+
 function devicesOf(ctx: RouteContext): Row[] {
   const eq = ctx.data.equipment;
   if (!eq.generated && ctx.settings.equipExtra > 0) {
@@ -191,7 +201,7 @@ export function registerEquipmentRoutes(router: Router): void {
     const devices = devicesOf(ctx);
     const at = devices.findIndex((d) => d.id === read.info.id);
     if (at < 0) return refuse('设备不存在');
-    devices[at] = { ...deviceFields(read.info), id: devices[at].id };
+    devices[at] = withCategory(ctx.data, { ...deviceFields(read.info), id: devices[at].id });
     (ctx.data.equipment.extParams ??= {})[String(devices[at].id)] = read.params;
     return ok(null, '编辑成功!');
   });
@@ -202,7 +212,7 @@ export function registerEquipmentRoutes(router: Router): void {
     if (!given(read.info.equipmentName)) return refuse('设备名称不能为空');
     const id = `new-${String(nextDeviceId++).padStart(4, '0')}`;
     const depart = ctx.data.departs.find((d) => d.id === read.info.departId);
-    devicesOf(ctx).unshift({ ...deviceFields(read.info), id, departId_dictText: depart?.departName ?? read.info.departId_dictText });
+    devicesOf(ctx).unshift(withCategory(ctx.data, { ...deviceFields(read.info), id, departId_dictText: depart?.departName ?? read.info.departId_dictText }));
     (ctx.data.equipment.extParams ??= {})[id] = read.params.map((r, i) => ({ ...r, id: `${id}-p${i}`, equipmentId: id }));
     return ok(null, '添加成功！');
   });

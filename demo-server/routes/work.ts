@@ -2,7 +2,7 @@
 import { ok, paginate, refuse } from '../envelope';
 import type { DemoData, Row, TodoRecord } from '../data';
 import type { Router, UserContext } from '../router';
-import { fillAlarmStartForm, startAlarmProcess } from './alarm';
+import { fillAlarmForm, findAlarm, startAlarmProcess } from './alarm';
 import { keepRepairBody } from './repair';
 
 type Tab = 'claim' | 'todo' | 'done' | 'send';
@@ -31,6 +31,37 @@ function storedBody(data: DemoData, businessId: string | null): Row | null {
     if (task) return bodyMap(task.formBody);
   }
   return null;
+}
+
+// A listed repair record or a dispatched alarm has a process, though no task list holds it: it stands
+// at its record's node (a finished repair at its last step) or at the alarm's handling.
+function processOf(data: DemoData, processInstanceId: string): { tab: Tab; task: TodoRecord } | null {
+  if (processInstanceId === '') return null;
+  const repair = data.equipment.repairs.find((r) => r.processInstanceId === processInstanceId);
+  if (repair) {
+    const node = String((repair.flow as Row | undefined)?.taskDefinitionKey ?? '');
+    const task = { taskId: repair.id, processDefinitionName: '设备维修', processDefinitionKey: 'EquipmentRepair', processInstanceId, createTime: repair.repairDate };
+    return { tab: repair.finishFlag === 'yys' ? 'done' : 'todo', task: { ...task, taskName: REPAIR_STEP[node] ?? '维修上报' } };
+  }
+  const alarm = data.alarms.find((a) => a.processInstanceId === processInstanceId);
+  if (alarm) {
+    const task = { taskId: alarm.id, processDefinitionName: '生产报警处理', processDefinitionKey: 'productAlarmProcess', processInstanceId };
+    return { tab: 'todo', task: { ...task, taskName: '报警处理', createTime: alarm.recordTime } };
+  }
+  return null;
+}
+
+// The history step of each repair node.
+const REPAIR_STEP: Record<string, string> = { jxwx: '维修接单', gzjx: '维修接单', zxwx: '维修处理', czsp: '维修处理', zpwx: '维修处理', wwwx: '维修处理', gzys: '维修验收' };
+
+// What the form asked for in "params" (a JSON object of field codes), or nothing.
+function paramsOf(text: string | null): Row | null {
+  if (!text) return null;
+  try {
+    return bodyMap(JSON.parse(text));
+  } catch {
+    return null;
+  }
 }
 
 // The steps up to the task's own; it is still open unless the task is handled.
@@ -124,7 +155,8 @@ export function registerWorkRoutes(router: Router): void {
     const type = ctx.data.work.startList.find((t) => t.id === definitionId);
     if (!type) return refuse('流程定义不存在');
     // An alarm-processing form gives the alarm of its business id a process.
-    if (body?.moduleType === 'productAlarmProcess' && !startAlarmProcess(ctx.data, body.businessId)) return refuse('报警记录不存在');
+    const alarmProcess = body?.moduleType === 'productAlarmProcess' ? startAlarmProcess(ctx.data, body.businessId) : null;
+    if (body?.moduleType === 'productAlarmProcess' && !alarmProcess) return refuse('报警记录不存在');
     started += 1;
     const id = `R${Date.now()}${started}`;
     const now = new Date();
@@ -134,18 +166,21 @@ export function registerWorkRoutes(router: Router): void {
     const named = type.key === 'EquipmentRepair' ? body?.faultContent : body?.problemTitle;
     const title = typeof named === 'string' && named !== '' ? named : String(type.name);
     if (type.key === 'EquipmentRepair' && body) keepRepairBody(ctx.data, id, body);
+    // The alarm's own process keeps what was sent under the alarm, so its "流程详情" shows it.
+    const alarm = alarmProcess ? findAlarm(ctx.data, body?.businessId) : undefined;
+    const departId = alarm ? alarm.departId : body?.departId;
     ctx.data.work.send.unshift({
       taskId: `T${id}`,
       businessDesc: title,
       processDefinitionName: String(type.name),
-      departName: '',
+      departName: ctx.data.departs.find((d) => d.id === departId)?.departName ?? '',
       taskName: '发起',
       createTime: time,
       processDefinitionId: definitionId,
       processDefinitionKey: String(type.key),
       taskDefinitionKey: 'start',
-      processInstanceId: `P${id}`,
-      businessId: id,
+      processInstanceId: alarmProcess ?? `P${id}`,
+      businessId: alarm ? alarm.id : id,
       executionId: `E${id}`,
       formBody: body,
     } as TodoRecord);
@@ -175,10 +210,16 @@ export function registerWorkRoutes(router: Router): void {
     const form = ctx.data.todoForms.forms[processKey]?.[nodeKey];
     if (!form) return refuse('未找到流程节点表单');
     const businessId = ctx.query.get('businessId');
-    if (processKey === 'productAlarmProcess' && nodeKey === 'start' && businessId) {
-      return ok(fillAlarmStartForm(ctx.data, structuredClone(form), businessId));
+    // An alarm's forms show that alarm, not the values the seed's form carries.
+    const answer = processKey === 'productAlarmProcess' && businessId ? fillAlarmForm(ctx.data, structuredClone(form), businessId, nodeKey === 'start') : structuredClone(form);
+    // A next process starts with the values the form before it handed over, by field code.
+    const params = paramsOf(ctx.query.get('params'));
+    if (params) {
+      for (const field of Array.isArray(answer.fieldList) ? (answer.fieldList as Row[]) : []) {
+        const v = params[String(field.fieldCode)];
+        if (v !== undefined && v !== null) field.fieldValue = v;
+      }
     }
-    const answer = structuredClone(form);
     // A task's own form shows what was sent with it.
     const sent = storedBody(ctx.data, businessId);
     if (sent) {
@@ -192,7 +233,8 @@ export function registerWorkRoutes(router: Router): void {
   });
 
   router.get('fqboot/process/history-flow-list', (ctx) => {
-    const found = findTask(ctx.data, ctx.query.get('processInstanceId') ?? '');
+    const id = ctx.query.get('processInstanceId') ?? '';
+    const found = findTask(ctx.data, id) ?? processOf(ctx.data, id);
     if (!found) return ok([]);
     return ok(historyOf(ctx.data, found.tab, found.task));
   });

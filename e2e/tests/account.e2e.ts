@@ -2,20 +2,14 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { e2e, type E2EContext } from '../harness';
+import { signIn } from '../steps';
 
 const PASSWORD = 'demo123';
 const require = createRequire(import.meta.url);
 const JSQR_SOURCE = readFileSync(require.resolve('jsqr/dist/jsQR.js'), 'utf8');
 
-async function signInToAccount({ page, context, server }: E2EContext, password = PASSWORD) {
-  // Only the app's own window: the privacy page's sandboxed frame has no storage.
-  await context.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('qz.privacy', 'true');
-  });
-  await page.goto(server.url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+async function signInToAccount({ page, server }: E2EContext, password = PASSWORD) {
+  await signIn(page, server.url, password);
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('heading', { name: '账户管理' }).waitFor({ state: 'visible', timeout: 10_000 });
 }

@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
-import { signIn } from '../steps';
+import { answerTo, closed, signIn, until } from '../steps';
 
 const cards = (page: Page) => page.locator('.alarm-card');
 const card = (page: Page, title: string) => page.locator('.alarm-card', { hasText: title });
 const back = (page: Page) => page.locator('.qz-app-bar-back').last().click();
 const badge = (page: Page) => page.locator('.qz-function-cell[data-function-id="bjjk"] .qz-function-badge');
-
-async function waitFor(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(what);
-}
 
 e2e('alarm records: the list, its filter, a clear, the detail\'s feedback and a started form', async ({ page, server, see, shot }) => {
   await signIn(page, server.url);
@@ -28,10 +20,10 @@ e2e('alarm records: the list, its filter, a clear, the detail\'s feedback and a 
 
   await page.getByRole('button', { name: '更多' }).click();
   await page.locator('.qz-index-row', { hasText: '报警状态' }).getByText('已恢复').click();
-  await waitFor(async () => (await cards(page).count()) === 2, 'recovered rows');
+  await until(async () => (await cards(page).count()) === 2, 'recovered rows');
   if ((await cards(page).locator('.alarm-tag-alarming').count()) !== 0) throw new Error('an alarming row under 已恢复');
   await page.locator('.qz-index-row', { hasText: '报警状态' }).getByText('报警中').click();
-  await waitFor(async () => (await cards(page).count()) === 5, 'alarming rows again');
+  await until(async () => (await cards(page).count()) === 5, 'alarming rows again');
   await page.getByRole('button', { name: '更多' }).click();
 
   const lists = () => server.state.requests.filter((r) => r.path === 'fqboot/alarm/custom/history/list').length;
@@ -52,9 +44,10 @@ e2e('alarm records: the list, its filter, a clear, the detail\'s feedback and a 
   await see('请输入情况说明');
   await page.getByLabel('情况说明').fill('已到现场，加大反冲洗');
   await shot('detail');
+  const fed = answerTo(page, 'fqboot/alarm/custom/history/edit');
   await page.getByText('反馈', { exact: true }).click();
-  await see('报警记录');
-  await waitFor(async () => (await page.getByText('报警记录详情').count()) === 0, 'the detail stays open');
+  await fed;
+  await until(async () => (await page.getByText('报警记录详情').count()) === 0, 'the detail stays open');
   const edit = server.state.requests.find((r) => r.path === 'fqboot/alarm/custom/history/edit');
   if (!edit || Object.keys(edit.body as object).length !== 73) throw new Error('feedback body');
   if (server.state.data.alarms.find((a) => a.id === 'AL0001')!.handleDesc !== '已到现场，加大反冲洗') throw new Error('feedback not kept');
@@ -77,19 +70,31 @@ e2e('alarm records: the list, its filter, a clear, the detail\'s feedback and a 
   await order.getByLabel('处理情况').fill('已安排班组检查滤池');
   await page.getByText('提交', { exact: true }).click();
   await see('发起成功');
-  await see('报警记录');
+  await closed(page, 'TodoDetailPage');
   const start = server.state.requests.filter((r) => r.path === 'fqboot/work/start-process').at(-1)!;
   const sent = start.body as Record<string, unknown>;
   if (sent.businessId !== 'AL0001' || sent.moduleType !== 'productAlarmProcess' || sent.alarmWorkName !== '出水浊度超标处理') {
     throw new Error(`start body: ${JSON.stringify(sent)}`);
   }
   await card(page, '出水浊度').locator('.alarm-tag-started', { hasText: '已发起' }).waitFor();
-  await card(page, '出水浊度').getByText('流程详情').waitFor();
+  // Its process shows this alarm and what was just sent.
+  await card(page, '出水浊度').getByText('流程详情').click();
+  const flow = page.locator('[data-route="TodoDetailPage"]');
+  const sentOrder = flow.getByRole('region', { name: '工单信息' });
+  await sentOrder.getByLabel('报警工单名称').waitFor();
+  await until(async () => (await sentOrder.getByLabel('报警工单名称').inputValue()) === '出水浊度超标处理', 'the sent work-order name');
+  if ((await sentOrder.getByLabel('处理情况').inputValue()) !== '已安排班组检查滤池') throw new Error('处理情况 is not what was sent');
+  await flow.getByRole('region', { name: '报警信息' }).getByText(String(alarm.recordTime)).waitFor();
+  await shot('process-detail');
+  await flow.getByText('审批流程').click();
+  await flow.getByText('报警发起').waitFor();
+  await flow.locator('.qz-app-bar-back').click();
+  await closed(page, 'TodoDetailPage');
   await card(page, '出水浊度').getByText('详情', { exact: true }).click();
   await page.getByRole('tab', { name: '流程' }).waitFor();
   if ((await page.getByText('反馈', { exact: true }).count()) !== 0) throw new Error('反馈 with a process');
   await shot('detail-tabs');
   await back(page);
   await back(page);
-  await waitFor(async () => (await badge(page).textContent()) === '6', 'the badge was not recounted');
+  await until(async () => (await badge(page).textContent()) === '6', 'the badge was not recounted');
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { harnessResult, openHarness } from '../control_harness';
 import { e2e, waitForExpression } from '../harness';
+import { until } from '../steps';
 
 const VIDEO_PATH = 'fqboot/sys/common/download/upload/inspection_1700000000003.webm';
 const NOTE_PATH = 'fqboot/sys/common/download/upload/note_1700000000004.ogg';
@@ -60,6 +61,7 @@ e2e('a recording runs, asks before it ends, and plays back with the fast-tap gua
   await label(page, '结束').click();
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: 'AudioPlayerPage', exact: true }).waitFor();
+  await until(async () => typeof (await harnessResult(page)) === 'string', 'the recording path');
   const path = await harnessResult<string>(page);
   assert(/^\/tmp\/\d{14}(-\d+)?\.(m4a|webm)$/.test(path), `recording path ${path}`);
 

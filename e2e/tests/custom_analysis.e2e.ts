@@ -1,15 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { e2e } from '../harness';
+import { closed, signIn } from '../steps';
 
 async function openAnalysis(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => {
-    // The chart's sandboxed frame runs this too and has no storage.
-    if (window.top === window) localStorage.setItem('qz.privacy', 'true');
-  });
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
+  await signIn(page, url);
   await page.locator('.qz-function-cell[data-function-id="zdyfx"]').click();
   await page.getByRole('heading', { name: '自定义分析' }).waitFor({ timeout: 10_000 });
 }
@@ -75,12 +69,15 @@ e2e('custom analysis: the conditions panel, time rows, data types, stations and 
   await page.locator('[data-route="analysis_date_picker"]').waitFor();
   await turn(page, 2, -1);
   await page.locator('[data-route="analysis_date_picker"]').getByText('确定').click();
+  await closed(page, 'analysis_date_picker');
   const endText = (await end.textContent()) ?? '';
+  if (endText === '' || endText === startBefore) throw new Error(`end box: ${endText}`);
   // A start a month later than the 30-day start lies after yesterday.
   await start.click();
   await turn(page, 1, 1);
   await page.locator('[data-route="analysis_date_picker"]').getByText('确定').click();
   await see('开始时间不能晚于结束时间');
+  await closed(page, 'analysis_date_picker');
   expectText(await start.textContent(), startBefore ?? '', 'the refused start');
   expectText(await end.textContent(), endText, 'the end');
 

@@ -5,23 +5,15 @@ import type { DemoServer } from '../../demo-server/server';
 import { e2e, type E2EContext } from '../harness';
 import { openTaskList, taskCard } from '../inspection_pages';
 import { card as maintainCard } from '../maintain_detail_helpers';
-import { signIn } from '../steps';
+import { signIn, until } from '../steps';
 
 const HOLD_MS = 1500;
 const asked = (server: DemoServer, path: string) => server.state.requests.filter((r) => r.path === path).length;
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-async function until(cond: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    if (await cond()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 /** Waits until no loading dialog is open (the page's own loads have ended). */
 async function idle(page: Page): Promise<void> {
-  await until(async () => (await route(page, 'loading').count()) === 0, 'the loading dialog to close');
+  await until(async () => (await route(page, 'loading').count()) === 0, 'the loading dialog to close', 15_000);
 }
 
 /**
@@ -36,7 +28,7 @@ async function doubleTap({ server, mode }: E2EContext, button: Locator, path: st
     el.click();
     el.click();
   });
-  await until(() => asked(server, path) > before, `the request to ${path}`);
+  await until(() => asked(server, path) > before, `the request to ${path}`, 15_000);
   await button.evaluate((el: HTMLElement) => el.click(), undefined, { timeout: 1000 });
 }
 

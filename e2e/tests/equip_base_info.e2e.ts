@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
+import { signIn, until } from '../steps';
 
 const media = path.resolve(import.meta.dirname, '..', 'fixtures', 'media');
 const png = path.join(media, '3a7bd5.png');
@@ -12,20 +13,8 @@ const detail = (page: Page) => page.locator('[data-route="EquipDetailPage"]');
 const asked = (server: DemoServer, p: string) => server.state.requests.filter((r) => r.path === p);
 const rowOf = (scope: Locator, title: string) => scope.locator('.equip-form-cell', { has: scope.page().getByText(`${title}:`, { exact: true }) });
 
-async function until(cond: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await cond()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 async function openLedger(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
+  await signIn(page, url);
   await page.locator('.qz-function-cell[data-function-id="sbtz"]').click();
   await page.locator('.equip-cell').first().waitFor({ timeout: 10_000 });
 }
@@ -145,7 +134,7 @@ e2e('a new device: the create checks in order, the organisation and category dia
   if (typeof sent.manufactureDate !== 'string' || !/^\d{4}-\d\d-\d\d$/.test(sent.manufactureDate)) throw new Error('no 生产日期');
 
   const cell = page.locator('.equip-cell', { hasText: name });
-  await cell.waitFor();
+  await cell.getByText('类型：离心泵').waitFor();
   await cell.click();
   await d.getByRole('heading', { name }).waitFor();
   await idle(page);

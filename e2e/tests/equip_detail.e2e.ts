@@ -1,15 +1,12 @@
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
+import { signIn, until } from '../steps';
 
 const LIFE = 'fqboot/equipment/getEquipmentLifeTree';
 
 async function openFirstDevice(page: Page, url: string): Promise<string> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
+  await signIn(page, url);
   await page.locator('.qz-function-cell[data-function-id="sbtz"]').click();
   await page.locator('.equip-cell').first().waitFor({ timeout: 10_000 });
   const name = (await page.locator('.equip-cell-name').first().textContent()) ?? '';
@@ -20,14 +17,6 @@ async function openFirstDevice(page: Page, url: string): Promise<string> {
 
 const detail = (page: Page) => page.locator('[data-route="EquipDetailPage"]');
 const asked = (server: DemoServer, path: string) => server.state.requests.filter((r) => r.path === path);
-
-async function until(cond: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await cond()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 e2e('the detail opens on "基础信息" with its tabs; the life tree narrows by node; the real-time tab shows its table', async ({ page, server, see, shot }) => {
   await openFirstDevice(page, server.url);

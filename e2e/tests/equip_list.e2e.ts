@@ -1,30 +1,19 @@
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
+import { signIn, until } from '../steps';
 
 const PAGE = 'fqboot/equipment/page';
 type PageBody = { pageNo: number; pageSize: number; equipmentInfo: Record<string, unknown> };
 
 async function openLedger(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
+  await signIn(page, url);
   await page.locator('.qz-function-cell[data-function-id="sbtz"]').click();
   await page.locator('.equip-cell').first().waitFor({ timeout: 10_000 });
 }
 
 const listBodies = (server: DemoServer) =>
   server.state.requests.filter((r) => r.path === PAGE && (r.body as PageBody).equipmentInfo.equipmentType === null).map((r) => r.body as PageBody);
-
-async function until(cond: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await cond()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 e2e('the ledger lists cards under the status buttons and the count banner, and filters them', async ({ page, server, see, shot }) => {
   await openLedger(page, server.url);

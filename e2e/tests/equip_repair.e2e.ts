@@ -1,5 +1,5 @@
 import { e2e } from '../harness';
-import { signIn } from '../steps';
+import { signIn, until } from '../steps';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -43,8 +43,10 @@ e2e('a waiting repair task opens with its record', async ({ page, server, see, s
   const card = page.locator('.todo-list-card', { hasText: '1#取水泵出口阀门渗漏' });
   await card.click();
   await see('设备报修信息');
-  const text = await page.getByLabel('故障情况描述', { exact: true }).inputValue();
-  if (text !== '1#取水泵出口阀门渗漏') throw new Error(`故障情况描述 holds "${text}"`);
+  const text = () => page.getByLabel('故障情况描述', { exact: true }).inputValue();
+  await until(async () => (await text()) === '1#取水泵出口阀门渗漏', 'the record\'s description').catch(async () => {
+    throw new Error(`故障情况描述 holds "${await text()}"`);
+  });
   const asked = server.state.requests.map((r) => r.path);
   if (!asked.includes('fqboot/equipment/equipmentRepair/list')) throw new Error('the record was not asked');
   await shot('equip-repair-task');

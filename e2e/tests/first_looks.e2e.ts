@@ -37,15 +37,7 @@ e2e('the equipment table breaks a time only between its date and its clock', asy
 });
 
 e2e('the inspection trend shows its first and last dates whole', async ({ page, server, see, shot }) => {
-  // The chart's sandboxed frame has no storage.
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('qz.privacy', 'true');
-  });
-  await page.goto(server.url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
+  await signIn(page, server.url);
   await page.locator('.qz-function-cell[data-function-id="xjtj"]').click();
   await see('巡检分析');
   const frame = await chartFrame(page);

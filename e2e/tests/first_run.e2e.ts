@@ -17,6 +17,7 @@ e2e('a fresh profile must agree to the privacy policy once, then goes straight t
   await page.waitForTimeout(300);
   await shot('policy');
   await page.getByRole('button', { name: '返回' }).click();
+  await page.locator('iframe.webview-page-frame').waitFor({ state: 'detached' });
   await see(SUMMARY);
 
   await page.getByRole('button', { name: '不同意' }).click();

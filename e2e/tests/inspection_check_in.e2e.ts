@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
 import { openTaskList, taskCard } from '../inspection_pages';
+import { until } from '../steps';
+import { holdTag, STAND_IN_NFC_READER } from '../fake_nfc';
 
 // A 1×1 PNG for the problem report's photo row.
 const RUST_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -13,14 +15,6 @@ const STATUS = 'fqboot/app/inspection/inspectionTask/updateEquipStatus';
 const STAND_IN_DETECTOR = `window.BarcodeDetector = class {
   static async getSupportedFormats() { return ['qr_code']; }
   async detect() { const t = window.__qrText; if (!t) return []; window.__qrText = null; return [{ rawValue: t }]; }
-};`;
-
-/** A Web NFC reader defined before the app loads; it delivers the serial shortly after a scan starts. */
-const standInReader = (serial: string) => `window.NDEFReader = class extends EventTarget {
-  async scan(o) {
-    const t = setTimeout(() => { const e = new Event('reading'); e.serialNumber = ${JSON.stringify(serial)}; this.dispatchEvent(e); }, 600);
-    o && o.signal && o.signal.addEventListener('abort', () => clearTimeout(t));
-  }
 };`;
 
 const row = (page: Page, name: string) => page.locator('.xj-point-cell', { hasText: name });
@@ -87,10 +81,11 @@ e2e('an NFC/QR point checks in by QR code and saves through a refused status upd
 });
 
 e2e('an NFC point checks in with the stand-in Web NFC reader', async ({ page, server, see }) => {
-  await page.addInitScript(standInReader('04:a9:b8:c7'));
+  await page.addInitScript(STAND_IN_NFC_READER);
   await openRunningTask(page, server.url);
   await row(page, 'PAC投加泵').click();
   await see('靠近NFC卡片，进行打卡');
+  await holdTag(page, '04:a9:b8:c7');
   await see('巡检点填报', 15_000);
   const check = server.state.requests.find((r) => r.path === CHECK);
   await assert(check?.query.code === '04A9B8C7', `code sent: ${String(check?.query.code)}`);
@@ -122,6 +117,7 @@ e2e('the filled task ends through its abnormal items page', async ({ page, serve
   await see('问题上报发起', 15_000);
   // Left without a start: the menu stays.
   await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByText('问题上报发起').waitFor({ state: 'detached' });
   await first.getByRole('button', { name: '处理' }).click();
   await page.getByRole('menuitem', { name: '问题上报' }).click();
   await page.getByPlaceholder('请输入问题标题').waitFor({ timeout: 15_000 });
@@ -141,6 +137,8 @@ e2e('the filled task ends through its abnormal items page', async ({ page, serve
   await page.locator('.todo-form-input-button', { hasText: '提交' }).click();
   await see('发起成功');
   await first.getByText('已处理').waitFor();
+  const LINK = 'fqboot/app/inspection/inspectionTaskProblemReport/add';
+  await until(() => server.state.requests.some((r) => r.path === LINK), 'the report link');
   const link = server.state.requests.find((r) => r.path === 'fqboot/app/inspection/inspectionTaskProblemReport/add');
   const linked = link?.body as { inspectionTaskId?: string; problemReportPlanId?: string } | undefined;
   if (linked?.inspectionTaskId !== 'IT20240005' || !linked.problemReportPlanId) throw new Error(`link sent: ${JSON.stringify(linked)}`);
@@ -150,7 +148,7 @@ e2e('the filled task ends through its abnormal items page', async ({ page, serve
   await see('是否结束当前巡检任务?');
   await page.getByText('确定', { exact: true }).click();
   await see('任务已结束');
-  await see('巡检任务');
+  await page.getByText('巡检异常清单').waitFor({ state: 'detached' });
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.xj-task-card')].some((c) => c.textContent?.includes('二号泵房日巡检') && c.textContent.includes('已完成')),
   );

@@ -83,7 +83,7 @@ e2e('a point is filled in with a remark, a photo and a recording, through refuse
   await mode(UPLOAD, 'off');
   await button(page, '上传').click();
   await see('附件上传成功');
-  await see('巡检填报');
+  await page.getByText('选择文件').waitFor({ state: 'detached' });
   await see('已添加备注');
   const records = server.state.data.inspection.describes ?? [];
   assert(records.length === 1, `records saved: ${records.length}`);
@@ -105,7 +105,7 @@ e2e('a point is filled in with a remark, a photo and a recording, through refuse
   await mode(SAVE, 'off');
   await button(page, '保存').click();
   await see('巡检点填报上传成功');
-  await see('任务详情');
+  await page.getByText('巡检填报', { exact: true }).waitFor({ state: 'detached' });
   await page.waitForFunction(() => {
     const cells = [...document.querySelectorAll('.xj-point-cell')];
     const i = cells.findIndex((c) => c.textContent?.includes('加药间出水口'));

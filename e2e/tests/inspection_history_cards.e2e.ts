@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
+import { signIn, until } from '../steps';
 
 async function openWorkbenchItem(page: Page, url: string, id: string): Promise<void> {
-  // The chart's sandboxed frame has no storage.
-  await page.addInitScript(() => {
-    if (window.top === window) localStorage.setItem('qz.privacy', 'true');
-  });
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
+  await signIn(page, url);
   await page.locator(`.qz-function-cell[data-function-id="${id}"]`).click();
 }
 
@@ -35,11 +28,10 @@ e2e('the history: first group, month range, chips, a finished record down to a p
 
   const before = server.state.requests.filter((r) => r.path === LIST).length;
   await page.getByText('本周', { exact: true }).click();
-  for (let i = 0; i < 50 && server.state.requests.filter((r) => r.path === LIST).length === before; i++) await page.waitForTimeout(100);
+  await until(() => server.state.requests.filter((r) => r.path === LIST).length > before, 'the 本周 reload');
   if (!String(lastListQuery(server).endTime).endsWith(' 23:59:59')) throw new Error('本周 did not reload');
   await page.getByText('今天', { exact: true }).click();
-  for (let i = 0; i < 50 && lastListQuery(server).startTime !== `${ymd(now)} 00:00:00`; i++) await page.waitForTimeout(100);
-  if (lastListQuery(server).startTime !== `${ymd(now)} 00:00:00`) throw new Error('今天 did not reload with today');
+  await until(() => lastListQuery(server).startTime === `${ymd(now)} 00:00:00`, '今天 to reload with today');
   await page.getByText('本月', { exact: true }).click();
   await page.locator('.xj-record-row').nth(2).waitFor({ timeout: 10_000 });
 
@@ -81,8 +73,7 @@ e2e('the statistics: month label, rings, tiles and a help card; the chart code l
   await see('应检任务指：巡检任务总数；');
   await shot('analysis-help');
   await page.mouse.click(5, 5);
-  for (let i = 0; i < 50 && chartFiles.length === 0; i++) await page.waitForTimeout(100);
-  if (chartFiles.length === 0) throw new Error('the chart page never loaded');
+  await until(() => chartFiles.length > 0, 'the chart page');
 });
 
 e2e(
@@ -115,24 +106,23 @@ e2e(
     const all = await rows();
     await search.fill('测试');
     await search.press('Enter');
-    for (let i = 0; i < 30 && (await rows()) !== 1; i++) await page.waitForTimeout(100);
-    if ((await rows()) !== 1) throw new Error('the search did not narrow');
+    await until(async () => (await rows()) === 1, 'the search to narrow');
     await search.fill('');
     await search.press('Enter');
-    for (let i = 0; i < 30 && (await rows()) !== all; i++) await page.waitForTimeout(100);
-    if ((await rows()) !== all) throw new Error('an empty search did not restore');
+    await until(async () => (await rows()) === all, 'an empty search to restore');
 
     await page.getByText('按NFC卡号', { exact: true }).click();
-    const nfc = await page.locator('.xj-card-item .xj-card-line:first-of-type .xj-card-value').allTextContents();
-    const sorted = [...nfc].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    if (nfc.join('|') !== sorted.join('|')) throw new Error(`not sorted by NFC: ${nfc.join(',')}`);
+    const nfc = () => page.locator('.xj-card-item .xj-card-line:first-of-type .xj-card-value').allTextContents();
+    const sorted = (texts: string[]) => texts.join('|') === [...texts].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('|');
+    await until(async () => sorted(await nfc()), 'the cards sorted by NFC').catch(async () => {
+      throw new Error(`not sorted by NFC: ${(await nfc()).join(',')}`);
+    });
 
     const target = page.locator('.xj-card-item', { hasText: '测试二维码卡' });
     await target.getByText('删除').click();
     await see('确认要删除该卡片吗？');
     await page.getByText('确定', { exact: true }).click();
-    for (let i = 0; i < 50 && (await target.count()) !== 0; i++) await page.waitForTimeout(100);
-    if ((await target.count()) !== 0) throw new Error('the card was not deleted');
+    await until(async () => (await target.count()) === 0, 'the card to go');
   },
   { camera: 'QR-E2E-001' },
 );

@@ -37,7 +37,7 @@ e2e('the task list opens a new task, creates it and reminds of unreported points
   await shot('unreported');
   await page.getByText('继续填报').click();
   await page.getByRole('button', { name: '返回' }).first().click();
-  await page.locator('.xj-task-card').first().waitFor();
+  await page.getByText('任务详情').waitFor({ state: 'detached' });
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.xj-task-card')].some((c) => c.textContent?.includes('城东水厂早班巡检') && c.textContent.includes('进行中')),
   );

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
+import { signIn } from '../steps';
 
 const PASSWORD = 'demo123';
 
@@ -108,12 +109,8 @@ e2e('sign-in: consent, a wrong password, the demo account, home with badges, aut
   if ((await todoBadge(page)) !== '14') throw new Error('no badge after the automatic sign-in');
 });
 
-e2e('an expired token fires "logout": back to the login page with the name filled and no automatic sign-in', async ({ page, context, server, see, shot, mode }) => {
-  await context.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(server.url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+e2e('an expired token fires "logout": back to the login page with the name filled and no automatic sign-in', async ({ page, server, see, shot, mode }) => {
+  await signIn(page, server.url, PASSWORD);
   await waitForHome(page);
 
   const logins = () => server.state.requests.filter((r) => r.path === 'fqboot/sys/appLogin').length;

@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
 import { card, endTurns, openTasks, pickRelative, startTurns } from '../maintain_detail_helpers';
+import { until } from '../steps';
 
 const PERFORM = 'fqboot/web/equipment/equipmentMaintainTask/performance';
 const UPLOAD = 'fqboot/sys/common/upload';
@@ -10,14 +11,6 @@ const png = path.resolve(import.meta.dirname, '..', 'fixtures', 'media', '3a7bd5
 
 const total = (page: Page) => page.getByRole('textbox', { name: '备品备件及耗材总费用' }).inputValue();
 const rowOf = (page: Page, name: string) => page.getByTestId('spare-part-row').filter({ hasText: name });
-
-async function until(what: string, cond: () => Promise<boolean> | boolean): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if (await cond()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out: ${what}`);
-}
 
 async function setTime(page: Page, row: string, turns: ReturnType<typeof startTurns>): Promise<void> {
   await page.getByRole('button', { name: row }).click();
@@ -50,7 +43,7 @@ e2e('an executing task: photo, result, a chosen spare part, the stepper and the 
   if (asked?.query.departId !== 'd-cd' || asked.query.pageSize !== '20') throw new Error(`stock request ${asked?.rawQuery}`);
   await page.getByPlaceholder('请输入备件名称进行搜索').fill('接触器');
   await page.getByText('查询', { exact: true }).click();
-  await until('the search', async () => (await page.locator('.maintain-sp-card').count()) === 1);
+  await until(async () => (await page.locator('.maintain-sp-card').count()) === 1, 'the search');
   await page.getByRole('checkbox', { name: '交流接触器' }).click();
   await see('已选 3 件');
   await shot('chooser');
@@ -61,9 +54,9 @@ e2e('an executing task: photo, result, a chosen spare part, the stepper and the 
   const qty = added.getByTestId('spare-part-quantity');
   if ((await qty.textContent()) !== '1') throw new Error(`new part at ${await qty.textContent()}`);
   // 86.50 + 12.50 + 78.00, each at 1.
-  await until('the total', async () => (await total(page)) === '177.00');
+  await until(async () => (await total(page)) === '177.00', 'the total');
   await added.getByRole('button', { name: '增加' }).click();
-  await until('quantity 2', async () => (await qty.textContent()) === '2' && (await total(page)) === '255.00');
+  await until(async () => (await qty.textContent()) === '2' && (await total(page)) === '255.00', 'quantity 2');
   await added.getByRole('button', { name: '减少' }).click();
   await added.getByRole('button', { name: '减少' }).click();
   await see('备件数量不可为 0');
@@ -75,7 +68,7 @@ e2e('an executing task: photo, result, a chosen spare part, the stepper and the 
   await mode(UPLOAD, 'fail');
   server.state.requests.length = 0;
   await page.getByText('提交', { exact: true }).click();
-  await until('the failed upload', () => server.state.requests.some((r) => r.path === UPLOAD));
+  await until(() => server.state.requests.some((r) => r.path === UPLOAD), 'the failed upload');
   await page.waitForTimeout(500);
   if (server.state.requests.some((r) => r.path === PERFORM)) throw new Error('sent after a failed upload');
   await see('保养任务详情');

@@ -1,5 +1,6 @@
 import { e2e } from '../harness';
 import { card, endTurns, openTasks, pickRelative, startTurns } from '../maintain_detail_helpers';
+import { answerTo, closed, until } from '../steps';
 
 const BASE = 'fqboot/web/equipment/equipmentMaintainTask/';
 const PERFORM = `${BASE}performance`;
@@ -50,12 +51,16 @@ e2e('executing a not-started task: status change first, checks, hours and submit
   if (Math.abs(apart - 1.5) > 0.05) throw new Error(`times ${start} / ${end}`);
   const hours = page.getByRole('textbox', { name: '维护工时' });
   const want = apart.toFixed(2);
-  for (let i = 0; i < 20 && (await hours.inputValue()) !== want; i++) await page.waitForTimeout(100);
-  if ((await hours.inputValue()) !== want) throw new Error(`hours ${await hours.inputValue()}, want ${want}`);
+  await until(async () => (await hours.inputValue()) === want, `hours ${want}`, 2000).catch(async () => {
+    throw new Error(`hours ${await hours.inputValue()}, want ${want}`);
+  });
   await shot('times');
 
+  // The list beneath shows its cards all along: wait for the submit's answer and the page closing.
+  const performed = answerTo(page, PERFORM);
   await page.getByText('提交', { exact: true }).click();
-  await page.locator('.maintain-task-cell').first().waitFor();
+  await performed;
+  await closed(page, 'MaintainTaskDetailPage');
   const body = server.state.requests.filter((r) => r.path === PERFORM).at(-1)!.body as Record<string, unknown>;
   if (Object.keys(body).length !== 66 || body.id !== 'MT2024001' || !body.realStartTime || !body.realEndTime) {
     throw new Error(`submit body ${JSON.stringify(body)}`);
@@ -64,26 +69,47 @@ e2e('executing a not-started task: status change first, checks, hours and submit
   await shot('list after submit');
 });
 
-e2e('a failed submit keeps the page and its entries; an accepted task is read-only', async ({ page, server, see, shot, mode }) => {
+e2e('a failed submit keeps the page, the chosen times and the hours; the retry sends them; an accepted task is read-only', async ({ page, server, see, shot, mode }) => {
   await openTasks(page, server.url);
   await card(page, 'MT2024006').click();
   await see('维护负责人');
-  await page.getByRole('button', { name: '维护开始时间' }).click();
-  await page.locator('.maintain-date-time-sheet').waitFor();
+  const sheet = page.locator('.maintain-date-time-sheet');
+  const startBox = page.getByRole('button', { name: '维护开始时间' });
+  const endBox = page.getByRole('button', { name: '维护结束时间' });
+  const hours = page.getByRole('textbox', { name: '维护工时' });
+  await startBox.click();
+  await sheet.waitFor();
   await pickRelative(page, startTurns(new Date()));
-  await page.locator('.maintain-date-time-sheet').getByText('确定').click();
-  await page.getByRole('button', { name: '维护结束时间' }).click();
-  await page.locator('.maintain-date-time-sheet').getByText('确定').click();
-  await mode(PERFORM, 'fail');
-  await page.getByText('提交', { exact: true }).click();
-  await see('保养任务信息保存失败');
-  await see('保养任务详情');
-  const hours = await page.getByRole('textbox', { name: '维护工时' }).inputValue();
-  if (hours === '') throw new Error('entries lost');
-  await shot('failed submit');
-  await mode(PERFORM, 'off');
+  await sheet.getByText('确定').click();
+  await sheet.waitFor({ state: 'detached' });
+  await endBox.click();
+  await sheet.waitFor();
+  await sheet.getByText('确定').click();
+  await sheet.waitFor({ state: 'detached' });
+  await until(async () => (await hours.inputValue()) !== '', 'the hours');
+  const chosen = [await startBox.textContent(), await endBox.textContent(), await hours.inputValue()];
 
-  await page.goBack();
+  await mode(PERFORM, 'fail');
+  const refused = answerTo(page, PERFORM);
+  await page.getByText('提交', { exact: true }).click();
+  await refused;
+  await see('保养任务信息保存失败');
+  if ((await page.locator('[data-route="MaintainTaskDetailPage"]').count()) !== 1) throw new Error('the page closed');
+  const kept = [await startBox.textContent(), await endBox.textContent(), await hours.inputValue()];
+  if (kept.join('|') !== chosen.join('|')) throw new Error(`entries ${kept.join(' / ')}, chosen ${chosen.join(' / ')}`);
+  await shot('failed submit');
+
+  await mode(PERFORM, 'off');
+  const accepted = answerTo(page, PERFORM);
+  await page.getByText('提交', { exact: true }).click();
+  await accepted;
+  await closed(page, 'MaintainTaskDetailPage');
+  const sent = server.state.requests.filter((r) => r.path === PERFORM);
+  const body = sent.at(-1)!.body as Record<string, unknown>;
+  if (sent.length !== 2 || shownTime(String(body.realStartTime)) !== shownTime(chosen[0]) || shownTime(String(body.realEndTime)) !== shownTime(chosen[1])) {
+    throw new Error(`retry sent ${body.realStartTime} / ${body.realEndTime}, chosen ${chosen[0]} / ${chosen[1]}`);
+  }
+
   await card(page, 'MT2024004').click();
   await see('维护负责人');
   if ((await page.getByRole('button', { name: '维护开始时间' }).getAttribute('aria-disabled')) !== 'true') throw new Error('editable');

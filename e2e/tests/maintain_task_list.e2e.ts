@@ -1,31 +1,13 @@
-import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
+import { card, openTasks } from '../maintain_detail_helpers';
+import { answerTo, until } from '../steps';
 
 const LIST = 'fqboot/web/equipment/equipmentMaintainTask/list';
 const EDIT = 'fqboot/web/equipment/equipmentMaintainTask/edit';
 
-async function openTasks(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.locator('.qz-function-cell[data-function-id="sbbyrw"]').click();
-  await page.locator('.maintain-task-cell').first().waitFor({ timeout: 10_000 });
-}
-
-async function until(cond: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await cond()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 // The workbench badge asks the same path without a time range.
 const lists = (server: DemoServer) => server.state.requests.filter((r) => r.path === LIST && 'taskStartTime' in r.query);
-const card = (page: Page, id: string) => page.locator(`.maintain-task-cell[data-task-id="${id}"]`);
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -108,11 +90,12 @@ e2e('dispatch chooses an employee by search and shows them on the next opening',
   await shot('chooser');
   await tree.getByText('确定').click();
   await page.getByRole('dialog', { name: '派发任务' }).getByText('李娜').waitFor();
+  const reloaded = answerTo(page, LIST);
   await page.getByText('保存', { exact: true }).click();
   await page.getByRole('dialog', { name: '派发任务' }).waitFor({ state: 'detached' });
   const body = server.state.requests.filter((r) => r.path === EDIT).at(-1)!.body;
   if (JSON.stringify(body) !== JSON.stringify({ maintainerId: '1580012345678901002', id: 'MT2024001' })) throw new Error(`dispatch body ${JSON.stringify(body)}`);
-  await until(() => lists(server).length >= 2, 'the reload');
+  await reloaded;
   // The reloaded rows replace the old ones when the answer has come.
   await page.waitForTimeout(500);
   await card(page, 'MT2024001').getByText('派发任务').click();

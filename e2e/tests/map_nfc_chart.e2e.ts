@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { wgs84ToGcj02 } from '#platform/map/coords';
 import { harnessResult, openHarness, waitForResult } from '../control_harness';
 import { e2e } from '../harness';
+import { holdTag, STAND_IN_NFC_READER } from '../fake_nfc';
 
 const HASH = 'map-nfc-chart';
 const dist = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist');
@@ -141,32 +142,19 @@ e2e('MapView 重叠: a marker opens the chooser with two rows; a row runs its ac
   if ((await page.locator('.qz-map-marker-image[data-identifier=selection]').count()) !== 1) throw new Error('no selection marker');
 });
 
-/** A Web NFC reader defined in the page before the app loads; it delivers `serial` after a delay, or nothing. */
-function standInReader(serial: string | null): string {
-  return `window.NDEFReader = class extends EventTarget {
-    async scan(o) {
-      const serial = ${JSON.stringify(serial)};
-      if (serial === null) return;
-      const t = setTimeout(() => {
-        const e = new Event('reading'); e.serialNumber = serial; this.dispatchEvent(e);
-      }, 600);
-      o && o.signal && o.signal.addEventListener('abort', () => clearTimeout(t));
-    }
-  };`;
-}
-
 e2e('NFC sheet: the stand-in reader\'s tag comes back as upper-case hex', async ({ page, server, see, shot }) => {
-  await page.addInitScript(standInReader('04:a2:b3:c4'));
+  await page.addInitScript(STAND_IN_NFC_READER);
   await openHarness(page, server.url, HASH);
   await page.getByRole('button', { name: 'QZNFCReadManager' }).click();
   await see('靠近NFC卡片，进行打卡');
   await shot('sheet');
+  await holdTag(page, '04:a2:b3:c4');
   await waitForResult(page, '04A2B3C4');
   if (await page.getByText('已准备好扫描').count()) throw new Error('sheet still open');
 });
 
 e2e('NFC sheet: an outside tap leaves it, 取消 gives nothing', async ({ page, server, see }) => {
-  await page.addInitScript(standInReader(null));
+  await page.addInitScript(STAND_IN_NFC_READER);
   await openHarness(page, server.url, HASH);
   await page.getByRole('button', { name: 'QZNFCReadManager' }).click();
   await see('已准备好扫描');

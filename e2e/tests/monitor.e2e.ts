@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
+import { closed, signIn, until } from '../steps';
 
 const CONTENT = 'fqboot/remoteControl/sysMonitorLocation/getLocationDataList';
 
@@ -7,14 +8,10 @@ const CONTENT = 'fqboot/remoteControl/sysMonitorLocation/getLocationDataList';
 async function openMonitor(page: Page, url: string): Promise<void> {
   // Written as text: the test runner's name helpers do not exist in the page.
   await page.addInitScript(`
-    localStorage.setItem('qz.privacy', 'true');
     window.__locks = [];
     Object.defineProperty(screen.orientation, 'lock', { configurable: true, value: async (o) => { window.__locks.push(o); } });
   `);
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
+  await signIn(page, url);
   await page.locator('.qz-function-cell[data-function-id="gyjk"]').click();
   await page.locator('[data-route="YQMonitorPage"]').waitFor();
   // The device turns.
@@ -92,14 +89,15 @@ e2e('工艺监控 opens on the default station in landscape and moves between ar
   await page.locator('.qz-tree-picker-row', { hasText: '城西污水处理厂' }).click();
   await page.locator('.qz-app-bar-title-text', { hasText: '城西污水处理厂' }).waitFor();
   await page.locator('.monitor-picture[src$="monitor/cx-all.svg"]').waitFor();
+  await until(() => (contentPosts(ctx).at(-1)?.body as { departId?: string } | undefined)?.departId === 'd-cx', 'the other station\'s content');
   const last = contentPosts(ctx).at(-1)?.body as { departId?: string; pictureId?: string };
   if (last?.departId !== 'd-cx' || last.pictureId !== 'cx-all') throw new Error(`content asked: ${JSON.stringify(last)}`);
   await shot('monitor-other-station');
 
   // The back key leaves for the workbench, portrait again.
   await page.goBack();
+  await closed(page, 'YQMonitorPage');
   await see('工作台');
-  await page.locator('[data-route="YQMonitorPage"]').waitFor({ state: 'detached' });
   if ((await locks(page)).at(-1) !== 'portrait-primary') throw new Error(`locks: ${await locks(page)}`);
 });
 

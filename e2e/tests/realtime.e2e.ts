@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
+import { signIn, until } from '../steps';
 
 async function openRealtime(page: Page, url: string): Promise<void> {
   await page.clock.install();
-  await page.addInitScript(() => {
-    // The chart's sandboxed frame has no storage.
-    if (window === window.top) localStorage.setItem('qz.privacy', 'true');
-  });
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
+  await signIn(page, url);
   await page.locator('.qz-function-cell[data-function-id="sssj"]').click();
   await page.locator('.rt-row').first().waitFor({ timeout: 10_000 });
 }
@@ -63,6 +56,7 @@ e2e('数据监控: the first station and section, values, a stale one grey, the 
   await see('至');
   await see('注: 为了您更好的查看趋势，时间跨度最大为24小时。');
   await page.locator('.rt-trend .yq-echart iframe').waitFor({ timeout: 10_000 });
+  await until(() => server.state.requests.some((r) => r.path === 'fqboot/sys/duplicate/getSZTreadWeb'), 'the trend request');
   const trend = server.state.requests.find((r) => r.path === 'fqboot/sys/duplicate/getSZTreadWeb');
   if (!/^startTime=\d{4}-\d\d-\d\d%20\d\d&endTime=\d{4}-\d\d-\d\d%20\d\d&factoryId=d-cd&id=p-cd-01&timeType=real$/.test(trend?.rawQuery ?? '')) {
     throw new Error(`trend query: ${trend?.rawQuery}`);
@@ -104,6 +98,9 @@ e2e('数据监控: equipment states, the search, and the silent reload after 60 
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   await page.clock.runFor(60_000);
+  const rows = () => server.state.requests.filter((r) => r.path === 'fqboot/sys/duplicate/queryRealTimeData').length;
+  await until(() => rows() > before, 'the silent reload');
+  // And only the one.
   await page.waitForTimeout(500);
   const after = server.state.requests.filter((r) => r.path === 'fqboot/sys/duplicate/queryRealTimeData');
   if (after.length !== before + 1) throw new Error(`silent reloads: ${after.length - before}`);

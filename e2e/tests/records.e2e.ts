@@ -1,29 +1,24 @@
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
+import { closed, signIn, until } from '../steps';
 
 const REPAIRS = 'fqboot/equipment/equipmentRepair/list';
 const TASKS = 'fqboot/web/equipment/equipmentMaintainTask/list';
 const PROBLEMS = 'fqboot/problemreport/problemReportPlan/list';
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-}
-
 const openItem = (page: Page, id: string) => page.locator(`.qz-function-cell[data-function-id="${id}"]`).click();
 const asked = (server: DemoServer, path: string) => server.state.requests.filter((r) => r.path === path);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-async function until(cond: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await cond()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
+/** The tapped repair record opens filled: its report, the acceptance section of its node, no refusal. */
+async function openedRepairRecord(page: Page): Promise<void> {
+  const detail = route(page, 'TodoDetailPage');
+  await detail.getByText('维修记录详情').waitFor();
+  await detail.getByText('设备验收信息').waitFor();
+  const fault = detail.getByLabel('故障情况描述', { exact: true });
+  await until(async () => (await fault.inputValue()) !== '', 'the record\'s fault description');
+  if (await page.getByText('未找到流程节点表单').count()) throw new Error('the node has no form');
 }
 
 const today = () => {
@@ -56,7 +51,7 @@ e2e('"设备维修记录" asks today, narrows by repair node and opens a record 
     return badges.length > 0 && badges.every((b) => b === '已维修');
   }, 'only repaired rows');
   await list.locator('.fix-record-cell').first().click();
-  await route(page, 'TodoDetailPage').getByText('维修记录详情').waitFor();
+  await openedRepairRecord(page);
   await see('审批流程');
   await shot('repair record detail');
 });
@@ -80,6 +75,11 @@ e2e('"设备保养记录" asks accepted tasks of today, filters overdue ones, an
   await list.locator('.maintain-record-cell').first().click();
   const detail = route(page, 'MaintainTaskDetailPage');
   await detail.getByText('保养任务详情').waitFor();
+  // An accepted task's photos before and after are there.
+  await until(
+    () => detail.locator('img[src*="upload/maintain_"]').evaluateAll((imgs) => imgs.length >= 2 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    'the maintenance photos',
+  );
   await detail.locator('.qz-app-bar-back').click();
   await detail.waitFor({ state: 'detached' });
   if ((await list.locator('.maintain-record-cell').allTextContents()).join() !== before.join()) throw new Error('the list changed');
@@ -95,6 +95,10 @@ e2e('the device detail lists its repair and maintenance records', async ({ page,
   await d.getByTestId('equip-fix-records').getByText('故障状态').first().waitFor();
   expectQuery(asked(server, REPAIRS).at(-1)!.query, { infoId: 'eq-0001', pageSize: '20' }, 'repair tab');
   await shot('repair tab');
+  await d.getByTestId('equip-fix-records').locator('.equip-record-cell', { hasText: '已验收' }).first().click();
+  await openedRepairRecord(page);
+  await route(page, 'TodoDetailPage').locator('.qz-app-bar-back').click();
+  await closed(page, 'TodoDetailPage');
   await d.getByRole('tab', { name: '保养记录' }).click();
   const tab = d.getByTestId('equip-maintain-records');
   await tab.getByText(/按时完成|超时完成/).first().waitFor();

@@ -1,16 +1,6 @@
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
-
-async function signInToWorkbench(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('qz.privacy', 'true');
-  });
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
-}
+import { signIn } from '../steps';
 
 const command = (page: Page, label: string) => page.locator('.rc-command', { hasText: label });
 
@@ -22,7 +12,7 @@ async function enterPassword(page: Page, password: string): Promise<void> {
 e2e('a start command passes the server password check, is confirmed and shows in the control log', async ({ page, server, see, shot }) => {
   const consoleText: string[] = [];
   page.on('console', (m) => consoleText.push(m.text()));
-  await signInToWorkbench(page, server.url);
+  await signIn(page, server.url);
   await page.locator('.qz-function-cell[data-function-id="yckz"]').click();
   const row = page.locator('.rc-card[data-equip-id="12"]');
   await row.getByText('1#提升泵').waitFor();

@@ -1,15 +1,17 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
-import { signIn, openPendingTask } from '../steps';
+import { signIn, openPendingTask, until } from '../steps';
 
 const MEDIA = path.join(import.meta.dirname, '..', 'fixtures', 'media');
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 async function expectText(page: Page, title: string, expected: string): Promise<void> {
-  const shown = (await row(page, title).textContent()) ?? '';
-  if (shown !== expected) throw new Error(`${title} shows "${shown}", not "${expected}"`);
+  const shown = async () => (await row(page, title).textContent()) ?? '';
+  await until(async () => (await shown()) === expected, `${title} to show ${expected}`, 5000).catch(async () => {
+    throw new Error(`${title} shows "${await shown()}", not "${expected}"`);
+  });
 }
 
 e2e('a new repair report: reporter, equipment selector, fault degree, photo and video sources', async ({ page, server, see, shot }) => {

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e, waitForExpression } from '../harness';
-import { signIn, openPendingTask } from '../steps';
+import { closed, signIn, openPendingTask } from '../steps';
 
 const MEDIA = path.join(import.meta.dirname, '..', 'fixtures', 'media');
 const UPLOAD = 'fqboot/sys/common/upload';
@@ -163,6 +163,7 @@ e2e('a 10 MB video on 故障视频 goes up under the loading dialog; a failed up
   await press(page, '提交');
   await page.locator('[data-route="loading"]').waitFor({ timeout: 5000 });
   await see('发起成功', 20_000);
+  await closed(page, 'TodoDetailPage');
   const body = posts(server, 'fqboot/work/start-process').at(-1)?.body as { faultVideo: string };
   if (!body.faultVideo.startsWith('upload/big')) throw new Error(`faultVideo sent as "${body.faultVideo}"`);
 
@@ -188,4 +189,55 @@ e2e('a 10 MB video on 故障视频 goes up under the loading dialog; a failed up
   if ((await videoRow.locator('[data-path-type="filePhoto"]').count()) !== 1) throw new Error('the video was lost');
   if ((await page.getByLabel('故障情况描述', { exact: true }).inputValue()) !== '电机过热') throw new Error('the description was lost');
   if (posts(server, 'fqboot/work/start-process').length !== starts) throw new Error('a start was posted after the failed upload');
+
+  // The next press goes through with what the page kept.
+  await mode(UPLOAD, 'off');
+  const equipment = await rowText(page, '选择设备');
+  await press(page, '提交');
+  await see('发起成功', 20_000);
+  const retried = posts(server, 'fqboot/work/start-process');
+  if (retried.length !== starts + 1) throw new Error(`${retried.length - starts} starts after the retry`);
+  const sent = retried.at(-1)?.body as Record<string, unknown>;
+  if (sent.faultContent !== '电机过热' || sent.equipmentName !== equipment || !String(sent.faultVideo).startsWith('upload/big')) {
+    throw new Error(`retried with ${JSON.stringify(sent)}`);
+  }
+});
+
+e2e('a failed photo upload on a new report: the next 提交 starts it with the same text, equipment and photo', async ({ page, server, see, mode }) => {
+  await signIn(page, server.url);
+  await openReport(page);
+  await row(page, '选择设备').click();
+  const sel = selector(page);
+  await sel.locator('.todo-select-row').first().waitFor();
+  await loadingGone(page);
+  await sel.locator('.todo-select-row').first().click();
+  await sel.getByRole('button', { name: '确定', exact: true }).click();
+  await sel.waitFor({ state: 'detached' });
+  const equipment = await rowText(page, '选择设备');
+  await chooseFaultDegree(page);
+  await page.getByLabel('故障情况描述', { exact: true }).fill('叶轮卡滞');
+  const photoRow = page.locator('.todo-equip-form-card', { hasText: '故障图片:' });
+  const chooser = page.waitForEvent('filechooser');
+  await photoRow.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(path.join(MEDIA, '2fb380.png'));
+  await photoRow.locator('[data-path-type="filePhoto"]').waitFor();
+
+  await mode(UPLOAD, 'fail');
+  await press(page, '提交');
+  await see('图片上传失败');
+  await loadingGone(page);
+  if (posts(server, 'fqboot/work/start-process').length !== 0) throw new Error('a start was posted after the failed upload');
+  if ((await photoRow.locator('[data-path-type="filePhoto"]').count()) !== 1) throw new Error('the photo was lost');
+
+  await mode(UPLOAD, 'off');
+  await press(page, '提交');
+  await see('发起成功', 15_000);
+  await page.getByText('设备维修发起').first().waitFor({ state: 'detached' });
+  const started = posts(server, 'fqboot/work/start-process');
+  if (started.length !== 1) throw new Error(`${started.length} start requests`);
+  const sent = started[0].body as Record<string, unknown>;
+  if (sent.faultContent !== '叶轮卡滞' || sent.equipmentName !== equipment || !String(sent.faultPhoto).startsWith('upload/')) {
+    throw new Error(`started with ${JSON.stringify(sent)}`);
+  }
 });

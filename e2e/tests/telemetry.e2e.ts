@@ -1,5 +1,6 @@
 import { openFixture } from '../fixture_build';
 import { e2e } from '../harness';
+import { until } from '../steps';
 
 e2e('a production build reports the lazily loaded alarm list by its controller class name', async ({ page, server }) => {
   await openFixture(page, server.url, 'telemetry_probe.html');
@@ -15,15 +16,8 @@ e2e('a production build reports the lazily loaded alarm list by its controller c
   // The route keeps the page's name; the usage record below is found by the controller's class name.
   if (name !== 'AlarmListPage') throw new Error(`the route is called ${name}`);
 
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const add = server.state.requests.find((r) => r.path === 'fqboot/web/functionUsage/sysFunctionUsage/add');
-    if (add) {
-      const body = add.body as { menuName?: string; menuId?: string };
-      if (body.menuName !== '报警监控' || body.menuId !== 'alarm-1') throw new Error(`reported ${JSON.stringify(body)}`);
-      break;
-    }
-    if (Date.now() > deadline) throw new Error('no usage was recorded');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  const add = () => server.state.requests.find((r) => r.path === 'fqboot/web/functionUsage/sysFunctionUsage/add');
+  await until(() => add() !== undefined, 'the usage record');
+  const body = add()!.body as { menuName?: string; menuId?: string };
+  if (body.menuName !== '报警监控' || body.menuId !== 'alarm-1') throw new Error(`reported ${JSON.stringify(body)}`);
 });

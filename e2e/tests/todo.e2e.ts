@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
-import { signIn } from '../steps';
+import { closed, signIn, until } from '../steps';
 
 async function openTodoTab(page: Page, url: string): Promise<void> {
   await signIn(page, url);
@@ -17,11 +17,9 @@ const pageAsks = (server: DemoServer, path: string) =>
   server.state.requests.filter((r) => r.path === path && r.rawQuery.includes('beginDate')).length;
 
 async function expectHeaders(page: Page, want: string[]): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if ((await headers(page)).join(',') === want.join(',')) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`headers: ${(await headers(page)).join(',')}`);
+  await until(async () => (await headers(page)).join(',') === want.join(','), `headers ${want.join(',')}`).catch(async () => {
+    throw new Error(`headers: ${(await headers(page)).join(',')}`);
+  });
 }
 
 e2e('the to-do tab lists the tasks by tab, pages "已处理" and searches', async ({ page, server, see, shot }) => {
@@ -75,6 +73,7 @@ e2e('a task opens with its history, and a claimed task moves to "待处理"', as
   await see('未处理');
   await shot('history');
   await page.locator('.qz-app-bar-back').last().click();
+  await closed(page, 'TodoDetailPage');
   await page.waitForTimeout(500);
   if (pageAsks(server, 'fqboot/work/todo-list') !== before) throw new Error('back reloaded the list');
 
@@ -109,13 +108,12 @@ e2e('"+" lists the startable types, and the workbench starts a problem report', 
   await shot('start');
 
   await page.locator('.qz-app-bar-back').last().click();
+  await closed(page, 'TodoDetailPage');
   await page.locator('.qz-app-bar-back').last().click();
+  await closed(page, 'TodoCreateTypePage');
   await page.getByText('工作', { exact: true }).click();
   await page.locator('.qz-function-cell[data-function-id="wtsb"]').click();
   await see('问题上报发起');
-  await page.waitForTimeout(300);
-  const asked = server.state.requests.filter((r) => r.path === 'fqboot/v1/flow/customFormConfig/getAppNodeForm');
-  if (!asked.some((r) => r.query.processKey === 'problemReport' && r.query.nodeKey === 'start')) {
-    throw new Error('no problemReport start form requested');
-  }
+  const asked = () => server.state.requests.filter((r) => r.path === 'fqboot/v1/flow/customFormConfig/getAppNodeForm');
+  await until(() => asked().some((r) => r.query.processKey === 'problemReport' && r.query.nodeKey === 'start'), 'the problemReport start form');
 });

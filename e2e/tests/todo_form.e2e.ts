@@ -2,15 +2,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e, waitForExpression } from '../harness';
+import { closed, signIn } from '../steps';
 
-async function signIn(page: Page, url: string): Promise<void> {
-  // Framed web forms run sandboxed without storage: only the app's own window takes the mark.
-  await page.addInitScript(() => window.top === window && localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
+async function openTodoTab(page: Page, url: string): Promise<void> {
+  await signIn(page, url);
   await page.getByText('待办', { exact: true }).click();
   await page.getByText('待办事项').waitFor();
 }
@@ -44,7 +39,7 @@ async function pickPerson(page: Page, open = true): Promise<void> {
 }
 
 e2e('a "待处理" task: hints, the plant cascade, the required check, the people dialog and "操作成功"', async ({ page, server, see, shot }) => {
-  await signIn(page, server.url);
+  await openTodoTab(page, server.url);
   const taskId = await openTodoTask(page, server, 'problemReport');
   await see('批复意见');
   if ((await page.locator('.yq-form-mark', { hasText: '*' }).count()) < 3) throw new Error('required marks missing');
@@ -78,7 +73,7 @@ e2e('a "待处理" task: hints, the plant cascade, the required check, the peopl
   await shot('people');
   await page.getByRole('dialog', { name: '选择人员' }).getByText('确定').click();
   await see('操作成功');
-  await page.getByText('待办事项').waitFor();
+  await closed(page, 'TodoDetailPage');
   const [sent] = posts(server, 'fqboot/work/complete-task');
   const body = sent.body as Record<string, unknown>;
   const flow = body.flow as Record<string, unknown>;
@@ -91,7 +86,7 @@ e2e('a "待处理" task: hints, the plant cascade, the required check, the peopl
 });
 
 e2e('a refused action keeps every value and the comment; the next press succeeds', async ({ page, server, see, mode }) => {
-  await signIn(page, server.url);
+  await openTodoTab(page, server.url);
   await openTodoTask(page, server, 'problemReport');
   await page.getByPlaceholder('请输入验收意见').fill('整改到位');
   await page.getByPlaceholder('请输入批复意见').fill('同意');
@@ -114,7 +109,7 @@ e2e('a refused action keeps every value and the comment; the next press succeeds
 });
 
 e2e('a start from "+" with photos and a position; a failed upload keeps the form; "已发起" shows them', async ({ page, server, see, shot, mode }) => {
-  await signIn(page, server.url);
+  await openTodoTab(page, server.url);
   await page.getByRole('button', { name: '发起', exact: true }).click();
   await page.locator('.todo-create-row', { hasText: '问题上报' }).click();
   await page.getByPlaceholder('请输入问题标题').waitFor();
@@ -205,7 +200,7 @@ e2e('a start from "+" with photos and a position; a failed upload keeps the form
 });
 
 e2e('selector rows open their selectors and back leaves them as they were', async ({ page, server, see }) => {
-  await signIn(page, server.url);
+  await openTodoTab(page, server.url);
   await page.getByRole('button', { name: '发起', exact: true }).click();
   await page.locator('.todo-create-row', { hasText: '问题上报' }).click();
   await page.getByPlaceholder('请输入问题标题').waitFor();
@@ -221,7 +216,7 @@ e2e('selector rows open their selectors and back leaves them as they were', asyn
 });
 
 e2e('a web-form task shows the server page, which asks for a position and shows the reply', async ({ page, server, see, shot }) => {
-  await signIn(page, server.url);
+  await openTodoTab(page, server.url);
   await page.locator('.todo-header-button', { hasText: '待处理' }).click();
   await page.locator('.todo-list-card', { hasText: '加氯间氯气泄漏报警器误报排查' }).click();
   const form = page.frameLocator('iframe.qz-web-view');
@@ -241,7 +236,7 @@ e2e('a web-form task shows the server page, which asks for a position and shows 
 });
 
 e2e('a next-process button opens the next process with the marked values', async ({ page, server, see }) => {
-  await signIn(page, server.url);
+  await openTodoTab(page, server.url);
   await openTodoTask(page, server, 'EquipmentDefectManagement');
   await see('处理班组');
   await see('城东水厂维修班');
@@ -259,6 +254,9 @@ e2e('a next-process button opens the next process with the marked values', async
   if (params.problemTitle !== '2号鼓风机皮带磨损' || params.confirmRemark !== '需更换皮带' || ask.query.processKey !== 'problemReport') {
     throw new Error(`next-process params: ${JSON.stringify(ask.query)}`);
   }
+  // The report opens filled with what the defect handed over.
+  if ((await page.getByPlaceholder('请输入问题标题').inputValue()) !== '2号鼓风机皮带磨损') throw new Error('问题标题 is not prefilled');
+  await page.locator('[data-field-code="location"]', { hasText: '117.2345,31.8210' }).waitFor();
 });
 
 e2e('a 10 MB video goes up as a Blob without a long main-thread task; a refused upload keeps the form', async ({ page, server, see, mode }) => {
@@ -267,7 +265,7 @@ e2e('a 10 MB video goes up as a Blob without a long main-thread task; a refused 
     w.longTasks = [];
     new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({ type: 'longtask', buffered: false });
   });
-  await signIn(page, server.url);
+  await openTodoTab(page, server.url);
   await page.getByRole('button', { name: '发起', exact: true }).click();
   await page.locator('.todo-create-row', { hasText: '问题上报' }).click();
   await page.getByPlaceholder('请输入问题标题').waitFor();
@@ -309,7 +307,7 @@ e2e('a 10 MB video goes up as a Blob without a long main-thread task; a refused 
 const selectorTitle = (page: Page, title: string) => page.locator('.qz-app-bar-title-text', { hasText: title });
 
 e2e('the defect task opens the real selectors: refusals, filters, a search and a choice fill its rows', async ({ page, server, see, shot }) => {
-  await signIn(page, server.url);
+  await openTodoTab(page, server.url);
   await openTodoTask(page, server, 'EquipmentDefectManagement');
 
   // Defect types: nothing chosen is refused, a shown name searched keeps its rows, a row fills the field.

@@ -1,14 +1,10 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
+import { closed, signIn } from '../steps';
 
 async function openTodo(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qz.privacy', 'true'));
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
+  await signIn(page, url);
   await page.getByText('待办', { exact: true }).click();
   await page.locator('.todo-header-button', { hasText: '待处理' }).click();
   await page.locator('.todo-list-card-action', { hasText: '处理' }).first().waitFor();
@@ -40,7 +36,7 @@ e2e('the dosing task shows its plant, date and drug cards, and sends the comment
   const body = post?.body as { flow?: { comment?: string }; reportData?: string } | undefined;
   if (body?.flow?.comment !== '同意，按计划补药') throw new Error(`flow: ${JSON.stringify(body?.flow)}`);
   if (!body.reportData?.includes('dr-hn-pac')) throw new Error('the report did not go out as received');
-  await page.locator('.todo-list-card').first().waitFor();
+  await closed(page, 'TodoDetailPage');
 });
 
 e2e('the alarm task shows the alarm and the work order, refuses an empty handling, keeps it over a failure', async ({ page, server, see, shot, mode }) => {
@@ -87,5 +83,5 @@ e2e('the alarm task shows the alarm and the work order, refuses an empty handlin
   }
   const view = await fetch(`${server.url}/fqboot/sys/common/view/${body.imgPath}`);
   if (view.status !== 200) throw new Error(`the stored photo is not served: ${view.status}`);
-  await page.locator('.todo-list-card').first().waitFor();
+  await closed(page, 'TodoDetailPage');
 });

@@ -1,18 +1,6 @@
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
-
-/** Consent given earlier; the demo account signs in through the login page. */
-async function signInToWorkbench(page: Page, url: string): Promise<void> {
-  // Sandboxed frames (the chart page) have no storage.
-  await page.addInitScript(() => {
-    if (window.top === window) localStorage.setItem('qz.privacy', 'true');
-  });
-  await page.goto(url);
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作台').first().waitFor({ timeout: 10_000 });
-}
+import { signIn } from '../steps';
 
 const cell = (page: Page, id: string) => page.locator(`.qz-function-cell[data-function-id="${id}"]`);
 
@@ -22,7 +10,7 @@ async function badge(page: Page, id: string): Promise<string | null> {
 }
 
 e2e('the workbench shows the permitted functions with their counts', async ({ page, server, see, shot }) => {
-  await signInToWorkbench(page, server.url);
+  await signIn(page, server.url);
   const sections = await page.locator('.qz-function-section-title').allTextContents();
   if (sections.join(',') !== '移动监控,设备管理,水厂巡检,问题上报') throw new Error(`sections: ${sections.join(',')}`);
   // The demo permissions deny "安全管理系统".
@@ -43,7 +31,7 @@ e2e('the workbench shows the permitted functions with their counts', async ({ pa
 });
 
 e2e('search "巡检" lists the inspection functions and opens one above the workbench', async ({ page, server, see, shot }) => {
-  await signInToWorkbench(page, server.url);
+  await signIn(page, server.url);
   await page.getByRole('search').click();
   await page.getByPlaceholder('搜索').fill('巡检');
   const rows = page.locator('.qz-search-function-row-name');
@@ -63,7 +51,7 @@ e2e('search "巡检" lists the inspection functions and opens one above the work
 e2e(
   'a filmed equipment code opens its detail',
   async ({ page, server, see, shot }) => {
-    await signInToWorkbench(page, server.url);
+    await signIn(page, server.url);
     await page.getByRole('button', { name: '扫码' }).click();
     await page.locator('[data-equip-id="EQ-1001"]').waitFor({ timeout: 15_000 });
     await see('设备详情');
@@ -76,7 +64,7 @@ e2e(
 e2e(
   'a filmed code of another kind is refused',
   async ({ page, server, see, shot }) => {
-    await signInToWorkbench(page, server.url);
+    await signIn(page, server.url);
     await page.getByRole('button', { name: '扫码' }).click();
     await see('请扫描设备二维码，暂不支持其他类型的二维码', 15_000);
     await shot('refused');

@@ -298,6 +298,8 @@ describe('tabs', () => {
   });
 
   it('FixRecordBinding opens the tapped record read-only, with and without its flow', async () => {
+    // Every seeded record has a flow; one loses it here.
+    delete server.state.data.equipment.repairs.find((r) => r.id === 'rp-2')!.flow;
     await opened('eq-0001', 't3');
     const repairs = Get.put(new EquipRepairRecordController('t3'), { tag: 't3' });
     await until(() => repairs.list.length > 0, 'the records');
@@ -312,7 +314,7 @@ describe('tabs', () => {
       'check',
       'EquipmentRepair:3:1001',
       'EquipmentRepair',
-      'repairCheck',
+      'gzys',
       ['pi-1001', 'rp-1', true],
     ]);
     expect(form('rp-2')[3]).toBe('');

@@ -166,6 +166,31 @@ describe('uploads', () => {
     expect(row.assetsList).toHaveLength(1);
     expect(c.idle).toBe(true);
   });
+
+  it.each([
+    ['create', 'faultPhoto', 'equipTitles', 'broken.jpg'],
+    ['create', 'faultVideo', 'equipTitles', 'broken.mp4'],
+    ['zxwx', 'maintenancePhoto', 'maintainSelfTitles', 'broken.jpg'],
+    ['gzys', 'checkForm', 'acceptanceTitles', 'broken.jpg'],
+  ] as const)('%s: after a failed upload on %s the next press passes the pre-check and posts the same entries', async (stage, key, list, name) => {
+    const check = vi.spyOn(TodoReposity, 'fetchEnableAssemblyData').mockResolvedValue('enable');
+    const c = repairForm(stage, { type: 'self' });
+    const row = rowOf(c, key, list);
+    row.assetsList = [camera(name)];
+    failingUploads.add(name);
+    // A press: the pre-check over the form's fields, then the repair's own build and post.
+    const press = async () => ((await c.getEnableAssembly('work/form/precheck')) === '' ? null : handleEquipRepairButtonAction(c, 'work/x', null));
+    expect(await press()).toEqual({ success: false, reportId: null });
+    expect(posted).toEqual([]);
+
+    failingUploads.clear();
+    expect(await press()).toEqual({ success: true, reportId: 'N1' });
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(posted).toHaveLength(1);
+    expect(String(posted[0].body[key])).toContain(`upload/${name}`);
+    expect(row.assetsList).toHaveLength(1);
+    expect(c.idle).toBe(true);
+  });
 });
 
 describe('the post', () => {

@@ -10,7 +10,7 @@ import type { EquipRepairInputEntity } from '../models/equip_repair_input_entity
 import { TodoReposity, type ButtonActionResult } from '../reposity/todo_reposity';
 import { maintainContent, type MaintainContent } from './equip_maintain_rules';
 import type { TodoDetailController } from './todo_detail_controller';
-import { FAILED_BUILD } from './todo_detail_submit';
+import { FAILED_BUILD, resetUploadOutcome } from './todo_detail_submit';
 import { putFlow } from './typed_form_submit';
 import { appendedFields } from './todo_detail_options';
 
@@ -77,8 +77,7 @@ const isFailedBuild = (part: JsonMap) => part.success === false;
 export async function _handleEquipRepairSaveData(c: C, comment: string): Promise<JsonMap> {
   const s = c.repair;
   const body: JsonMap = {};
-  c.imageUploadSuccess = true;
-  c.videoUploadSuccess = true;
+  resetUploadOutcome(c);
   for (const field of c.hideFieldList) {
     const code = field.fieldCode ?? '';
     // The fields the load appended stand back for a server field of the same code.

@@ -38,8 +38,19 @@ function uploadsSucceeded(c: TodoDetailController): boolean {
   return c.imageUploadSuccess && c.audioUploadSuccess && c.videoUploadSuccess;
 }
 
+/**
+ * Every body build starts from a clean upload outcome: a kind the form has no field of keeps its
+ * flag, so a failure of an earlier press would otherwise stop every later one.
+ */
+export function resetUploadOutcome(c: TodoDetailController): void {
+  c.imageUploadSuccess = true;
+  c.audioUploadSuccess = true;
+  c.videoUploadSuccess = true;
+}
+
 export async function _handleSaveData(c: TodoDetailController, comment: string): Promise<JsonMap> {
   const body: JsonMap = {};
+  resetUploadOutcome(c);
   for (const field of c.hideFieldList) {
     const code = field.fieldCode ?? '';
     if (code === 'equipmentName') {

@@ -89,6 +89,8 @@ describe('repair record list', () => {
   });
 
   it('opens the tapped record with its flow key, or "" without a flow', async () => {
+    // Every seeded record has a flow; one loses it here.
+    delete server.state.data.equipment.repairs.find((r) => r.id === 'rp-101')!.flow;
     const c = await started();
     await c.filterChanged('', '', options(0, 0, 0), [], '');
     const form = (id: string) => {
@@ -98,7 +100,7 @@ describe('repair record list', () => {
       const f = Get.find(TodoDetailController);
       return [f.formDetailType, f.processDefinitionId, f.processKey, f.taskDefinitionKey, f.processInstanceId, f.businessId, f.isFromRecord];
     };
-    expect(form('rp-102')).toEqual(['check', 'EquipmentRepair:3:1001', 'EquipmentRepair', 'repairAccept', 'pi-2102', 'rp-102', true]);
+    expect(form('rp-102')).toEqual(['check', 'EquipmentRepair:3:1001', 'EquipmentRepair', 'gzys', 'pi-2102', 'rp-102', true]);
     expect(form('rp-101')[3]).toBe('');
   });
 });

@@ -1,15 +1,16 @@
-import { ConfigProvider, Toast } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ComponentType } from 'react';
 import { Nav, NavigatorHost } from '#kit';
 import { installAppShell } from '#platform/app';
 import { lockPortrait } from '#platform/device_shell';
 import { StorageManager, LocalCacheManager } from '#qz_utils/qz_cache_manager';
-import { hideKeyboard, setToastPresenter, showToast } from '#qz_utils/qzu_ui_utils';
+import { hideKeyboard, showToast } from '#qz_utils/qzu_ui_utils';
 import { MSG_NO_NET } from '#qz_network/exception_handler';
 import { RouteErrorPage } from './view_state_widgets';
 import { SplashPage } from '#qz_modules/splash/splash_page';
 import { appObservers } from './app_observers';
+import { installToastLayer } from './toast_layer';
 import './theme.css';
 
 export interface BaseAppProps {
@@ -18,14 +19,7 @@ export interface BaseAppProps {
   title: string;
 }
 
-/** Shows `showToast` texts as antd-mobile toasts. */
-export function installToastLayer(): void {
-  setToastPresenter((text) => {
-    // A new toast replaces the one showing.
-    Toast.clear();
-    Toast.show({ content: text, position: 'center', duration: 2300, maskClickable: true });
-  });
-}
+export { installToastLayer };
 
 function isTextControl(el: EventTarget | null): boolean {
   return el instanceof HTMLElement && !!el.closest('input, textarea, [contenteditable="true"]');

@@ -1,6 +1,7 @@
 // The equipment detail's form rows. They never write the record: text rows report each change,
 // picker and date rows only call their tap handler; the section writes and rebuilds.
-import { useLayoutEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
+import { useShownValue } from '#qz_widgets/form_cell/use_shown_value';
 import { DownOutline } from 'antd-mobile-icons';
 import { YQPreviewWidget } from '#qz_widgets/file/yq_network_file';
 import { ImgPathType, YQNetWorkImageWidget } from '#qz_widgets/image/zq_network_image';
@@ -46,17 +47,13 @@ export interface FormTextFieldUnitCellProps extends FormTextFieldCellProps {
 }
 
 function TextInput({ title, editable, text, onChanged, keyboardType }: FormTextFieldCellProps & { keyboardType: FormKeyboardType }) {
-  const ref = useRef<HTMLInputElement>(null);
   // A rebuild shows the row's current text, like a fresh text controller with the caret at its end.
-  useLayoutEffect(() => {
-    if (ref.current && ref.current.value !== text) ref.current.value = text;
-  });
+  const ref = useShownValue<HTMLInputElement>(text);
   return (
     <input
       className="equip-form-input"
       aria-label={title}
       ref={ref}
-      defaultValue={text}
       placeholder={editable ? `请输入${title}` : ''}
       disabled={!editable}
       inputMode={INPUT_MODE[keyboardType]}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useShownValue } from '#qz_widgets/form_cell/use_shown_value';
 import type { FormCellProps } from '../input_list/form_cells';
 import { FormCellFrame, isEditable, valueText } from './form_cell_frame';
 
@@ -7,11 +7,8 @@ export function FormTextViewCell({ field, pageType }: FormCellProps) {
   const editable = isEditable(field, pageType);
   const value = valueText(field.fieldValue);
   const name = field.fieldName ?? '';
-  const ref = useRef<HTMLTextAreaElement>(null);
   // Each build shows the field's value, as the text box is refilled from the field.
-  useLayoutEffect(() => {
-    if (ref.current && ref.current.value !== value) ref.current.value = value;
-  });
+  const ref = useShownValue<HTMLTextAreaElement>(value);
   return (
     <FormCellFrame field={field} stacked>
       <div className={`yq-form-box${editable ? '' : ' yq-form-box-readonly'}`}>
@@ -19,7 +16,6 @@ export function FormTextViewCell({ field, pageType }: FormCellProps) {
           ref={ref}
           className="yq-form-textarea"
           aria-label={name}
-          defaultValue={value}
           rows={3}
           placeholder={`请输入${name}`}
           disabled={!editable}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { touchIconOf, YQFormTextfieldCell, YQFormTextviewCell, YQFormTouchCell, YQFormTouchType } from './yq_form_cells';
 
@@ -61,5 +62,30 @@ describe('YQFormTextviewCell', () => {
     unmount();
     render(<YQFormTextviewCell title="说明" value={'一\n二\n三\n四'} isEditable={false} />);
     expect(screen.getByLabelText('说明').textContent).toBe('一\n二\n三\n四');
+  });
+});
+
+describe('a value that arrives after the first draw', () => {
+  type TextCell = ComponentType<{ title: string; value: string; onChanged: (text: string) => void }>;
+  const textfield: TextCell = (p) => <YQFormTextfieldCell {...p} isRequired isEditable />;
+  const numberfield: TextCell = (p) => <YQFormTextfieldCell {...p} isRequired isEditable keyboardType="decimal" unit="m³" />;
+  const textview: TextCell = (p) => <YQFormTextviewCell {...p} isEditable />;
+
+  it.each([
+    ['YQFormTextfieldCell', textfield, '泵房积水'],
+    ['YQFormTextfieldCell (decimal)', numberfield, '12.5'],
+    ['YQFormTextviewCell', textview, '已排查\n恢复运行'],
+  ])('%s shows it, and clearing the box in one action reports ""', (_, Cell, arrived) => {
+    const onChanged = vi.fn();
+    const { rerender } = render(<Cell title="情况说明" value="" onChanged={onChanged} />);
+    rerender(<Cell title="情况说明" value={arrived} onChanged={onChanged} />);
+    const box = screen.getByLabelText('情况说明') as HTMLInputElement | HTMLTextAreaElement;
+    expect(box.value).toBe(arrived);
+    fireEvent.change(box, { target: { value: '' } });
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    // Typing back the same text is an edit again.
+    fireEvent.change(box, { target: { value: arrived } });
+    expect(onChanged).toHaveBeenLastCalledWith(arrived);
+    expect(onChanged).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
+import { useShownValue } from './use_shown_value';
 import { assetUrl } from '../assets';
 import './yq_form_cells.css';
 
@@ -14,14 +15,6 @@ const INPUT_MODE: Record<YQKeyboardType, HTMLAttributes<HTMLInputElement>['input
   url: 'url',
 };
 
-/** Every build shows `value`, as a fresh input would: a caller that does not keep the typed text gets it back. */
-function useShownValue<E extends HTMLInputElement | HTMLTextAreaElement>(value: string) {
-  const ref = useRef<E>(null);
-  useLayoutEffect(() => {
-    if (ref.current && ref.current.value !== value) ref.current.value = value;
-  });
-  return ref;
-}
 
 export enum YQFormTouchType {
   list = 0,
@@ -88,7 +81,6 @@ export function YQFormTextfieldCell({ title, value, unit = '', isRequired, isEdi
           className="yq-form-input"
           aria-label={title}
           ref={ref}
-          defaultValue={value}
           placeholder={`请输入${title}`}
           disabled={!isEditable}
           inputMode={INPUT_MODE[keyboardType]}
@@ -119,7 +111,6 @@ export function YQFormTextviewCell({ title, value, isEditable, keyboardType = 't
             className="yq-form-textarea"
             aria-label={title}
             ref={ref}
-            defaultValue={value}
             rows={3}
             placeholder={`请输入${title}`}
             inputMode={INPUT_MODE[keyboardType]}

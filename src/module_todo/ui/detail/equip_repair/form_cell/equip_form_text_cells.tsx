@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { useShownValue } from '#qz_widgets/form_cell/use_shown_value';
 import { Nav, useFind, useUpdate } from '#kit';
 import { TodoDetailController } from '../../../../controller/todo_detail_controller';
 import { FaultLibraryListEntityFromJson } from '../../../../generated/json/json_convert';
@@ -8,27 +9,18 @@ import { faultLibrarySelectPage } from '../../assembly_widget/fault_library/faul
 import type { EquipFormCellProps } from './equip_form_cells';
 import { EquipFormCellFrame } from './equip_form_frame';
 
-/** Keeps an uncontrolled input showing the row's current text after each rebuild. */
-function useShownText<T extends HTMLInputElement | HTMLTextAreaElement>(text: string) {
-  const ref = useRef<T>(null);
-  useLayoutEffect(() => {
-    if (ref.current && ref.current.value !== text) ref.current.value = text;
-  });
-  return ref;
-}
 
 /** Single-line text ("input"); `unit` shows in a box after the input, `trailing` in its place. */
 export function EquipFormTextfieldCell({ row, updateId, editable, tag, unit = '', trailing }: EquipFormCellProps & { unit?: string; trailing?: ReactNode }) {
   const c = useFind(TodoDetailController, { tag });
   useUpdate(c, updateId);
-  const ref = useShownText<HTMLInputElement>(row.value);
+  const ref = useShownValue<HTMLInputElement>(row.value);
   return (
     <EquipFormCellFrame row={row}>
       <div className={`todo-equip-form-box${editable ? '' : ' todo-equip-form-readonly'}`}>
         <input
           ref={ref}
           aria-label={row.title}
-          defaultValue={row.value}
           placeholder={`请输入${row.title}`}
           disabled={!editable}
           onChange={(e) => {
@@ -70,7 +62,7 @@ export function EquipFormTextViewCell({ row, updateId, editable, tag }: EquipFor
   useUpdate(c, updateId);
   const measures = row.title === MEASURES;
   const text = measures ? (row.fieldValueText ?? '') : row.value;
-  const ref = useShownText<HTMLTextAreaElement>(text);
+  const ref = useShownValue<HTMLTextAreaElement>(text);
   // A read-only box grows to its whole text; an editable one shows three lines and scrolls.
   useLayoutEffect(() => {
     const el = ref.current;
@@ -91,7 +83,6 @@ export function EquipFormTextViewCell({ row, updateId, editable, tag }: EquipFor
         <textarea
           ref={ref}
           aria-label={row.title}
-          defaultValue={text}
           rows={3}
           placeholder={`请输入${row.title}`}
           disabled={!editable}

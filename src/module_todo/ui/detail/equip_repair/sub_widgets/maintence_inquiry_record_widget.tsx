@@ -1,5 +1,5 @@
 // "询价记录": the maintenance companies asked for a price, with what each quoted.
-import { useLayoutEffect, useRef } from 'react';
+import { useShownValue } from '#qz_widgets/form_cell/use_shown_value';
 import { useFind, useUpdate } from '#kit';
 import { EmptyBoxPicture } from '#qz_base_app/state_pictures';
 import { lineKey } from '../../../../../module_spare_parts/ui/sp_used_parts';
@@ -19,11 +19,7 @@ export async function _insetSparepartAction(c: TodoDetailController): Promise<vo
 
 /** The quote as typed, into the row at once; each build shows the row's text again. */
 function PriceItem({ quote, editable }: { quote: Quote; editable: boolean }) {
-  const ref = useRef<HTMLInputElement>(null);
-  const text = quote.repairQuotation ?? '';
-  useLayoutEffect(() => {
-    if (ref.current && ref.current.value !== text) ref.current.value = text;
-  });
+  const ref = useShownValue<HTMLInputElement>(quote.repairQuotation ?? '');
   return (
     <input
       ref={ref}
@@ -31,7 +27,6 @@ function PriceItem({ quote, editable }: { quote: Quote; editable: boolean }) {
       aria-label="报价"
       inputMode="decimal"
       placeholder="请输入报价"
-      defaultValue={text}
       disabled={!editable}
       onChange={(e) => (quote.repairQuotation = e.target.value)}
     />
