@@ -16,10 +16,12 @@ function filesUnder(dir: string): string[] {
 
 describe('the synced native web assets', () => {
   // `npm test` syncs the Android project before its tests; a checkout that never synced has nothing to read.
-  it.skipIf(SYNCED.length === 0).each(SYNCED)('%s hold the app and no harness or fixture page', (dir) => {
-    const files = filesUnder(path.join(root, dir));
-    expect(files).toContain('index.html');
-    const shipped = files.filter((f) => /(^|\/)harness[^/]*$/.test(f) || FIXTURES.includes(path.posix.basename(f)));
-    expect(shipped).toEqual([]);
+  it.skipIf(SYNCED.length === 0)('hold the app and no harness or fixture page', () => {
+    for (const dir of SYNCED) {
+      const files = filesUnder(path.join(root, dir));
+      expect(files, dir).toContain('index.html');
+      const shipped = files.filter((f) => /(^|\/)harness[^/]*$/.test(f) || FIXTURES.includes(path.posix.basename(f)));
+      expect(shipped, dir).toEqual([]);
+    }
   });
 });

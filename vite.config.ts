@@ -1,31 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases';
 import { cspPlugin, httpsOnlyPlugin } from './csp';
-
-/**
- * The packaged chart page loads echarts as a classic script beside it (its
- * frame has an opaque origin, so module scripts would need CORS); the library
- * file is taken from node_modules, never bundled into the app.
- */
-function chartLibrary(): Plugin {
-  const fileName = 'packages/va_vedezizaz/assets/files/echarts.min.js';
-  const source = fileURLToPath(new URL('./node_modules/echarts/dist/echarts.min.js', import.meta.url));
-  return {
-    name: 'chart-library',
-    configureServer(server) {
-      server.middlewares.use(`/${fileName}`, (_req, res) => {
-        res.setHeader('content-type', 'text/javascript');
-        res.end(readFileSync(source));
-      });
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName, source: readFileSync(source) });
-    },
-  };
-}
+import { chartLibrary } from './scripts/chart-library';
 
 const demoPort = Number(process.env.PORT ?? 8080);
 

@@ -44,6 +44,8 @@ export interface DemoServerOptions {
   equipExtra?: number;
   /** Generated suppliers (`DEMO_EQUIP_SUPPLIERS`). */
   equipSuppliers?: number;
+  /** Generated alarm records (`DEMO_ALARM_EXTRA`). */
+  alarmExtra?: number;
 }
 
 export interface RequestLogEntry {
@@ -179,6 +181,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     realtimeRows: opts.realtimeRows ?? env.realtimeRows,
     equipExtra: opts.equipExtra ?? env.equipExtra,
     equipSuppliers: opts.equipSuppliers ?? env.equipSuppliers,
+    alarmExtra: opts.alarmExtra ?? env.alarmExtra,
   };
   const state: DemoState = { requests: [], modes: new Map(), data: loadSeed() };
   const auth = new AuthStore(settings.username, settings.password, () => state.data.demoUserId);

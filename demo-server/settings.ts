@@ -16,6 +16,8 @@ export interface DemoSettings {
   equipExtra: number;
   /** Generated suppliers added to the seeded ones, for the size of the supplier choice. */
   equipSuppliers: number;
+  /** Generated alarm records added to the seeded ones, for trying long lists. */
+  alarmExtra: number;
 }
 
 export const DEFAULT_USERNAME = 'demo';
@@ -47,5 +49,6 @@ export function readSettings(env: Env = process.env): DemoSettings {
     realtimeRows: rowCount(env.DEMO_REALTIME_ROWS),
     equipExtra: /^\d{1,6}$/.test(env.DEMO_EQUIP_EXTRA ?? '') ? Number(env.DEMO_EQUIP_EXTRA) : 0,
     equipSuppliers: /^\d{1,5}$/.test(env.DEMO_EQUIP_SUPPLIERS ?? '') ? Number(env.DEMO_EQUIP_SUPPLIERS) : 0,
+    alarmExtra: /^\d{1,5}$/.test(env.DEMO_ALARM_EXTRA ?? '') ? Number(env.DEMO_ALARM_EXTRA) : 0,
   };
 }

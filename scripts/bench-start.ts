@@ -40,9 +40,17 @@ async function firstFrame(browser: Browser, url: string): Promise<number> {
       };
       requestAnimationFrame(tick);
     })()`);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { __firstFrame?: number }).__firstFrame !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate(() => (window as { __firstFrame?: number }).__firstFrame!);
+    await page.goto(url, { waitUntil: 'commit' });
+    // Polled over CDP: Playwright's waitForFunction and evaluate would first inject its own
+    // script, a long task of its own in the middle of the start being measured.
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const r = await cdp.send('Runtime.evaluate', { expression: 'window.__firstFrame', returnByValue: true });
+      const t = r.result.value as number | undefined;
+      if (t !== undefined) return t;
+      if (Date.now() > deadline) throw new Error(`${url}: no first frame within 60 s`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
   } finally {
     await context.close();
   }

@@ -1,10 +1,10 @@
 // The start budget: scripts and styles fetched before the first page (index.html's own and
-// what they import statically), gzip-compressed, must stay within 120 KB.
+// what they import statically), gzip-compressed, must stay within 80 KB.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 120;
+const BUDGET_KB = 80;
 const dist = path.resolve(process.argv[2] ?? 'dist');
 
 /** Files index.html loads: module scripts, preloads and style sheets. */

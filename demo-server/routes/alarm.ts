@@ -24,6 +24,25 @@ function ofType(alarm: Row, key: string): boolean {
   return alarm.alarmRuleType === key || String(alarm.alarmRuleTypeTreepath ?? '').split(',').includes(key);
 }
 
+// Seeds that have had their generated alarms added.
+const grown = new WeakSet<DemoData>();
+
+/** The alarms, with `extra` generated ones after the seeded ones: copies of them, 15 s apart early on the first one's day. */
+function alarmsOf(data: DemoData, extra: number): Row[] {
+  if (extra > 0 && !grown.has(data) && data.alarms.length > 0) {
+    const models = data.alarms.slice();
+    const day = String(models[0].recordTime).slice(0, 10);
+    const two = (n: number) => String(n).padStart(2, '0');
+    for (let i = 1; i <= extra; i++) {
+      const s = (extra - i) * 15;
+      const at = `${day} ${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+      data.alarms.push({ ...models[i % models.length], id: `AL-GEN-${String(i).padStart(5, '0')}`, recordTime: at, processInstanceId: '' });
+    }
+    grown.add(data);
+  }
+  return data.alarms;
+}
+
 export function findAlarm(data: DemoData, id: unknown): Row | undefined {
   return data.alarms.find((a) => a.id === id);
 }
@@ -76,7 +95,7 @@ export function registerAlarmRoutes(router: Router): void {
     const q = (name: string) => ctx.query.get(name) ?? '';
     const depart = q('departId');
     const departs = depart ? departsUnder(ctx.data, depart) : null;
-    const rows = ctx.data.alarms
+    const rows = alarmsOf(ctx.data, ctx.settings.alarmExtra)
       .filter((a) => {
         const at = String(a.recordTime);
         // Times share the "yyyy-MM-dd HH:mm:ss" form, so text order is time order.

@@ -5,7 +5,7 @@ import { StorageManager } from '#qz_utils/qz_cache_manager';
 import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
 import { config } from './config';
 import { initMapPlugin } from './init_map';
-import { MyApp } from './my_app';
+import { MyApp, openAppFirstPage } from './my_app';
 
 export async function main(): Promise<void> {
   const root = document.getElementById('root');
@@ -18,6 +18,8 @@ export async function main(): Promise<void> {
   config();
   // Certificates are verified by the platform's own rules; nothing here turns that off.
   await configureAudioSession();
+  // React's first draw shows the first page (the login page's module is fetched first).
+  await openAppFirstPage();
   // Development renders twice and remounts once, to show effects that are not undone.
   createRoot(root).render(
     import.meta.env.DEV ? (

@@ -1,4 +1,5 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { VirtualList } from '#qz_widgets/virtual_list/virtual_list';
 
 /** Where one section lies in the list, and its floating state. */
 export class SectionHeaderModel {
@@ -74,36 +75,23 @@ export function floatingHeaderAt(
   return { model, top: remaining >= model.headerHeight ? 0 : remaining - model.headerHeight };
 }
 
-const Rows = memo(function Rows({ props, base }: { props: SectionTableViewProps; base: SectionBaseData }) {
-  const items: ReactNode[] = [];
-  for (let i = 0; i < base.totalRowCount; i++) {
-    const { section, row } = getRowSectionModel(base.sectionRowCountList, i);
-    const height = row === 0 ? props.sectionHeaderHeight(section) : props.cellHeight(section, row - 1);
-    items.push(
-      <div key={`${section}-${row}`} className="ca-section-item" style={{ height }}>
-        {row === 0 ? base.headerModelList[section].headerView : props.cellBuilder(section, row - 1)}
-      </div>,
-    );
-  }
-  return <>{items}</>;
-});
-
-/** A list in sections whose top section's header floats and is pushed out by the next one. */
+/** A list in sections whose top section's header floats and is pushed out by the next one; only the rows near the view are drawn. */
 export function SectionTableView(props: SectionTableViewProps) {
   const [current, setCurrent] = useState<{ model: SectionHeaderModel; top: number } | null>(null);
   const currentRef = useRef(current);
   const onlyUpdateHeader = useRef(false);
   const base = useRef<SectionBaseData | null>(null);
-  // Rows are rebuilt with the base data only; a scroll keeps both objects, so the rows stay as drawn.
-  const rowsProps = useRef(props);
+  const heights = useRef<number[]>([]);
+  // The base data is rebuilt with new props only; a scroll that moves the header keeps it.
   if (!onlyUpdateHeader.current || !base.current) {
     base.current = initBaseData(props);
-    rowsProps.current = props;
+    heights.current = itemHeights(props, base.current);
   }
   onlyUpdateHeader.current = false;
+  const b = base.current;
 
   const onScroll = (p: number) => {
-    const next = floatingHeaderAt(base.current?.headerModelList ?? [], p) ?? null;
+    const next = floatingHeaderAt(b.headerModelList, p) ?? null;
     const cur = currentRef.current;
     if (!next && !cur) return;
     if (next && cur && cur.model === next.model && cur.top === next.top) return;
@@ -115,9 +103,21 @@ export function SectionTableView(props: SectionTableViewProps) {
 
   return (
     <div className="ca-section-table">
-      <div className="ca-section-scroll" data-testid="section-scroll" onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
-        <Rows props={rowsProps.current} base={base.current} />
-      </div>
+      <VirtualList
+        className="ca-section-scroll"
+        testId="section-scroll"
+        count={b.totalRowCount}
+        rowHeight={heights.current}
+        rowKey={(i) => {
+          const { section, row } = getRowSectionModel(b.sectionRowCountList, i);
+          return `${section}-${row}`;
+        }}
+        renderRow={(i) => {
+          const { section, row } = getRowSectionModel(b.sectionRowCountList, i);
+          return <div className="ca-section-item">{row === 0 ? b.headerModelList[section].headerView : props.cellBuilder(section, row - 1)}</div>;
+        }}
+        onScroll={onScroll}
+      />
       {current && (
         <div className="ca-section-floating" style={{ height: current.model.headerHeight, top: current.top }}>
           {current.model.headerView}
@@ -125,4 +125,14 @@ export function SectionTableView(props: SectionTableViewProps) {
       )}
     </div>
   );
+}
+
+/** Each list item's height: a section's header row, then its rows. */
+function itemHeights(p: SectionTableViewProps, base: SectionBaseData): number[] {
+  const out: number[] = [];
+  base.sectionRowCountList.forEach((n, s) => {
+    out.push(p.sectionHeaderHeight(s));
+    for (let r = 0; r < n - 1; r++) out.push(p.cellHeight(s, r));
+  });
+  return out;
 }

@@ -1,3 +1,4 @@
+import { HeldRows } from '#qz_network/held_rows';
 import { http } from '#qz_network/http';
 import { kind, type JsonMap, type RecordDef } from '#qz_utils/json/record_schema';
 import { jsonConvert } from '../generated/json/json_convert';
@@ -26,11 +27,12 @@ export class QZNetworkReposity {
   static async getRealTimeData(departId: string, nmName: string, structId: string, type: number): Promise<RealDataRows> {
     const res = await http().get<{ records?: unknown } | null>('fqboot/sys/duplicate/queryRealTimeData', {
       query: { departId, structId, type, sortType: 'name', nmName, pageNo: 1, pageSize: 100000 },
-      // The envelope's result is unwrapped later; the rows stay text until they are drawn.
+      // The envelope's result is unwrapped later; the rows stay on the worker (or text) until they are drawn.
       textRows: ['result', 'records'],
     });
     const records = res.data?.records;
     if (records === null || records === undefined) return RealDataRows.empty;
+    if (records instanceof HeldRows) return new RealDataRows(records);
     if (!Array.isArray(records)) throw new TypeError('real-time records are not a list');
     return new RealDataRows(records);
   }

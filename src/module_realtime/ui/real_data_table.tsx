@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { Fragment } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Get, Nav, useUpdate } from '#kit';
 import { setAllowedOrientations } from '#platform/device_shell';
 import { ViewStateEmptyWidget } from '#qz_base_app/view_state_widgets';
@@ -107,6 +107,9 @@ function Row({ rec, equipment, stationKey }: { rec: RealDataEntity; equipment: b
 export function RealDataTable({ c, isEquipment }: { c: ProductionManageModel; isEquipment: boolean }) {
   useUpdate(c, UPDATE_TABLE);
   const list = c.realDataList;
+  // Rows kept on the worker come after the draw that asked for them.
+  const [, arrived] = useState(0);
+  useEffect(() => list.onArrive(() => arrived((n) => n + 1)), [list]);
   const cols = isEquipment ? COLUMNS.equipment : COLUMNS.instrument;
   const stationKey = c.selectFactory[0]?.key ?? '';
   const width = typeof window === 'undefined' ? 1080 : window.innerWidth || 1080;

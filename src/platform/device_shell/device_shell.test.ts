@@ -48,4 +48,19 @@ describe('the single orientations of the landscape page', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('in the browser ask for no lock outside full screen, so nothing waits for the refusal', async () => {
+    const lock = vi.fn(() => new Promise<void>(() => undefined));
+    vi.stubGlobal('screen', { orientation: { lock } });
+    try {
+      vi.stubGlobal('document', { fullscreenElement: null });
+      await expect(new WebDeviceShell().setAllowedOrientations('portrait')).resolves.toBeUndefined();
+      expect(lock).not.toHaveBeenCalled();
+      vi.stubGlobal('document', { fullscreenElement: {} });
+      void new WebDeviceShell().setAllowedOrientations('portrait');
+      expect(lock).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

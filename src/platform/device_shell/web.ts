@@ -18,11 +18,14 @@ export class WebDeviceShell implements DeviceShell {
       | (ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void })
       | undefined;
     if (!o) return;
+    // Browsers allow the lock only in full screen, and refusing it can take a while: outside
+    // full screen nothing is asked, and the layout follows the window anyway.
+    if (typeof document !== 'undefined' && !document.fullscreenElement) return;
     try {
       if (allowed === 'all') o.unlock?.();
       else await o.lock?.(lockName(allowed));
     } catch {
-      // Browsers allow the lock only in full screen; the layout follows the window anyway.
+      // Refused after all.
     }
   }
 }

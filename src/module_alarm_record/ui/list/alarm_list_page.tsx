@@ -43,6 +43,12 @@ function AlarmFilterBar({ c }: { c: AlarmListController }) {
 }
 
 /** The alarm records, titled "报警记录". */
+/** A card with a two-line text, in pixels. */
+function cardEstimatePx(): number {
+  const width = typeof window === 'undefined' ? 1080 : window.innerWidth || 1080;
+  return (330 * width) / 1080;
+}
+
 export function AlarmListPage() {
   // Set while the page is being built, so a push arriving now opens no second list.
   useState(() => {
@@ -65,6 +71,8 @@ export function AlarmListPage() {
         listType={BaseListViewType.normal}
         emptyText={ALARM_EMPTY_TEXT}
         itemBuilder={(i) => (c.list[i] ? <AlarmListCell record={c.list[i]} /> : <div />)}
+        // Cards differ in height by their text: drawn ones are measured, the others taken as a two-line card.
+        windowed={{ rowHeight: cardEstimatePx(), measured: true }}
       />
     </div>
   );

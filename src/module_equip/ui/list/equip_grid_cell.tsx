@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { imageUrlOf } from '#qz_utils/media_paths';
@@ -29,8 +28,9 @@ function CardPhoto({ url, name }: { url: string; name: string | undefined }) {
     <div className="equip-cell-photo">
       <img src={url} alt={name ?? ''} onLoad={() => setState('shown')} onError={() => setState('failed')} />
       {state === 'loading' && (
+        // A CSS spinner: a script-driven one per card costs every frame of a scroll.
         <span className="equip-cell-photo-spinner">
-          <SpinLoading style={{ '--size': '18px' }} />
+          <span className="equip-cell-photo-spin" />
         </span>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, type ComponentType } from 'react';
-import { Nav, NavigatorHost } from '#kit';
+import { useEffect } from 'react';
+import { isLazyPage, Nav, NavigatorHost, type PageRef } from '#kit';
 import { installAppShell } from '#platform/app';
 import { lockPortrait } from '#platform/device_shell';
 import { StorageManager, LocalCacheManager } from '#qz_utils/qz_cache_manager';
@@ -14,9 +14,21 @@ import { installToastLayer } from './toast_layer';
 import './theme.css';
 
 export interface BaseAppProps {
-  /** The page shown once the privacy consent is given. */
-  home: ComponentType<object>;
   title: string;
+}
+
+/**
+ * Puts the first page on the stack: `home` once the privacy consent is given, else the splash.
+ * Called before React's first draw, so that draw already shows it.
+ */
+export async function openFirstPage(home: PageRef<object>): Promise<void> {
+  if (!StorageManager.getBool('privacy')) {
+    void Nav.offAll(SplashPage, { home });
+    return;
+  }
+  // A module that cannot be fetched is tried once more by offAll, which tells `Nav.onLoadFailed`.
+  if (isLazyPage(home)) await home.load().catch(() => undefined);
+  void Nav.offAll(home, {});
 }
 
 export { installToastLayer };
@@ -25,8 +37,8 @@ function isTextControl(el: EventTarget | null): boolean {
   return el instanceof HTMLElement && !!el.closest('input, textarea, [contenteditable="true"]');
 }
 
-/** The framework's application object: first page, toasts, theme, back key. */
-export function BaseApp({ home, title }: BaseAppProps) {
+/** The framework's application object: toasts, theme, back key; the stack holds the first page already (`openFirstPage`). */
+export function BaseApp({ title }: BaseAppProps) {
   useEffect(() => {
     document.title = title;
     void lockPortrait();
@@ -36,10 +48,8 @@ export function BaseApp({ home, title }: BaseAppProps) {
     installAppShell();
     for (const o of appObservers) Nav.addObserver(o);
     const raf = requestAnimationFrame(() => void LocalCacheManager.clearIosTmpDirectory());
-    if (StorageManager.getBool('privacy')) void Nav.offAll(home, {});
-    else void Nav.offAll(SplashPage, { home });
     return () => cancelAnimationFrame(raf);
-  }, [home, title]);
+  }, [title]);
 
   return (
     <ConfigProvider locale={zhCN}>

@@ -29,6 +29,39 @@ async function answer(c: FakeList, result: string[] | Error) {
     if (result instanceof Error) c.last.reject(result);
     else c.last.resolve(result);
   });
+  // The rows changed size: the observers tell, as the browser's would.
+  await act(async () => resizeAll());
+}
+
+// happy-dom does no layout: a ResizeObserver that reports the stubbed heights.
+const observers = new Set<FakeResizeObserver>();
+let heightOf: (el: Element) => number = () => 0;
+class FakeResizeObserver {
+  private readonly targets = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(el: Element): void {
+    this.targets.add(el);
+    observers.add(this);
+    queueMicrotask(() => this.fire());
+  }
+  unobserve(el: Element): void {
+    this.targets.delete(el);
+  }
+  disconnect(): void {
+    this.targets.clear();
+    observers.delete(this);
+  }
+  fire(): void {
+    if (this.targets.size === 0) return;
+    const entries = [...this.targets].map((target) => {
+      const blockSize = heightOf(target);
+      return { target, borderBoxSize: [{ blockSize, inlineSize: 360 }], contentRect: { height: blockSize } } as unknown as ResizeObserverEntry;
+    });
+    this.callback(entries, this as unknown as ResizeObserver);
+  }
+}
+function resizeAll(): void {
+  for (const o of [...observers]) o.fire();
 }
 
 function renderPage(c: FakeList, extra: { emptyText?: string; listType?: BaseListViewType } = {}) {
@@ -65,6 +98,14 @@ function stubLayout(viewHeight = 600) {
   define('scrollHeight', (el) =>
     el.classList.contains('yq-refresh-page') ? Math.max(rowsHeight() + footer(), viewHeight) : 0,
   );
+  heightOf = (el) => (el.classList.contains('yq-refresh-page') ? viewHeight : el.classList.contains('yq-refresh-rows') ? rowsHeight() : 0);
+  const own = globalThis.ResizeObserver;
+  globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
+  restore.push(() => {
+    globalThis.ResizeObserver = own;
+    heightOf = () => 0;
+    observers.clear();
+  });
 }
 afterEach(() => {
   while (restore.length) restore.pop()!();
@@ -157,5 +198,70 @@ describe('YQRefreshStateBasePage', () => {
     expect(container.querySelector('.yq-refresh-footer')).toBeNull();
     scrollToEnd(container);
     expect(c.requests).toHaveLength(1);
+  });
+});
+
+describe('YQRefreshStateBasePage, windowed', () => {
+  function renderWindowed(c: FakeList, windowed: { rowHeight: number; measured?: boolean }, built: number[]) {
+    return render(
+      <YQRefreshStateBasePage
+        controller={c}
+        itemBuilder={(i) => {
+          built.push(i);
+          return <div className="row">{c.list[i]}</div>;
+        }}
+        listType={BaseListViewType.normal}
+        windowed={{ ...windowed, overscan: 1 }}
+      />,
+    );
+  }
+  const spacer = (which: 'top' | 'bottom') => parseFloat(screen.getByTestId(`window-spacer-${which}`).style.height);
+  const drawnRows = (container: HTMLElement) => [...container.querySelectorAll('.row')].map((r) => r.textContent);
+  const scrollTo = async (container: HTMLElement, top: number) => {
+    const view = container.querySelector('.yq-refresh-page') as HTMLElement;
+    await act(async () => void fireEvent.scroll(view, { target: { scrollTop: top } }));
+  };
+
+  it('draws the rows in view, and a scroll builds only the rows that come into it', async () => {
+    stubLayout(600);
+    const c = new FakeList();
+    const built: number[] = [];
+    const { container } = renderWindowed(c, { rowHeight: 100 }, built);
+    act(() => void c.initData());
+    await answer(c, rows(1, 50));
+    expect(drawnRows(container)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5', '设备6', '设备7']);
+    expect([spacer('top'), spacer('bottom')]).toEqual([0, 4300]);
+
+    built.length = 0;
+    await scrollTo(container, 300);
+    expect(drawnRows(container)[0]).toBe('设备3');
+    expect(drawnRows(container).at(-1)).toBe('设备10');
+    // Rows 3 to 7 stayed as drawn.
+    expect([...new Set(built)].sort((a, b) => a - b)).toEqual([7, 8, 9]);
+    expect([spacer('top'), spacer('bottom')]).toEqual([200, 4000]);
+  });
+
+  it('measured rows take the heights the observer tells; rows not drawn yet count as the estimate', async () => {
+    stubLayout(600);
+    // Odd rows are twice as high.
+    const stubbed = heightOf;
+    heightOf = (el) => {
+      const row = (el as HTMLElement).dataset?.row;
+      return row === undefined ? stubbed(el) : Number(row) % 2 === 1 ? 200 : 100;
+    };
+    const c = new FakeList();
+    const { container } = renderWindowed(c, { rowHeight: 100, measured: true }, []);
+    act(() => void c.initData());
+    await answer(c, rows(1, 50));
+    await act(async () => resizeAll());
+    // Rows 0 to 6 were drawn at first and measured (1000 px); the view's 600 px now hold rows 0 to 3,
+    // and with one row of overscan rows 0 to 4 (700 px) stay.
+    expect(drawnRows(container)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5']);
+    expect(spacer('bottom')).toBe(1000 - 700 + 43 * 100);
+    await scrollTo(container, 1000);
+    await act(async () => resizeAll());
+    // Above the view: rows 0 to 6 (1000 px measured) less the overscan row 6 (100 px).
+    expect(drawnRows(container)[0]).toBe('设备7');
+    expect(spacer('top')).toBe(900);
   });
 });

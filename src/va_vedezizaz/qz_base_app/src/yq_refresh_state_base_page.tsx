@@ -1,10 +1,11 @@
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useUpdate } from '#kit';
 import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
 import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { du } from '#qz_utils/screen_util';
+import { evenRows, rowWindow, rowsOfHeights, type RowWindow } from '#qz_widgets/virtual_list/row_window';
 import { ViewStateEmptyWidget } from './view_state_widgets';
 import { YQNormalShimmerView, getShimmer } from './yq_normal_shimmer_view';
 import './yq_refresh_state_base_page.css';
@@ -34,9 +35,10 @@ export interface YQRefreshStateBasePageProps {
   enablePullUp?: boolean;
   /**
    * Long lists: only the rows in and near the view are drawn, spacers stand for
-   * the rest. Every row is `rowHeight` pixels high (separators are not drawn).
+   * the rest (separators are not drawn). Every row is `rowHeight` pixels high; with
+   * `measured`, rows keep their own height, `rowHeight` standing for rows not yet drawn.
    */
-  windowed?: { rowHeight: number; overscan?: number };
+  windowed?: { rowHeight: number; overscan?: number; measured?: boolean };
   /**
    * Rows to draw when the page shows a list of its own over the controller's rows (a local
    * keyword filter); the empty view shows when it is 0. Default: the controller's row count.
@@ -46,25 +48,6 @@ export interface YQRefreshStateBasePageProps {
 
 /** Rows drawn beyond the view on each side in the windowed mode. */
 const WINDOW_OVERSCAN = 6;
-// Used before the list has been laid out.
-const FALLBACK_VIEWPORT_PX = 800;
-
-/** The rows [first, last) of a windowed list whose rows start `rowsTop` pixels into the scrolled content. */
-export function windowRange(
-  count: number,
-  rowHeight: number,
-  scrollTop: number,
-  viewport: number,
-  rowsTop: number,
-  overscan: number,
-): [number, number] {
-  if (count === 0 || rowHeight <= 0) return [0, 0];
-  const height = viewport > 0 ? viewport : FALLBACK_VIEWPORT_PX;
-  const top = Math.max(0, scrollTop - rowsTop);
-  const first = Math.min(count, Math.max(0, Math.floor(top / rowHeight) - overscan));
-  const last = Math.min(count, Math.ceil((top + height) / rowHeight) + overscan);
-  return [first, Math.max(first, last)];
-}
 
 const PLACEHOLDER_ROWS = 10;
 /** How close to the end of the rows a scroll starts the next page (the footer's height). */
@@ -143,30 +126,143 @@ function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: ()
   );
 }
 
-function WindowedRows({
-  count,
+/** Tells the windowed rows of each scroll, so a scroll redraws them and not the whole page. */
+type ScrollSource = { top: () => number; listen: (l: () => void) => () => void };
+
+const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.last === b.last && a.top === b.top && a.height === b.height;
+
+/** One row, drawn again only when its index or the page's row builder changes (not on a scroll). */
+const WindowRow = memo(function WindowRow({
+  index,
+  height,
   itemBuilder,
-  rowHeight,
-  range: [first, last],
+  observe,
 }: {
-  count: number;
+  index: number;
+  height: number | undefined;
   itemBuilder: (index: number) => ReactNode;
-  rowHeight: number;
-  range: [number, number];
+  observe: ((el: HTMLDivElement | null) => void) | undefined;
 }) {
+  return (
+    <div
+      ref={observe}
+      className="yq-refresh-window-row"
+      data-row={index}
+      // A measured row holds its children's margins, so its box is all of its height.
+      style={height === undefined ? { display: 'flow-root', overflow: 'visible' } : { height }}
+    >
+      {itemBuilder(index)}
+    </div>
+  );
+});
+
+/** Heights of the rows drawn so far, as a ResizeObserver tells them (a new array with each change). */
+function useMeasuredHeights(enabled: boolean): { heights: readonly number[]; observe: ((el: HTMLDivElement | null) => void) | undefined } {
+  const [heights, setHeights] = useState<readonly number[]>([]);
+  const [state] = useState(() => {
+    const heights: number[] = [];
+    const observed = new Set<HTMLDivElement>();
+    let ro: ResizeObserver | null = null;
+    const observer = () => {
+      if (ro || typeof ResizeObserver === 'undefined') return ro;
+      ro = new ResizeObserver((entries) => {
+        let changed = false;
+        for (const e of entries) {
+          const i = Number((e.target as HTMLElement).dataset.row);
+          const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+          if (Number.isInteger(i) && h > 0 && Math.abs((heights[i] ?? -1) - h) > 0.5) {
+            heights[i] = h;
+            changed = true;
+          }
+        }
+        if (changed) setHeights(heights.slice());
+      });
+      return ro;
+    };
+    return {
+      observe: (el: HTMLDivElement | null) => {
+        if (el) {
+          observed.add(el);
+          observer()?.observe(el);
+        }
+      },
+      release: () => {
+        ro?.disconnect();
+        observed.clear();
+        ro = null;
+      },
+      sweep: () => {
+        // Rows gone from the page are no longer watched.
+        for (const el of [...observed]) {
+          if (!el.isConnected) {
+            ro?.unobserve(el);
+            observed.delete(el);
+          }
+        }
+      },
+    };
+  });
+  useLayoutEffect(() => state.sweep());
+  useLayoutEffect(() => () => state.release(), [state]);
+  return { heights, observe: enabled ? state.observe : undefined };
+}
+
+function WindowedRows({
+  itemBuilder,
+  count,
+  rowHeight,
+  measured,
+  scroll,
+  rowsTop,
+  viewport,
+  overscan,
+}: {
+  itemBuilder: (index: number) => ReactNode;
+  count: number;
+  rowHeight: number;
+  measured: boolean;
+  scroll: ScrollSource;
+  rowsTop: number;
+  viewport: number;
+  overscan: number;
+}) {
+  const sizes = useMeasuredHeights(measured);
+  const layout = useMemo(
+    () => (measured ? rowsOfHeights(Array.from({ length: count }, (_, i) => sizes.heights[i] ?? rowHeight)) : evenRows(count, rowHeight)),
+    [measured, count, rowHeight, sizes.heights],
+  );
+  const compute = () => rowWindow(layout, scroll.top() - rowsTop, viewport, overscan);
+  const [win, setWin] = useState(compute);
+  const latest = useRef(compute);
+  latest.current = compute;
+  const current = compute();
+  if (!sameWindow(current, win)) setWin(current);
+  useLayoutEffect(
+    () =>
+      scroll.listen(() => {
+        const next = latest.current();
+        setWin((w) => (sameWindow(w, next) ? w : next));
+      }),
+    [scroll],
+  );
   const rows: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
+  for (let i = win.first; i < win.last; i++) {
     rows.push(
-      <div key={i} className="yq-refresh-window-row" style={{ height: rowHeight }}>
-        {itemBuilder(i)}
-      </div>,
+      <WindowRow
+        key={i}
+        index={i}
+        height={measured ? undefined : layout.start(i + 1) - layout.start(i)}
+        itemBuilder={itemBuilder}
+        observe={sizes.observe}
+      />,
     );
   }
+  const drawn = layout.start(win.last) - layout.start(win.first);
   return (
     <>
-      <div className="yq-refresh-spacer" data-testid="window-spacer-top" style={{ height: first * rowHeight }} />
+      <div className="yq-refresh-spacer" data-testid="window-spacer-top" style={{ height: win.top }} />
       {rows}
-      <div className="yq-refresh-spacer" data-testid="window-spacer-bottom" style={{ height: (count - last) * rowHeight }} />
+      <div className="yq-refresh-spacer" data-testid="window-spacer-bottom" style={{ height: Math.max(0, win.height - win.top - drawn) }} />
     </>
   );
 }
@@ -202,38 +298,59 @@ export function YQRefreshStateBasePage({
   const count = rowCount ?? controller.list.length;
   const showRows = !busy && count > 0;
 
-  // The footer (and paging with it) exists only while the rows fill the view.
-  const measure = useCallback(() => {
+  // The footer (and paging with it) exists only while the rows fill the view. The sizes come
+  // from the ResizeObserver's entries: reading them after every draw forced a layout each time.
+  const sizes = useRef({ view: 0, rows: 0 });
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
     const view = viewRef.current;
     const rows = rowsRef.current;
-    setFull(!!view && !!rows && view.clientHeight > 0 && rows.offsetHeight >= view.clientHeight);
-  }, []);
-  useLayoutEffect(measure);
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const ro = new ResizeObserver(() => measure());
-    if (viewRef.current) ro.observe(viewRef.current);
-    if (rowsRef.current) ro.observe(rowsRef.current);
+    if (!showRows) sizes.current.rows = 0;
+    const ro = new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+        if (e.target === view) sizes.current.view = h;
+        else if (e.target === rows) sizes.current.rows = h;
+      }
+      const { view: v, rows: r } = sizes.current;
+      setFull(v > 0 && r >= v);
+      setWin((w) => (w.viewport === v ? w : { ...w, viewport: v }));
+    });
+    if (view) ro.observe(view);
+    if (rows) ro.observe(rows);
     return () => ro.disconnect();
-  }, [measure, showRows]);
+  }, [showRows]);
 
   // Where the view stands over the rows, for the windowed mode.
   const isWindowed = windowed !== undefined;
-  const [win, setWin] = useState({ scrollTop: 0, viewport: 0, rowsTop: 0 });
-  const trackWindow = useCallback(() => {
+  const [win, setWin] = useState({ viewport: 0, rowsTop: 0 });
+  // Where the rows start in the scrolled content (below the requested-refresh head) is read
+  // when the rows appear; a scroll then only reads the scroll offset.
+  useLayoutEffect(() => {
     const view = viewRef.current;
     const rows = rowsRef.current;
     if (!isWindowed || !view || !rows) return;
     const rowsTop = rows.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
-    const next = { scrollTop: view.scrollTop, viewport: view.clientHeight, rowsTop };
-    setWin((w) => (w.scrollTop === next.scrollTop && w.viewport === next.viewport && w.rowsTop === next.rowsTop ? w : next));
-  }, [isWindowed]);
-  useLayoutEffect(trackWindow, [trackWindow, showRows, count]);
+    setWin((w) => (w.rowsTop === rowsTop ? w : { ...w, rowsTop }));
+  }, [isWindowed, showRows]);
+  const [scroll] = useState<ScrollSource & { tell: () => void }>(() => {
+    const listeners = new Set<() => void>();
+    return {
+      top: () => viewRef.current?.scrollTop ?? 0,
+      listen: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      tell: () => {
+        for (const l of [...listeners]) l();
+      },
+    };
+  });
 
   // Paging starts only from a user's scroll that reaches the end, never by itself,
   // and only from the idle footer: not after the last page, not after a failure.
   const onScroll = () => {
-    trackWindow();
+    scroll.tell();
     const view = viewRef.current;
     if (!enablePullUp || !view || !fullRef.current || refreshing.current) return;
     if (controller.busy || controller.list.length === 0 || rc.footer !== 'idle') return;
@@ -272,14 +389,16 @@ export function YQRefreshStateBasePage({
       <>
         <div className="yq-refresh-rows" ref={rowsRef}>
           {windowed ? (
-            <WindowedRows count={count} itemBuilder={itemBuilder} rowHeight={windowed.rowHeight} range={windowRange(
-              count,
-              windowed.rowHeight,
-              win.scrollTop,
-              win.viewport,
-              win.rowsTop,
-              windowed.overscan ?? WINDOW_OVERSCAN,
-            )} />
+            <WindowedRows
+              itemBuilder={itemBuilder}
+              count={count}
+              rowHeight={windowed.rowHeight}
+              measured={windowed.measured ?? false}
+              scroll={scroll}
+              rowsTop={win.rowsTop}
+              viewport={win.viewport}
+              overscan={windowed.overscan ?? WINDOW_OVERSCAN}
+            />
           ) : (
             Array.from({ length: count }, (_, i) => (
               <Fragment key={i}>

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, Method } from 'axios';
 import { HttpError, SocketException, type HttpErrorKind } from './exceptions';
-import { bodyText, parseJson } from './json_decode';
+import { bodyText, fetchHeld, JsonDecodeError, parseJson } from './json_decode';
 import { serializeQuery, type Query } from './query';
 
 // axios is fetched with the first request, not before the first page.
@@ -145,6 +145,40 @@ export class BaseHttp {
 
   protected init(): void {}
 
+  /** The answer fetched and decoded by the worker, as `{ data, status, headers }`; null where there is no worker. */
+  private async fetchOnWorker(
+    o: RequestOptions,
+    url: string,
+    headers: Record<string, string>,
+    local: AbortController,
+    onTimeout: () => void,
+  ): Promise<Omit<HttpResponse, 'request'> | null> {
+    const base = typeof location === 'undefined' ? undefined : new URL(this.baseUrl || './', location.href);
+    if (!base) return null;
+    const body = o.data === undefined ? undefined : typeof o.data === 'string' ? o.data : JSON.stringify(o.data);
+    const limit = Math.max(o.connectTimeout, o.receiveTimeout);
+    const timer = limit > 0 ? setTimeout(() => {
+      onTimeout();
+      local.abort();
+    }, limit) : undefined;
+    try {
+      const reply = fetchHeld({ url: new URL(url, base).href, method: o.method.toUpperCase(), headers, body }, o.textRows ?? [], local.signal);
+      if (!reply) return null;
+      let r;
+      try {
+        r = await reply;
+      } catch (e) {
+        throw new HttpError(local.signal.aborted && o.signal?.aborted ? 'cancel' : 'receiveTimeout', 'aborted', undefined, e);
+      }
+      if (r.ok) return { data: r.value, status: r.status ?? 200, headers: r.headers ?? {} };
+      if (r.status !== undefined) throw new HttpError('badResponse', `HTTP ${r.status}`, { status: r.status, data: r.value }, undefined);
+      if (r.failure === 'decode') throw new JsonDecodeError(r.message ?? 'invalid JSON');
+      throw new HttpError('connectionError', r.message ?? 'no connection', undefined, undefined);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+
   async request<T = unknown>(opts: Omit<RequestOptions, 'headers' | 'connectTimeout' | 'receiveTimeout'> & Partial<RequestOptions>): Promise<HttpResponse<T>> {
     let options: RequestOptions = { headers: {}, connectTimeout: 0, receiveTimeout: 0, ...opts };
     let timedOut: 'receive' | null = null;
@@ -168,6 +202,22 @@ export class BaseHttp {
       const url = query ? `${o.path}${o.path.includes('?') ? '&' : '?'}${query}` : o.path;
       const headers = { ...o.headers };
       if (isMultipart) delete headers['content-type'];
+      // A long list stays on the worker, which fetches the answer itself: the body never passes here.
+      let held: Omit<HttpResponse, 'request'> | null = null;
+      if (o.textRows && !isMultipart) {
+        try {
+          held = await this.fetchOnWorker(o, url, headers, local, () => (timedOut = 'receive'));
+        } catch (e) {
+          o.signal?.removeEventListener('abort', abortFromOuter);
+          throw e;
+        }
+      }
+      if (held) {
+        o.signal?.removeEventListener('abort', abortFromOuter);
+        let response: HttpResponse = { ...held, request: o };
+        for (const i of this.interceptors) if (i.onResponse) response = await i.onResponse(response);
+        return response as HttpResponse<T>;
+      }
       let res: AxiosResponse;
       try {
         const client = await this.client();

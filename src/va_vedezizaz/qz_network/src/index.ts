@@ -13,3 +13,4 @@ export {
 } from './exceptions';
 export { serializeQuery, type Query, type QueryValue } from './query';
 export { parseJson, JsonDecodeError } from './json_decode';
+export { HeldRows } from './held_rows';

@@ -1,4 +1,5 @@
 // JSON bodies are decoded off the UI thread where a worker exists.
+import { HeldRows } from './held_rows';
 
 export class JsonDecodeError extends Error {
   constructor(message: string) {
@@ -20,6 +21,33 @@ export interface DecodeReply {
 export interface DecodePiece {
   id: number;
   part: number;
+  items: unknown[];
+}
+
+/** A request the worker makes itself, so that its body never reaches the page (`fetchHeld`). */
+export interface FetchOrder {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** The worker's answer to a `FetchOrder`. */
+export interface FetchReply {
+  id: number;
+  fetched: true;
+  ok: boolean;
+  status?: number;
+  headers?: Record<string, string>;
+  /** The decoded answer, the held list replaced by `{ heldRows, length }`; or the error body's text. */
+  value?: unknown;
+  /** Why nothing came: "network", "aborted" or "decode" with `message`. */
+  failure?: 'network' | 'aborted' | 'decode';
+  message?: string;
+}
+
+export interface RowsReply {
+  rowsReply: number;
   items: unknown[];
 }
 
@@ -121,6 +149,18 @@ export function rowsAsText(value: unknown, path: readonly string[]): unknown {
   return value;
 }
 
+/** The list at `path` of a decoded value, taken out and replaced by a marker with its id and length; null when there is none. */
+export function takeList(value: unknown, path: readonly string[], id: number): unknown[] | null {
+  let holder: unknown = value;
+  for (const k of path.slice(0, -1)) holder = holder !== null && typeof holder === 'object' ? (holder as Record<string, unknown>)[k] : undefined;
+  const last = path[path.length - 1];
+  if (holder === null || typeof holder !== 'object' || last === undefined) return null;
+  const list = (holder as Record<string, unknown>)[last];
+  if (!Array.isArray(list)) return null;
+  (holder as Record<string, unknown>)[last] = { heldRows: id, length: list.length };
+  return list;
+}
+
 export function handleDecode(id: number, text: JsonBody, textRows?: readonly string[]): DecodeReply {
   try {
     const value = JSON.parse(bodyText(text));
@@ -146,6 +186,11 @@ function decodeHere(text: JsonBody, textRows?: readonly string[]): unknown {
 function dropWorker(): void {
   worker?.terminate();
   worker = null;
+  // Fetches on the worker end as network failures; the caller's error path takes them.
+  for (const [id, f] of [...fetching]) f.resolve({ id, fetched: true, ok: false, failure: 'network', message: 'the decoding worker stopped' });
+  fetching.clear();
+  for (const resolve of rowAsks.values()) resolve([]);
+  rowAsks.clear();
   // Whatever was waiting on the worker is decoded here instead.
   for (const [id, p] of [...pending]) {
     pending.delete(id);
@@ -158,6 +203,68 @@ function dropWorker(): void {
   }
 }
 
+// Requests the worker fetches, and rows asked of the lists it holds.
+const fetching = new Map<number, { resolve: (r: FetchReply) => void }>();
+const rowAsks = new Map<number, (items: unknown[]) => void>();
+let nextAsk = 1;
+// A held list nobody can reach any more is dropped on the worker too.
+const heldLists =
+  typeof FinalizationRegistry === 'undefined' ? null : new FinalizationRegistry<number>((id) => worker?.postMessage({ release: id }));
+
+function heldRowsOf(w: Worker, id: number, length: number): HeldRows {
+  const rows = new HeldRows(length, (from, to) => {
+    const seq = nextAsk++;
+    return new Promise<unknown[]>((resolve) => {
+      rowAsks.set(seq, resolve);
+      w.postMessage({ rows: id, from, to, seq });
+    });
+  });
+  heldLists?.register(rows, id);
+  return rows;
+}
+
+function putHeldRows(w: Worker, value: unknown, path: readonly string[]): unknown {
+  let holder: unknown = value;
+  for (const k of path.slice(0, -1)) holder = holder !== null && typeof holder === 'object' ? (holder as Record<string, unknown>)[k] : undefined;
+  const last = path[path.length - 1];
+  if (holder === null || typeof holder !== 'object' || last === undefined) return value;
+  const mark = (holder as Record<string, unknown>)[last] as { heldRows?: unknown; length?: unknown } | null | undefined;
+  if (mark && typeof mark.heldRows === 'number' && typeof mark.length === 'number') {
+    (holder as Record<string, unknown>)[last] = heldRowsOf(w, mark.heldRows, mark.length);
+  }
+  return value;
+}
+
+/**
+ * Has the worker fetch `order` and decode its JSON answer, keeping the list at `path` (its rows
+ * come as `HeldRows`); null where there is no worker (the caller fetches it then). An abort of
+ * `signal` ends the fetch and rejects with the signal's reason.
+ */
+export function fetchHeld(order: FetchOrder, path: readonly string[], signal: AbortSignal): Promise<FetchReply> | null {
+  const w = getWorker();
+  if (!w) return null;
+  return new Promise<FetchReply>((resolve, reject) => {
+    const id = nextId++;
+    const onAbort = (): void => {
+      fetching.delete(id);
+      w.postMessage({ abort: id });
+      reject(signal.reason);
+    };
+    if (signal.aborted) {
+      reject(signal.reason);
+      return;
+    }
+    signal.addEventListener('abort', onAbort, { once: true });
+    fetching.set(id, {
+      resolve: (r) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(r.ok ? { ...r, value: putHeldRows(w, r.value, path) } : r);
+      },
+    });
+    w.postMessage({ id, fetch: order, textRows: path });
+  });
+}
+
 function getWorker(): Worker | null {
   if (worker !== undefined) return worker;
   if (typeof Worker === 'undefined') return (worker = null);
@@ -167,8 +274,19 @@ function getWorker(): Worker | null {
     return (worker = null);
   }
   const w = worker;
-  worker.onmessage = (ev: MessageEvent<DecodeReply | DecodePiece>) => {
-    const m = ev.data;
+  worker.onmessage = (ev: MessageEvent<DecodeReply | DecodePiece | FetchReply | RowsReply>) => {
+    const data = ev.data;
+    if ('rowsReply' in data) {
+      rowAsks.get(data.rowsReply)?.(data.items);
+      rowAsks.delete(data.rowsReply);
+      return;
+    }
+    if ('fetched' in data) {
+      fetching.get(data.id)?.resolve(data);
+      fetching.delete(data.id);
+      return;
+    }
+    const m = data;
     const p = pending.get(m.id);
     if (!p) return;
     if ('part' in m) {

@@ -1,4 +1,6 @@
 // The packaged chart page: draws line and bar series from the data the app hands to setData.
+// Its echarts is built with only what toOption names; a new series type or component goes into
+// src/platform/web_view/chart_library.ts too (chart_library.test.tsx checks the app's charts).
 (function () {
   'use strict';
   var el = document.getElementById('chart');
@@ -27,7 +29,7 @@
     var bars = series.some(function (s) { return s.type === 'bar'; });
     var option = {
       animation: false,
-      grid: { left: 12, right: 16, top: d.showLegend ? 44 : 28, bottom: d.isShowDetails ? 40 : 12, containLabel: true },
+      grid: { left: 12, right: 16, top: d.showLegend ? 44 : 28, bottom: 12, containLabel: true },
       // Drawn by the renderer as text: series names never become markup.
       tooltip: { trigger: 'axis', renderMode: 'richText', confine: true },
       legend: { show: !!d.showLegend, top: 4, type: 'scroll', data: series.map(function (s) { return String(s.name); }) },
@@ -52,8 +54,6 @@
         return item;
       }),
     };
-    if (d.isShowDetails) option.dataZoom = [{ type: 'inside' }, { type: 'slider', height: 16, bottom: 8 }];
-    if (d.visualMap != null) option.visualMap = d.visualMap;
     return option;
   }
 

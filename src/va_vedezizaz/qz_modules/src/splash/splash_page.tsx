@@ -1,7 +1,7 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { settings } from '#qz_utils/settings';
 import { exitApp, setBrowserExitHandler } from '#platform/app';
-import { Nav } from '#kit';
+import { Nav, type PageRef } from '#kit';
 import { StorageManager } from '#qz_utils/qz_cache_manager';
 import { PrivacyReminderDialog, PrivacySummaryDialog } from './privacy_dialogs';
 import { WebViewPage } from './webview_page';
@@ -10,14 +10,14 @@ import './splash_page.css';
 
 export interface SplashPageProps {
   /** The page shown once the user has agreed (the login page). */
-  home: ComponentType<object>;
+  home: PageRef<object>;
 }
 
 /** The consent flow of one splash page: which of its dialogs is open. */
 class ConsentFlow {
   private dialog: number | null = null;
 
-  constructor(private readonly home: ComponentType<object>) {}
+  constructor(private readonly home: PageRef<object>) {}
 
   showSummary(): void {
     this.open((close) => (

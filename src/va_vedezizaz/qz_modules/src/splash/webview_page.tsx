@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import './webview_page.css';
@@ -25,7 +24,8 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         />
         {loading && (
           <div className="webview-page-loading" aria-label="加载中">
-            <SpinLoading color="primary" />
+            {/* Drawn in CSS: the policy page opens from the splash, whose start carries no animation library. */}
+            <span className="webview-page-spinner" />
           </div>
         )}
       </div>

@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { evenRows, rowWindow, rowsOfHeights } from './row_window';
 
 export interface VirtualListProps {
   count: number;
-  /** Height of one row in pixels; every row is this high. */
-  rowHeight: number;
+  /** Height of every row in pixels, or of each row. */
+  rowHeight: number | readonly number[];
   renderRow: (index: number) => ReactNode;
   /** Key of a row; the index when not given. */
   rowKey?: (index: number) => string | number;
@@ -12,13 +13,16 @@ export interface VirtualListProps {
   /** Rows drawn beyond the visible ones on each side. */
   overscan?: number;
   listRef?: Ref<HTMLDivElement>;
+  /** The list's scroll offset after each scroll. */
+  onScroll?: (scrollTop: number) => void;
+  testId?: string;
 }
 
-// Used while the list has not been laid out (first frame, or an environment without layout).
-const FALLBACK_VIEWPORT = 800;
-
-/** A scrolling list that keeps only the rows in view (and a few around them) in the page. */
-export function VirtualList({ count, rowHeight, renderRow, rowKey, className, style, overscan = 8, listRef }: VirtualListProps) {
+/**
+ * A scrolling list that keeps only the rows in view (and a few around them) in the page.
+ * A list taller than browsers draw is scaled (`row_window.ts`), so its last row stays reachable.
+ */
+export function VirtualList({ count, rowHeight, renderRow, rowKey, className, style, overscan = 8, listRef, onScroll, testId }: VirtualListProps) {
   const own = useRef<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState(0);
@@ -43,16 +47,18 @@ export function VirtualList({ count, rowHeight, renderRow, rowKey, className, st
     return () => ro.disconnect();
   }, []);
 
-  // A shorter list (after a search) may leave the old offset beyond its end.
-  const maxTop = Math.max(0, count * rowHeight - (viewport || FALLBACK_VIEWPORT));
-  const top = Math.min(scrollTop, maxTop);
-  const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
-  const last = Math.min(count, Math.ceil((top + (viewport || FALLBACK_VIEWPORT)) / rowHeight) + overscan);
+  const layout = useMemo(
+    () => (typeof rowHeight === 'number' ? evenRows(count, rowHeight) : rowsOfHeights(rowHeight.slice(0, count))),
+    [count, rowHeight],
+  );
+  const win = rowWindow(layout, scrollTop, viewport, overscan);
 
   const rows: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
+  const base = layout.start(win.first);
+  for (let i = win.first; i < win.last; i++) {
+    const top = win.top + layout.start(i) - base;
     rows.push(
-      <div key={rowKey ? rowKey(i) : i} style={{ position: 'absolute', left: 0, right: 0, top: i * rowHeight, height: rowHeight }}>
+      <div key={rowKey ? rowKey(i) : i} style={{ position: 'absolute', left: 0, right: 0, top, height: layout.start(i + 1) - layout.start(i) }}>
         {renderRow(i)}
       </div>,
     );
@@ -62,10 +68,15 @@ export function VirtualList({ count, rowHeight, renderRow, rowKey, className, st
     <div
       ref={setRef}
       className={className}
+      data-testid={testId}
       style={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', minHeight: 0, ...style }}
-      onScroll={(e) => setScrollTop((e.currentTarget as HTMLDivElement).scrollTop)}
+      onScroll={(e) => {
+        const top = (e.currentTarget as HTMLDivElement).scrollTop;
+        setScrollTop(top);
+        onScroll?.(top);
+      }}
     >
-      <div style={{ position: 'relative', height: count * rowHeight }}>{rows}</div>
+      <div style={{ position: 'relative', height: win.height }}>{rows}</div>
     </div>
   );
 }

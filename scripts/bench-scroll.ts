@@ -1,0 +1,158 @@
+// Scrolling two long paged lists to their last card in headless Chromium under 4x CPU throttling:
+// the equipment ledger with 3,000 devices and the alarm list with 1,000 alarms. While scrolling
+// (and loading the pages on the way) no main-thread task may run over 50 ms, and at most 60
+// cards may be in the page. Prints its figures from one run; exits 1 on a miss.
+// Usage: tsx scripts/bench-scroll.ts [app dist folder]   (without one, builds the app first)
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { startDemoServer } from '../demo-server/server';
+import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
+import { newPhoneContext } from '../e2e/harness';
+
+const root = path.resolve(import.meta.dirname, '..');
+const LONG_TASK_MS = 50;
+const MAX_CARDS = 60;
+const DEVICES = 3000;
+const ALARMS = 1000;
+// Seeded records the generated ones are added to.
+const SEEDED_DEVICES = 40;
+const SEEDED_ALARMS = 10;
+
+interface ListCase {
+  name: string;
+  functionId: string;
+  card: string;
+  rows: number;
+}
+
+const CASES: ListCase[] = [
+  { name: 'equipment ledger', functionId: 'sbtz', card: '.equip-cell', rows: DEVICES },
+  { name: 'alarm list', functionId: 'bjjk', card: '.alarm-card', rows: ALARMS },
+];
+
+async function buildApp(): Promise<string> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-scroll-'));
+  await build({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+type Cdp = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
+
+/** One expression in the page over CDP: Playwright's locators would run its own script there, long tasks of their own. */
+async function inPage<T>(cdp: Cdp, expression: string): Promise<T> {
+  const r = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  return r.result.value as T;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Scrolls the list by most of a view at a time until the last page is in, then to its end once more. */
+async function scrollToLast(cdp: Cdp, card: string): Promise<{ most: number; steps: number }> {
+  const list = `[...document.querySelectorAll('.yq-refresh-page')].pop()`;
+  const state = `(() => ({ cards: document.querySelectorAll(${JSON.stringify(card)}).length, footer: (document.querySelector('.yq-refresh-footer') || {}).dataset?.status }))()`;
+  let most = 0;
+  let steps = 0;
+  for (; steps < 3000; steps++) {
+    const s = await inPage<{ cards: number; footer?: string }>(cdp, state);
+    most = Math.max(most, s.cards);
+    if (s.footer === 'noMore') break;
+    if (s.footer === 'loading') {
+      await sleep(25);
+      continue;
+    }
+    await inPage(cdp, `${list}.scrollBy(0, ${list}.clientHeight * 0.8)`);
+    await sleep(16);
+  }
+  await inPage(cdp, `${list}.scrollTo(0, ${list}.scrollHeight)`);
+  await sleep(200);
+  most = Math.max(most, (await inPage<{ cards: number }>(cdp, state)).cards);
+  return { most, steps };
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** BENCH_PROFILE=<function id>: the functions that took the most time of their own while scrolling. */
+function printProfile(profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(k, (self.get(k) ?? 0) + profile.timeDeltas[i] / 1000);
+  });
+  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${Math.round(v)}ms ${k}`).join('\n'));
+}
+
+async function main(): Promise<void> {
+  const exe = findChromium();
+  if (!exe) throw new Error(CHROMIUM_MISSING);
+  const dist = process.argv[2] ? path.resolve(process.argv[2]) : await buildApp();
+  const server = await startDemoServer({ port: 0, staticDir: dist, equipExtra: DEVICES - SEEDED_DEVICES, alarmExtra: ALARMS - SEEDED_ALARMS });
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const misses: string[] = [];
+  try {
+    for (const c of CASES) {
+      const context = await newPhoneContext(browser);
+      const page = await context.newPage();
+      // A string, not a function: tsx would wrap a function with helpers the page does not have.
+      await page.addInitScript(`(() => {
+        if (window !== window.top) return;
+        localStorage.setItem('qz.privacy', 'true');
+        window.__long = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__long.push({ start: e.startTime, duration: e.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      })()`);
+      await page.goto(server.url);
+      await page.getByPlaceholder('请输入用户名').fill('demo');
+      await page.getByPlaceholder('请输入密码').fill('demo123');
+      await page.getByText('登录', { exact: true }).click();
+      await page.locator(`.qz-function-cell[data-function-id="${c.functionId}"]`).click();
+      await page.locator(c.card).first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const profile = process.env.BENCH_PROFILE === c.functionId;
+      if (profile) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
+      const from = await page.evaluate(() => performance.now());
+      const { most, steps } = await scrollToLast(cdp, c.card);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (profile) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
+      const long = await page.evaluate(
+        (t) => (window as unknown as { __long: { start: number; duration: number }[] }).__long.filter((x) => x.start >= t),
+        from,
+      );
+      const over = long.filter((t) => t.duration > LONG_TASK_MS);
+      const longest = Math.max(0, ...long.map((t) => t.duration));
+      const footer = (await page.locator('.yq-refresh-footer').last().textContent()) ?? '';
+      console.log(
+        `bench-scroll: ${c.name}, ${c.rows} rows in ${steps} steps: longest task ${Math.round(longest)} ms, ${over.length} over ${LONG_TASK_MS} ms; at most ${most} cards in the page`,
+      );
+      if (over.length > 0) misses.push(`${c.name}: ${over.length} tasks over ${LONG_TASK_MS} ms (longest ${Math.round(longest)} ms)`);
+      if (most > MAX_CARDS) misses.push(`${c.name}: ${most} cards in the page`);
+      if (!footer.includes('没有更多数据了')) misses.push(`${c.name}: the end was not reached`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  if (misses.length > 0) {
+    console.error(`bench-scroll: missed: ${misses.join('; ')}`);
+    process.exit(1);
+  }
+  console.log('bench-scroll: ok');
+}
+
+await main();

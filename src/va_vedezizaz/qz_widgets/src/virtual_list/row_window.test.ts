@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { evenRows, rowWindow, rowsOfHeights } from './row_window';
+
+describe('rowWindow', () => {
+  it.each([
+    { what: 'the top', scroll: 0, want: { first: 0, last: 12, top: 0 } },
+    { what: 'row 50 at the top', scroll: 5000, want: { first: 48, last: 62, top: 4800 } },
+    { what: 'the end', scroll: 99_000, want: { first: 988, last: 1000, top: 98_800 } },
+    { what: 'beyond the end (a list that got shorter)', scroll: 500_000, want: { first: 988, last: 1000, top: 98_800 } },
+    { what: 'pulled down', scroll: -80, want: { first: 0, last: 12, top: 0 } },
+  ])('1000 rows of 100 px in a 1000 px view: $what', ({ scroll, want }) => {
+    expect(rowWindow(evenRows(1000, 100), scroll, 1000, 2)).toEqual({ ...want, height: 100_000 });
+  });
+
+  it('places rows of their own heights and finds the row under a pixel', () => {
+    const layout = rowsOfHeights([0, 40, 30, 40, 40]);
+    expect([0, 1, 2, 3, 4, 5].map((i) => layout.start(i))).toEqual([0, 0, 40, 70, 110, 150]);
+    expect([0, 39, 40, 69, 70, 149, 1000].map((y) => layout.indexAt(y))).toEqual([1, 1, 2, 2, 3, 4, 4]);
+    expect(rowWindow(layout, 45, 30, 0)).toEqual({ first: 2, last: 4, top: 40, height: 150 });
+  });
+
+  it('scales a list taller than browsers draw, keeping the first and last rows reachable', () => {
+    const layout = evenRows(1_000_000, 54);
+    const view = 700;
+    const max = 15_000_000;
+    const at = (scroll: number) => rowWindow(layout, scroll, view, 4, max);
+    expect(at(0)).toMatchObject({ first: 0, top: 0, height: max });
+    const end = at(max - view);
+    expect(end.last).toBe(1_000_000);
+    // The last row ends where the view ends.
+    expect(end.top + layout.start(end.last) - layout.start(end.first)).toBeCloseTo(max, 3);
+    for (const scroll of [1, 3_333_333, 7_500_000, max - view - 1]) {
+      const w = at(scroll);
+      expect(w.last - w.first).toBeLessThanOrEqual(Math.ceil(view / 54) + 1 + 8);
+      // The rows drawn cover the view.
+      expect(w.top).toBeLessThanOrEqual(scroll);
+      expect(w.top + layout.start(w.last) - layout.start(w.first)).toBeGreaterThanOrEqual(scroll + view);
+    }
+  });
+
+  it('draws nothing for no rows', () => {
+    expect(rowWindow(evenRows(0, 50), 0, 600, 6)).toEqual({ first: 0, last: 0, top: 0, height: 0 });
+  });
+});

@@ -1,0 +1,91 @@
+// Row windowing: which rows of a long list lie in and near the view, and where they go.
+// One computation for every windowed list (VirtualList, the paged list's windowed mode).
+
+/** Where the rows of a list lie, in pixels from the top of its first row. */
+export interface RowLayout {
+  readonly count: number;
+  /** All rows together. */
+  readonly total: number;
+  /** Where row `i` starts. */
+  start(i: number): number;
+  /** The row that holds pixel `y` (clamped to the rows). */
+  indexAt(y: number): number;
+}
+
+/** Rows all `height` pixels high. */
+export function evenRows(count: number, height: number): RowLayout {
+  const h = height > 0 ? height : 1;
+  return {
+    count,
+    total: count * h,
+    start: (i) => i * h,
+    indexAt: (y) => Math.min(Math.max(0, count - 1), Math.max(0, Math.floor(y / h))),
+  };
+}
+
+/** Rows of the given heights. */
+export function rowsOfHeights(heights: readonly number[]): RowLayout {
+  const starts = new Float64Array(heights.length + 1);
+  for (let i = 0; i < heights.length; i++) starts[i + 1] = starts[i] + Math.max(0, heights[i]);
+  const count = heights.length;
+  return {
+    count,
+    total: starts[count],
+    start: (i) => starts[Math.min(Math.max(0, i), count)],
+    indexAt: (y) => {
+      let lo = 0;
+      let hi = Math.max(0, count - 1);
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1;
+        if (starts[mid] <= y) lo = mid;
+        else hi = mid - 1;
+      }
+      return lo;
+    },
+  };
+}
+
+/**
+ * The tallest content a windowed list is given. Browsers stop drawing an element past about
+ * 33.5 million pixels (a million rows of 54 px is more); a longer list is scaled into this
+ * height, and its scroll range maps onto the whole of the rows.
+ */
+export const MAX_CONTENT_PX = 15_000_000;
+// Used before the list has been laid out (first frame, or an environment without layout).
+const FALLBACK_VIEWPORT_PX = 800;
+
+export interface RowWindow {
+  /** The rows [first, last) to draw. */
+  first: number;
+  last: number;
+  /** Where row `first` goes in the content, in pixels from the content's top. */
+  top: number;
+  /** The content's height: the rows' total, or MAX_CONTENT_PX for longer lists. */
+  height: number;
+}
+
+/**
+ * The window of `layout` for a view `viewport` pixels high whose content is scrolled by
+ * `scrollTop` (measured from the rows' top), with `overscan` rows more on each side.
+ */
+export function rowWindow(layout: RowLayout, scrollTop: number, viewport: number, overscan: number, maxHeight = MAX_CONTENT_PX): RowWindow {
+  const height = Math.min(layout.total, maxHeight);
+  if (layout.count === 0 || layout.total <= 0) return { first: 0, last: 0, top: 0, height: 0 };
+  const view = viewport > 0 ? viewport : FALLBACK_VIEWPORT_PX;
+  const scaled = layout.total > height;
+  let top = Math.max(0, scrollTop);
+  // Where the view stands over the rows themselves.
+  let rowsTop = top;
+  if (scaled) {
+    top = Math.min(top, Math.max(0, height - view));
+    rowsTop = height > view ? (top * (layout.total - view)) / (height - view) : 0;
+  } else {
+    // A shorter list (after a search) may leave the old offset beyond its end.
+    rowsTop = Math.min(rowsTop, Math.max(0, layout.total - view));
+  }
+  const first = Math.max(0, layout.indexAt(rowsTop) - overscan);
+  // The row under the view's last pixel, not the one starting right below it.
+  const last = Math.min(layout.count, layout.indexAt(rowsTop + view - 1e-6) + 1 + overscan);
+  const offset = scaled ? top - rowsTop : 0;
+  return { first, last: Math.max(first, last), top: offset + layout.start(first), height };
+}
