@@ -172,9 +172,15 @@ describe('a careless or hostile client', () => {
     let now = 0;
     const auth = new AuthStore('demo', 'pw', () => 'u1', () => now);
     const fail = () => auth.login('demo', 'bad');
-    for (let i = 0; i < 4; i++) (fail(), (now += 1000));
+    for (let i = 0; i < 4; i++) {
+      fail();
+      now += 1000;
+    }
     expect(typeof auth.login('demo', 'pw')).toBe('string');
-    for (let i = 0; i < 4; i++) (fail(), (now += 20_000));
+    for (let i = 0; i < 4; i++) {
+      fail();
+      now += 20_000;
+    }
     // The first of these is over a minute old: four within the window.
     expect(fail()).toBeNull();
     expect(typeof auth.login('demo', 'pw')).toBe('string');

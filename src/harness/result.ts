@@ -1,12 +1,9 @@
 // The last value a demo handed back, as JSON in [data-testid=harness-result], for the browser tests to read.
 import { useSyncExternalStore } from 'react';
+import { formatYmd } from '#qz_utils/date_extension';
 
 let text = 'null';
 const listeners = new Set<() => void>();
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** JSON of a control's value: nothing is `null`, dates are "yyyy-MM-dd". */
 export function formatResult(value: unknown): string {
@@ -14,7 +11,7 @@ export function formatResult(value: unknown): string {
   return JSON.stringify(value, function (this: Record<string, unknown>, key, v: unknown) {
     // Date.toJSON has already run on `v`; the holder still has the Date itself.
     const raw = this[key];
-    if (raw instanceof Date) return `${raw.getFullYear()}-${pad(raw.getMonth() + 1)}-${pad(raw.getDate())}`;
+    if (raw instanceof Date) return formatYmd(raw);
     return v === undefined ? null : v;
   });
 }

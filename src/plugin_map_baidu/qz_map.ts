@@ -52,7 +52,7 @@ export class QZMap {
   zoomLevel = 12;
   maxZoomLevel = 21;
   minZoomLevel = 4;
-  logoPosition: 'leftBottom' = 'leftBottom';
+  logoPosition = 'leftBottom' as const;
   mapPadding = { top: 0, left: 50, bottom: 0, right: 50 };
   overlookEnabled = false;
   overlooking = -15.0;

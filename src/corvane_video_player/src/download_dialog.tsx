@@ -36,7 +36,7 @@ export function DownloadDialog({
         if (!ac.signal.aborted) console.debug('[DownloadDialog] download failed', e);
       });
     return () => ac.abort();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one download per address; a new onDone from the parent must not restart it.
   }, [urlPath, savePath]);
 
   const pct = progress === null ? 0 : Math.round(progress * 100);

@@ -83,8 +83,7 @@ export function YQFullVideoPage({ playType, dataSource }: { playType: PlayType; 
       if (dialogId !== null) Nav.popRoute(dialogId);
       made?.dispose();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [playType, dataSource]);
+  }, [playType, dataSource, route]);
 
   return <div className="tx-page">{controller && <YQVideoPlayer controller={controller} onBack={() => route.pop()} />}</div>;
 }

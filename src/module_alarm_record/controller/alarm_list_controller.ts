@@ -3,7 +3,7 @@ import { SimpleRefreshListViewController } from '#qz_state_manager/simple_contro
 import { formatYmd, parseDateTime } from '#qz_utils/date_extension';
 import { dismissLoading } from '#qz_utils/qzu_ui_utils';
 import type { SelectedIndexList, SpecialIndexes, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
-import type { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
+import { departTreeNodes, fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { AlarmDictItemEntity } from '../models/alarm_dict_item_entity';
 import type { AlarmListItemEntity } from '../models/alarm_list_item_entity';
@@ -20,24 +20,15 @@ export const DEPART_TITLE = '所属机构';
 /** Sent as "handleStatus" by 报警状态 index: 全部 none, 已恢复 "1", 报警中 "0". */
 const HANDLE_STATUS = ['', '1', '0'];
 
-/** Key paths from the root joined by "," and depths from 0, for a node and its subtree. */
-export function setupDepartTreeDeeps(node: YQTreeItemEntity, { parentEntity }: { parentEntity?: YQTreeItemEntity } = {}): void {
-  node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
-  for (const child of node.children) {
-    child.deeps = node.deeps + 1;
-    setupDepartTreeDeeps(child, { parentEntity: node });
-  }
-}
-
-function departNode(record: DepartTreeItemEntity): YQTreeItemEntity {
-  if (record.title == null || record.key == null || record.departType == null) {
-    throw new TypeError('organisation without title, key or departType');
-  }
-  return new YQTreeItemEntity(record.title, record.key, {
-    departType: record.departType,
-    isLinkParent: true,
-    selectEnabled: true,
-    children: (record.children ?? []).map(departNode),
+/** Organisations as picker nodes; one without title, key or departType fails the whole tree. */
+function departNodes(records: readonly DepartTreeItemEntity[]): YQTreeItemEntity[] {
+  return departTreeNodes(records, {
+    required: true,
+    keepDepartType: true,
+    configure: (node, r) => {
+      if (r.departType == null) throw new TypeError('organisation without departType');
+      node.isLinkParent = true;
+    },
   });
 }
 
@@ -108,9 +99,7 @@ export class AlarmListController extends SimpleRefreshListViewController<AlarmLi
   private async loadDeparts(): Promise<void> {
     this.setBusy();
     try {
-      const nodes = (await QZNetworkReposity.getTreeFactories()).map(departNode);
-      nodes.forEach((n) => setupDepartTreeDeeps(n));
-      this.departTree = nodes;
+      this.departTree = departNodes(await QZNetworkReposity.getTreeFactories());
       this.setIdle();
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);
@@ -131,7 +120,7 @@ export class AlarmListController extends SimpleRefreshListViewController<AlarmLi
     try {
       const nodes = (await QZNetworkReposity.queryAlarmTypeTreeData()).map(typeNode);
       if (nodes.length === 0) return;
-      nodes.forEach((n) => setupDepartTreeDeeps(n));
+      fillTreePaths(nodes);
       for (const n of nodes) n.selectEnabled = false;
       this.typeTree = [new YQTreeItemEntity('全部', '', { selectEnabled: true, isLinkParent: false }), ...nodes];
     } catch (e) {

@@ -4,7 +4,7 @@ import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { formatYm, formatYmd, formatYmdhms, parseDateTime } from '#qz_utils/date_extension';
 import type { JsonMap } from '#qz_utils/json/record_schema';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
-import type { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
+import { departTreeNodes, fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import type { AnalysisDictItemEntity } from '../models/analysis_dict_item_entity';
 import type { AnalysisMetricListEntity } from '../models/analysis_metric_list_entity';
 import { DictIndexPath } from '../models/dict_index_path';
@@ -31,32 +31,19 @@ export class TextInputController {
 
 /** A record of the organisation tree as a station node; a record without title, key or type fails the load. */
 export function changeToCustomTreeData(record: DepartTreeItemEntity): YQTreeItemEntity {
-  if (record.title == null || record.key == null || record.departType == null) {
-    throw new TypeError('organisation record without title, key or departType');
-  }
-  return new YQTreeItemEntity(record.title, record.key, {
-    departType: record.departType,
-    isSelected: false,
-    isExpanded: false,
-    isIntercept: false,
-    deeps: 0,
-    treePath: '',
-    treeNamePath: '',
-    selectEnabled: true,
-    isLinkParent: true,
-    syncChild: true,
-    children: (record.children ?? []).map(changeToCustomTreeData),
-  });
+  return departTreeNodes([record], {
+    required: true,
+    keepDepartType: true,
+    configure: (node, r) => {
+      if (r.departType == null) throw new TypeError('organisation record without departType');
+      node.isLinkParent = true;
+      node.syncChild = true;
+    },
+  })[0];
 }
 
-/** Key paths, parent links and depths below `node`. */
-export function setupDepartTreeDeeps(node: YQTreeItemEntity, parentEntity?: YQTreeItemEntity): void {
-  node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
-  node.parentEntity = parentEntity;
-  for (const child of node.children) {
-    child.deeps = node.deeps + 1;
-    setupDepartTreeDeeps(child, node);
-  }
+function linkParent(node: YQTreeItemEntity, parent: YQTreeItemEntity | undefined): void {
+  node.parentEntity = parent;
 }
 
 export function findFirstLeaf(node: YQTreeItemEntity): YQTreeItemEntity {
@@ -239,7 +226,7 @@ export class CustomAnalysisController extends BaseController {
       const records = await QZNetworkReposity.getTreeFactories();
       const roots = records.map(changeToCustomTreeData);
       this.departTreeList = roots;
-      for (const root of roots) setupDepartTreeDeeps(root);
+      fillTreePaths(roots, linkParent);
       const first = findFirstLeafInList(this.departTreeList);
       if (first) this._factoryDepart = [first];
       this.setIdle();

@@ -23,7 +23,7 @@ export function useFitFontSize<E extends HTMLElement>(
       el.style.fontSize = `${s}px`;
     }
     setSize(s);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps say when the text changed; `fits` is a fresh function each render.
   }, [start, lowest, step, ...deps]);
   return [ref, size];
 }

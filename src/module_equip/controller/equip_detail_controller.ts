@@ -3,6 +3,7 @@ import { SimpleViewController } from '#qz_state_manager/simple_controllers';
 import { formatYmd } from '#qz_utils/date_extension';
 import { ImageCompressUtil } from '#qz_utils/image_compress_util';
 import { QZPhotoType, type QZPhotoEntity } from '#qz_widgets/photo/qz_photo_entity';
+import { departTreeNodes } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { MediaFile } from '#platform/media_picker';
 import { EquipListInfoEntityToJson, readRecord } from '../generated/json/json_convert';
@@ -20,7 +21,6 @@ import type {
   SupplierManageItemEntity,
 } from '../models/equip_reference_entities';
 import { EquipNetworkReposity } from '../reposity/equip_network_reposity';
-import { departTreeItem, setupPickerTreeDeeps } from './equip_tree_nodes';
 import { PICKERS, type PickerKey } from './equip_pickers';
 
 export const TAB_VIEW_ID = 'tab_view';
@@ -467,14 +467,9 @@ export class EquipDetailController extends SimpleViewController {
 
   async getFactoryListData(): Promise<void> {
     await this.loadList(EquipNetworkReposity.getFactoryTreeData, (roots) => {
-      const nodes = roots.map((r) => this.changeToCustomTreeData(r));
-      nodes.forEach((n) => this.setupDepartTreeDeeps(n));
-      this.departTreeList = nodes;
+      this.departTreeList = departTreeNodes(roots, { byName: true, required: true });
     });
   }
-
-  changeToCustomTreeData = departTreeItem;
-  setupDepartTreeDeeps = setupPickerTreeDeeps;
 
   get selectTreeItems(): YQTreeItemEntity[] {
     return this._selectTreeItems;

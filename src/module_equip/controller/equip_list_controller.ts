@@ -1,8 +1,8 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
+import { departTreeNodes, fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
-import { departTreeItem, setupPickerTreeDeeps } from './equip_tree_nodes';
 import { readRecord } from '../generated/json/json_convert';
 import type { EquipListInfoEntity } from '../models/equip_list_info_entity';
 import {
@@ -208,8 +208,9 @@ export class EquipListController extends SimpleRefreshListViewController<EquipLi
     await this.initData();
   }
 
+  /** An organisation node as a picker node; a node without name or id fails the tree. */
   changeToCustomTreeData(node: DepartTreeItemEntity): YQTreeItemEntity {
-    return departTreeItem(node);
+    return departTreeNodes([node], { byName: true, required: true })[0];
   }
 
   /** A category node as a picker node; a node without title or key fails the tree. */
@@ -220,7 +221,7 @@ export class EquipListController extends SimpleRefreshListViewController<EquipLi
     });
   }
 
-  setupTreeDeeps(node: YQTreeItemEntity, parentEntity?: YQTreeItemEntity): void {
-    setupPickerTreeDeeps(node, parentEntity);
+  setupTreeDeeps(node: YQTreeItemEntity): void {
+    fillTreePaths([node]);
   }
 }

@@ -2,6 +2,7 @@ import { onAppStateChange } from '#platform/app';
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { BaseController } from '#qz_state_manager/base_controller';
 import { ViewState } from '#qz_state_manager/view_state';
+import { fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { MonitorDetailDataEntity } from '../models/monitor_detail_data_entity';
 import type { MonitorFactoryInfoEntity } from '../models/monitor_factory_info_entity';
@@ -37,14 +38,9 @@ export function stationNode(rec: MonitorFactoryInfoEntity): YQTreeItemEntity {
   });
 }
 
-/** Key and name paths from the top of the tree, and the depths below it. */
-function prepare(node: YQTreeItemEntity, parent: YQTreeItemEntity | null): void {
-  node.treePath = parent ? `${parent.treePath},${node.key}` : node.key;
+/** Name paths from the top of the tree, joined by "/". */
+function fillNamePath(node: YQTreeItemEntity, parent: YQTreeItemEntity | undefined): void {
   node.treeNamePath = parent ? `${parent.treeNamePath}/${node.title}` : node.title;
-  for (const child of node.children) {
-    child.deeps = node.deeps + 1;
-    prepare(child, node);
-  }
 }
 
 /** The first station in the tree, each node tested before its children. */
@@ -173,7 +169,7 @@ export class MonitorController extends BaseController implements MonitorFactoryC
       this.factoryList = records.map(stationNode);
       this.setIdle(['factory_filter']);
       if (this.factoryList.length > 0) {
-        for (const top of this.factoryList) prepare(top, null);
+        fillTreePaths(this.factoryList, fillNamePath);
         const station = firstStation(this.factoryList);
         if (station) this._selectFactory = [station];
         await this.getMonitorTouchAreaData();

@@ -1,11 +1,11 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { useFind } from '#kit';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
+import { useZoomPan } from '#qz_widgets/image/zoom_pan';
 import { MonitorController } from '../controller/monitor_controller';
 import type { MonitorDetailDataData, MonitorDetailDataEntity } from '../models/monitor_detail_data_entity';
 import type { MonitorTouchAreaInfoEntity } from '../models/monitor_touch_area_info_entity';
 import { dotColor, groupRows, isGrouped, percentOf, placeOf, textRuns, valueLabelRuns, type Run } from './monitor_items';
-import { transformOf, ZoomPan } from './zoom_pan';
 
 export interface MonitorWidgetProps {
   /** The area's picture path, relative to the image root. */
@@ -81,35 +81,7 @@ function placed(items: MonitorDetailDataData[] | undefined): [MonitorDetailDataD
  */
 export function MonitorWidget({ imageUrl, detail, areas, fontSize }: MonitorWidgetProps) {
   const c = useFind(MonitorController);
-  const viewport = useRef<HTMLDivElement | null>(null);
-  const stage = useRef<HTMLDivElement | null>(null);
-  const zoom = useRef<ZoomPan | null>(null);
-  zoom.current ??= new ZoomPan(
-    () => ({ width: viewport.current?.clientWidth ?? 0, height: viewport.current?.clientHeight ?? 0 }),
-    (v) => {
-      if (stage.current) stage.current.style.transform = transformOf(v);
-    },
-  );
-
-  useEffect(() => {
-    const el = viewport.current;
-    if (!el) return undefined;
-    // Not passive: the page itself must not zoom.
-    const onWheel = (e: WheelEvent) => {
-      if (!e.ctrlKey) return;
-      e.preventDefault();
-      const r = el.getBoundingClientRect();
-      zoom.current!.wheel(e.deltaY, { x: e.clientX - r.left, y: e.clientY - r.top });
-    };
-    el.addEventListener('wheel', onWheel, { passive: false });
-    return () => el.removeEventListener('wheel', onWheel);
-  }, []);
-
-  const at = (e: PointerEvent<HTMLDivElement>) => {
-    const r = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
-  };
-  const end = (e: PointerEvent<HTMLDivElement>) => zoom.current!.up(e.pointerId);
+  const { viewport, layer, handlers } = useZoomPan();
 
   const src = imageUrl ? `${CacheManager.text('baseImageUrl')}${imageUrl}` : null;
   const equipSide = { width: '0.8%' };
@@ -119,13 +91,9 @@ export function MonitorWidget({ imageUrl, detail, areas, fontSize }: MonitorWidg
       ref={viewport}
       className="monitor-viewport"
       style={{ fontSize }}
-      onPointerDown={(e) => zoom.current!.down(e.pointerId, at(e))}
-      onPointerMove={(e) => zoom.current!.move(e.pointerId, at(e))}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onPointerLeave={end}
+      {...handlers}
     >
-      <div ref={stage} className="monitor-stage" data-testid="monitor-stage">
+      <div ref={layer} className="monitor-stage" data-testid="monitor-stage">
         {src && <img className="monitor-picture" src={src} alt="" draggable={false} />}
         {(areas ?? []).map((a, i) => (
           <AreaBox key={a.key ?? i} area={a} onTap={() => c.changeStructChildStatus(a)} />

@@ -1,9 +1,8 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { BaseController } from '#qz_state_manager/base_controller';
 import { ViewState } from '#qz_state_manager/view_state';
-import { fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
+import { departTreeNodes } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
-import type { DepartTreeItemEntity } from '../models/depart_tree_item_entity';
 import { RealDataRows } from '../models/real_data_rows';
 import type { StructEntity } from '../models/struct_entity';
 import { QZNetworkReposity } from '../resposity/qz_network_reposity';
@@ -81,9 +80,8 @@ export class ProductionManageModel extends BaseController {
     try {
       this.setBusy();
       const roots = await QZNetworkReposity.getTreeFactories();
-      this.factoryTree = roots.map((r) => this.changeToCustomTreeData(r));
+      this.factoryTree = departTreeNodes(roots, { required: true, keepDepartType: true, configure: (n) => (n.isLinkParent = true) });
       this.setIdle();
-      for (const root of this.factoryTree) this.setupDepartTreeDeeps(root);
       const first = this._searchFirstDepart(this.factoryTree);
       if (first) this._selectFactory = [first];
       if (this._selectFactory.length === 0) throw new Error('no station in the organisation tree');
@@ -91,22 +89,6 @@ export class ProductionManageModel extends BaseController {
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);
     }
-  }
-
-  changeToCustomTreeData(node: DepartTreeItemEntity): YQTreeItemEntity {
-    if (node.title === undefined || node.key === undefined) throw new Error('organisation node without title or key');
-    return new YQTreeItemEntity(node.title, node.key, {
-      departType: node.departType,
-      children: (node.children ?? []).map((c) => this.changeToCustomTreeData(c)),
-      selectEnabled: true,
-      isLinkParent: true,
-      syncChild: false,
-    });
-  }
-
-  /** Depths and key paths of a root's subtree; the tree picker relies on them. */
-  setupDepartTreeDeeps(root: YQTreeItemEntity): void {
-    fillTreePaths([root]);
   }
 
   /** The first node of department type "1", depth first, a node before its children. */

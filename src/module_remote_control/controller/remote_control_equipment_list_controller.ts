@@ -1,11 +1,10 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
-import type { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { EquipmentStructItemEntity } from '../models/equipment_struct_item_entity';
 import type { RemoteEquipmentItemEntity } from '../models/remote_equipment_item_entity';
 import { NetworkRepository } from '../reposity/network_repository';
-import { changeToCustomTreeData, fetchOrganisationNodes, setupTreeDeeps } from './organisation_nodes';
+import { fetchOrganisationNodes } from './organisation_nodes';
 
 export const EQUIP_SELECT_FILTER = 'equip_select_filter';
 export const LIST_RELOAD_MS = 20_000;
@@ -36,14 +35,6 @@ export class RemoteControlEquipmentListController extends SimpleRefreshListViewC
   override onClose(): void {
     this._destroyTimer();
     super.onClose();
-  }
-
-  changeToCustomTreeData(record: DepartTreeItemEntity): YQTreeItemEntity {
-    return changeToCustomTreeData(record);
-  }
-
-  setupTreeDeeps(node: YQTreeItemEntity): void {
-    setupTreeDeeps(node);
   }
 
   async getFactoryListData(): Promise<void> {

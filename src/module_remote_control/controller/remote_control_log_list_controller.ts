@@ -1,11 +1,10 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
-import type { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { RemoteControlLogItemEntity } from '../models/remote_control_log_item_entity';
 import type { RemoteControlTypeItemEntity } from '../models/remote_control_type_item_entity';
 import { NetworkRepository } from '../reposity/network_repository';
-import { changeToCustomTreeData, fetchOrganisationNodes, setupTreeDeeps } from './organisation_nodes';
+import { fetchOrganisationNodes } from './organisation_nodes';
 
 /** The commands sent, newest first, narrowed by organisation and operation type. */
 export class RemoteControlLogListController extends SimpleRefreshListViewController<RemoteControlLogItemEntity> {
@@ -26,14 +25,6 @@ export class RemoteControlLogListController extends SimpleRefreshListViewControl
     await Promise.all([this.getFactoryListData(), this._fetchControlTypesData()]);
     if (this.isClosed) return;
     await this.initData();
-  }
-
-  changeToCustomTreeData(record: DepartTreeItemEntity): YQTreeItemEntity {
-    return changeToCustomTreeData(record);
-  }
-
-  setupTreeDeeps(node: YQTreeItemEntity): void {
-    setupTreeDeeps(node);
   }
 
   async getFactoryListData(): Promise<void> {

@@ -6,6 +6,7 @@ import { CacheManager } from '#qz_utils/qz_cache_manager';
 import type { JsonMap } from '#qz_utils/json/record_schema';
 import { showToast } from '#qz_utils/qzu_ui_utils';
 import { QZPhotoType, type QZPhotoEntity } from '#qz_widgets/photo/qz_photo_entity';
+import { fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { EquipRepairInputEntity } from '../models/equip_repair_input_entity';
 import type { SpecialFormTreeEntity } from '../models/special_form_entities';
@@ -14,7 +15,7 @@ import { putFlow, submitTypedBody } from './typed_form_submit';
 import { uploadAllEquipRepairImages } from './equip_repair_submit';
 import { _filterTreeItem, _getUserTree, _searchTitleFromUserTreeWithID, textValue } from './equip_repair_detail_controller';
 import { TodoDetailController } from './todo_detail_controller';
-import { changeDepartToCustomTreeData, setupUserTreeDeeps } from './todo_detail_options';
+import { changeDepartToCustomTreeData } from './todo_detail_options';
 
 type C = TodoDetailController;
 
@@ -47,7 +48,7 @@ export async function _getAlarmTypeData(c: C): Promise<void> {
   try {
     const tree = (await TodoReposity.queryAlarmTypeTreeData()).map(_changeAlarmTypeToCutsomTreeData);
     c.alarm.alarmTypeTree = tree;
-    for (const root of tree) setupUserTreeDeeps(root, {});
+    fillTreePaths(tree);
   } catch (e) {
     handle(c, e);
   }

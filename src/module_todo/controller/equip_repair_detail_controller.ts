@@ -3,6 +3,7 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { QZPhotoType, type QZPhotoEntity } from '#qz_widgets/photo/qz_photo_entity';
+import { fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import {
   EquipListInfoEntityFromJson,
@@ -19,7 +20,7 @@ import type { DictItemEntity, SpecialFormTreeEntity } from '../models/special_fo
 import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity } from '../reposity/todo_reposity';
 import { TodoDetailController } from './todo_detail_controller';
-import { setupUserTreeDeeps } from './todo_detail_options';
+import { specialTreeNode } from './todo_detail_options';
 
 type C = TodoDetailController;
 type Builder = (c: C) => void;
@@ -77,30 +78,14 @@ export async function _getEquipRepariDetailInfo(c: C): Promise<void> {
 }
 
 /** A people-tree node: only employees ("emp") can be chosen. */
-export function changeToCustomTreeData(node: SpecialFormTreeEntity): YQTreeItemEntity {
-  const { title, key } = node;
-  if (title === null || title === undefined || key === null || key === undefined) {
-    throw new TypeError('tree node without title or key');
-  }
-  return new YQTreeItemEntity(title, key, {
-    isSelected: false,
-    isExpanded: false,
-    isIntercept: false,
-    deeps: 0,
-    treePath: '',
-    treeNamePath: '',
-    isLinkParent: true,
-    syncChild: false,
-    selectEnabled: node.ext?.nodeType === 'emp',
-    children: (node.children ?? []).map(changeToCustomTreeData),
-  });
-}
+export const changeToCustomTreeData = (node: SpecialFormTreeEntity): YQTreeItemEntity =>
+  specialTreeNode(node, (n) => n.ext?.nodeType === 'emp');
 
 export async function _getUserTree(c: C): Promise<void> {
   try {
     const nodes = await TodoReposity.getSpecifiedFormTree('sys/sysDepart/queryAllDeptAndEmpTreeList');
     const tree = nodes.map(changeToCustomTreeData);
-    for (const root of tree) setupUserTreeDeeps(root, {});
+    fillTreePaths(tree);
     c.repair.userTreeList = tree;
   } catch (e) {
     handle(c, e);

@@ -6,7 +6,7 @@ import { QZPhotoType } from '#qz_widgets/photo/qz_photo_entity';
 import { UploadReposity } from '#qz_network/upload_reposity';
 import type { JsonMap } from '#qz_utils/json/record_schema';
 import { _handleEquipRepairSaveData, handleEquipRepairButtonAction } from './equip_repair_submit';
-import { mediaFile, pickPart, repairForm, rowOf, TodoReposity } from './equip_repair_test_form';
+import { mediaFile, pickPart, repairForm, rowOf, TodoReposity } from './equip_repair_fixture';
 
 const toasts: string[] = [];
 let uploads: string[];

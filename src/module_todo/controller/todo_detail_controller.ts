@@ -21,7 +21,6 @@ import {
   doseUrlParamsNotNull,
   fetchItemsListAndTreeData,
   setupTreeDeeps,
-  setupUserTreeDeeps,
 } from './todo_detail_options';
 import * as submit from './todo_detail_submit';
 import { _fetchDrugFlowListData } from './drug_fill_detail_controller';
@@ -281,10 +280,6 @@ export class TodoDetailController extends BaseController {
 
   changeDepartToCustomTreeData(node: SpecialFormTreeEntity): YQTreeItemEntity {
     return changeDepartToCustomTreeData(node);
-  }
-
-  setupUserTreeDeeps(node: YQTreeItemEntity, { parentEntity }: { parentEntity?: YQTreeItemEntity | null } = {}): void {
-    setupUserTreeDeeps(node, { parentEntity });
   }
 
   _fetchButtonItemTreeData(button: CustomFormInfoButtonList, path: string): Promise<void> {

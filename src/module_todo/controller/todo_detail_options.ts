@@ -4,6 +4,7 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import type { JsonMap } from '#qz_utils/json/record_schema';
+import { fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { CustomFormInfoButtonList, CustomFormInfoFieldList } from '../models/custom_form_info_entity';
 import type { SpeciaFormListEntity, SpecialFormTreeEntity } from '../models/special_form_entities';
@@ -120,7 +121,7 @@ export async function getSpeciaTreeInfo(c: TodoDetailController, path: string): 
   try {
     c.setBusy();
     const roots = (await TodoReposity.getSpecifiedFormTree(path)).map(changeDepartToCustomTreeData);
-    for (const root of roots) if (!root.parentEntity) setupUserTreeDeeps(root, {});
+    fillTreePaths(roots);
     c.setIdle();
     return roots;
   } catch (e) {
@@ -129,34 +130,23 @@ export async function getSpeciaTreeInfo(c: TodoDetailController, path: string): 
   }
 }
 
-/** A server tree node as a picker node; a node without title or key fails the whole tree. */
-export function changeDepartToCustomTreeData(node: SpecialFormTreeEntity): YQTreeItemEntity {
+/**
+ * A server tree node as a picker node, linked to its parent; a node without title or key fails
+ * the whole tree. `choosable` picks the nodes that can be chosen (all when absent).
+ */
+export function specialTreeNode(node: SpecialFormTreeEntity, choosable?: (node: SpecialFormTreeEntity) => boolean): YQTreeItemEntity {
   const { title, key } = node;
   if (title === null || title === undefined || key === null || key === undefined) {
     throw new TypeError('tree node without title or key');
   }
   return new YQTreeItemEntity(title, key, {
-    isSelected: false,
-    isExpanded: false,
-    isIntercept: false,
-    deeps: 0,
-    treePath: '',
-    treeNamePath: '',
-    selectEnabled: true,
-    syncChild: false,
     isLinkParent: true,
-    children: (node.children ?? []).map(changeDepartToCustomTreeData),
+    selectEnabled: choosable ? choosable(node) : true,
+    children: (node.children ?? []).map((child) => specialTreeNode(child, choosable)),
   });
 }
 
-/** Tree path and depth of a node and its descendants; the repair and alarm trees use it too. */
-export function setupUserTreeDeeps(node: YQTreeItemEntity, { parentEntity }: { parentEntity?: YQTreeItemEntity | null }): void {
-  node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
-  for (const child of node.children) {
-    child.deeps = node.deeps + 1;
-    setupUserTreeDeeps(child, { parentEntity: node });
-  }
-}
+export const changeDepartToCustomTreeData = (node: SpecialFormTreeEntity): YQTreeItemEntity => specialTreeNode(node);
 
 export async function _fetchButtonItemTreeData(
   c: TodoDetailController,

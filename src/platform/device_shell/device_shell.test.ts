@@ -49,16 +49,15 @@ describe('the single orientations of the landscape page', () => {
     }
   });
 
-  it('in the browser ask for no lock outside full screen, so nothing waits for the refusal', async () => {
+  it('in the browser ask for the lock without waiting for the refusal', async () => {
     const lock = vi.fn(() => new Promise<void>(() => undefined));
     vi.stubGlobal('screen', { orientation: { lock } });
     try {
-      vi.stubGlobal('document', { fullscreenElement: null });
       await expect(new WebDeviceShell().setAllowedOrientations('portrait')).resolves.toBeUndefined();
-      expect(lock).not.toHaveBeenCalled();
-      vi.stubGlobal('document', { fullscreenElement: {} });
-      void new WebDeviceShell().setAllowedOrientations('portrait');
-      expect(lock).toHaveBeenCalledTimes(1);
+      expect(lock).toHaveBeenCalledWith('portrait');
+      const refused = vi.fn(() => Promise.reject(new Error('not in full screen')));
+      vi.stubGlobal('screen', { orientation: { lock: refused } });
+      await expect(new WebDeviceShell().setAllowedOrientations('landscape')).resolves.toBeUndefined();
     } finally {
       vi.unstubAllGlobals();
     }

@@ -18,14 +18,13 @@ export class WebDeviceShell implements DeviceShell {
       | (ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void })
       | undefined;
     if (!o) return;
-    // Browsers allow the lock only in full screen, and refusing it can take a while: outside
-    // full screen nothing is asked, and the layout follows the window anyway.
-    if (typeof document !== 'undefined' && !document.fullscreenElement) return;
+    // Browsers allow the lock only in full screen, and refusing it can take a while: the lock is
+    // asked for but not waited on, and the layout follows the window anyway.
     try {
       if (allowed === 'all') o.unlock?.();
-      else await o.lock?.(lockName(allowed));
+      else o.lock?.(lockName(allowed))?.catch(() => undefined);
     } catch {
-      // Refused after all.
+      // No lock here at all.
     }
   }
 }

@@ -28,7 +28,7 @@ export function useController<C extends object>(create: () => C, opts: TagOption
         });
       };
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opts is a fresh object each render; the controller registers once with its first tag.
     [c],
   );
   return c;

@@ -30,7 +30,7 @@ function DetailPager({ c, pager }: { c: AlarmDetailHomeController; pager: React.
   const [formShown, setFormShown] = useState(c.titleIndex === 1);
   useEffect(() => {
     if (c.titleIndex === 1) setFormShown(true);
-  });
+  }, [c.titleIndex]);
   return (
     <div
       className="alarm-pager"

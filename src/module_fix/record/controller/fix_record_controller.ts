@@ -2,7 +2,7 @@ import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { refusesHalfRange, todayRange } from '#qz_widgets/search_view/list_time_range';
 import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
-import { fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
+import { departTreeNodes } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { DictItemEntity, EquipRepairInfoEntity } from '../../../module_todo/index';
 import { NetworkReposity } from '../../reposity/network_reposity';
@@ -60,9 +60,7 @@ export class FixRecordController extends SimpleRefreshListViewController<EquipRe
 
   async getFactoryListData(): Promise<void> {
     try {
-      const roots = (await NetworkReposity.getFactoryTreeData()).map((r) => this.changeToCustomTreeData(r));
-      roots.forEach((r) => this.setupTreeDeeps(r));
-      this.factoryTree = roots;
+      this.factoryTree = departTreeNodes(await NetworkReposity.getFactoryTreeData(), { byName: true, required: true });
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);
     }
@@ -86,17 +84,6 @@ export class FixRecordController extends SimpleRefreshListViewController<EquipRe
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);
     }
-  }
-
-  /** An organisation as a picker node; one without a name or an id fails the whole tree. */
-  changeToCustomTreeData(r: DepartTreeItemEntity): YQTreeItemEntity {
-    if (r.id === undefined || r.departName === undefined) throw new TypeError('organisation without id or name');
-    return new YQTreeItemEntity(r.departName, r.id, { children: (r.children ?? []).map((c) => this.changeToCustomTreeData(c)) });
-  }
-
-  /** Depths and key paths below a root. */
-  setupTreeDeeps(root: YQTreeItemEntity): void {
-    fillTreePaths([root]);
   }
 
   override async loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<EquipRepairInfoEntity[]> {

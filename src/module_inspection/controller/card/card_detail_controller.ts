@@ -1,24 +1,20 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { BaseController } from '#qz_state_manager/base_controller';
-import type { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
+import { departTreeNodes, fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { FormatException } from '#qz_network/exceptions';
 import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
 import { PointTriggerItemEntity } from '../../models/card/point_trigger_item_entity';
 import { InspectionReposity } from '../../resposity/inspection_reposity';
 
-/** One plant node; a record without name or id fails the whole tree. */
-export function changeToCustomTreeData(r: DepartTreeItemEntity): YQTreeItemEntity {
-  if (!r.departName || !r.id) throw new FormatException('组织机构缺少名称或编号');
-  return new YQTreeItemEntity(r.departName, r.id, { children: (r.children ?? []).map(changeToCustomTreeData), selectEnabled: true });
-}
-
-export function setupTreeDeeps(node: YQTreeItemEntity, { parentEntity }: { parentEntity?: YQTreeItemEntity } = {}): void {
-  node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
-  for (const child of node.children) {
-    child.deeps = node.deeps + 1;
-    setupTreeDeeps(child, { parentEntity: node });
-  }
+/** The plant tree; a record without name or id fails the whole tree. */
+function plantNodes(records: readonly DepartTreeItemEntity[]): YQTreeItemEntity[] {
+  return departTreeNodes(records, {
+    byName: true,
+    configure: (_node, r) => {
+      if (!r.departName || !r.id) throw new FormatException('组织机构缺少名称或编号');
+    },
+  });
 }
 
 /** The first node with `key` === id, depth first. */
@@ -69,13 +65,10 @@ export class CardDetailController extends BaseController {
   async getFactoryListData(): Promise<void> {
     try {
       this.setBusy();
-      let tree = (await InspectionReposity.getFactoryTreeData()).map(changeToCustomTreeData);
+      let tree = plantNodes(await InspectionReposity.getFactoryTreeData());
       // A single root is not offered, only what lies under it.
       if (tree.length === 1) tree = tree[0].children;
-      for (const n of tree) {
-        n.deeps = 0;
-        setupTreeDeeps(n);
-      }
+      fillTreePaths(tree);
       this.factoryTreeList = tree;
       this.setIdle();
     } catch (e) {

@@ -4,7 +4,7 @@ import { SimpleRefreshListViewController } from '#qz_state_manager/simple_contro
 import { formatYmd } from '#qz_utils/date_extension';
 import { showToast } from '#qz_utils/qzu_ui_utils';
 import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
-import type { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
+import { departTreeNodes } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { NetworkReposity } from '../../reposity/network_reposity';
 import type { MaintainTaskListItemEntity } from '../models/maintain_task_list_item_entity';
@@ -79,29 +79,17 @@ export class MaintainTaskController extends SimpleRefreshListViewController<Main
     this.setBusy();
     try {
       const roots = await NetworkReposity.getProcessedWorkorderDeparts();
-      const nodes = roots.map((r) => this.changeToCustomTreeData(r));
-      nodes.forEach((n) => this.setupTreeDeeps(n));
-      this.departList = nodes;
+      this.departList = departTreeNodes(roots, {
+        byName: true,
+        // One without an id fails the whole tree; a missing name shows as "".
+        configure: (node, r) => {
+          if (r.id === undefined) throw new TypeError('organisation without id');
+          node.isLinkParent = true;
+        },
+      });
       this.setIdle();
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);
-    }
-  }
-
-  /** An organisation as a picker node; one without an id fails the whole tree. */
-  changeToCustomTreeData(r: DepartTreeItemEntity): YQTreeItemEntity {
-    if (r.id === undefined) throw new TypeError('organisation without id');
-    return new YQTreeItemEntity(r.departName ?? '', r.id, {
-      isLinkParent: true,
-      children: (r.children ?? []).map((c) => this.changeToCustomTreeData(c)),
-    });
-  }
-
-  setupTreeDeeps(node: YQTreeItemEntity, parentEntity?: YQTreeItemEntity): void {
-    node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
-    for (const child of node.children) {
-      child.deeps = node.deeps + 1;
-      this.setupTreeDeeps(child, node);
     }
   }
 

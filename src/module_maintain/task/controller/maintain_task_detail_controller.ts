@@ -8,6 +8,7 @@ import { parseDateTime } from '#qz_utils/date_extension';
 import { ImageCompressUtil } from '#qz_utils/image_compress_util';
 import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
 import type { MediaFile } from '#platform/media_picker';
+import { fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { MaintainDetailInfoEntityToJson } from '../../generated/json/maintain_detail_info_entity.g';
 import { NetworkReposity } from '../../reposity/network_reposity';
@@ -15,7 +16,7 @@ import type { MaintainDetailInfoEntity, MaintainDetailInfoEquipmentSparePartList
 import type { IndexTypeEntity, ProcessAllUserEntity, SpecialFormTreeEntity } from '../models/maintain_reference_entities';
 import type { MaintainTaskListItemEntity } from '../models/maintain_task_list_item_entity';
 import { QZPhotoType, type QZPhotoEntity } from '../models/qz_photo_entity';
-import { setupPeopleTreePaths, titleInPeopleTree, toPeopleTreeNode } from './people_tree';
+import { titleInPeopleTree, toPeopleTreeNode } from './people_tree';
 
 export const SUPERVISOR_PERMISSION = '是否设备主管';
 
@@ -252,7 +253,7 @@ export class MaintainTaskDetailController extends SimpleViewController {
     try {
       const roots = await NetworkReposity.getSpecifiedFormTree();
       const nodes = roots.map((r) => this.changeToCustomTreeData(r));
-      nodes.forEach((n) => this.setupUserTreeDeeps(n));
+      fillTreePaths(nodes);
       this.userTreeList = nodes;
       this.update();
     } catch (e) {
@@ -262,10 +263,6 @@ export class MaintainTaskDetailController extends SimpleViewController {
 
   changeToCustomTreeData(node: SpecialFormTreeEntity): YQTreeItemEntity {
     return toPeopleTreeNode(node);
-  }
-
-  setupUserTreeDeeps(node: YQTreeItemEntity, parentEntity?: YQTreeItemEntity): void {
-    setupPeopleTreePaths(node, parentEntity);
   }
 
   searchTitleFromUserTreeWithID(id: unknown): string {

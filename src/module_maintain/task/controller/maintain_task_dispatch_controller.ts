@@ -1,11 +1,12 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { BaseController } from '#qz_state_manager/base_controller';
+import { fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { copyMaintainTaskListItem } from '../../generated/json/maintain_task_list_item_entity.g';
 import { NetworkReposity } from '../../reposity/network_reposity';
 import type { SpecialFormTreeEntity } from '../models/maintain_reference_entities';
 import type { MaintainTaskListItemEntity } from '../models/maintain_task_list_item_entity';
-import { EMPLOYEE_NODE, findInPeopleTree, setupPeopleTreePaths, titleInPeopleTree, toPeopleTreeNode } from './people_tree';
+import { EMPLOYEE_NODE, findInPeopleTree, titleInPeopleTree, toPeopleTreeNode } from './people_tree';
 
 export { EMPLOYEE_NODE };
 
@@ -29,7 +30,7 @@ export class MaintainTaskDispatchController extends BaseController {
     try {
       const roots = await NetworkReposity.getSpecifiedFormTree();
       const nodes = roots.map((r) => this.changeToCustomTreeData(r));
-      nodes.forEach((n) => this.setupUserTreeDeeps(n));
+      fillTreePaths(nodes);
       this.userTreeList = nodes;
       this.setIdle();
     } catch (e) {
@@ -39,10 +40,6 @@ export class MaintainTaskDispatchController extends BaseController {
 
   changeToCustomTreeData(node: SpecialFormTreeEntity): YQTreeItemEntity {
     return toPeopleTreeNode(node);
-  }
-
-  setupUserTreeDeeps(node: YQTreeItemEntity, parentEntity?: YQTreeItemEntity): void {
-    setupPeopleTreePaths(node, parentEntity);
   }
 
   /** The name of the tree node whose key is the id; "" for none. */

@@ -16,15 +16,6 @@ export function toPeopleTreeNode(node: SpecialFormTreeEntity): YQTreeItemEntity 
   });
 }
 
-/** Paths of keys from the root, and depths one below the parent. */
-export function setupPeopleTreePaths(node: YQTreeItemEntity, parentEntity?: YQTreeItemEntity): void {
-  node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
-  for (const child of node.children) {
-    child.deeps = node.deeps + 1;
-    setupPeopleTreePaths(child, node);
-  }
-}
-
 /** The node whose key is the id, depth first. */
 export function findInPeopleTree(node: YQTreeItemEntity, id: string): YQTreeItemEntity | undefined {
   if (node.key === id) return node;

@@ -7,29 +7,49 @@ function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
 
-export function formatYm(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}`;
+const WEEK_SHORT = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const WEEK_LONG = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+const FIELDS: Partial<Record<string, (d: Date) => number>> = {
+  M: (d) => d.getMonth() + 1,
+  d: (d) => d.getDate(),
+  H: (d) => d.getHours(),
+  m: (d) => d.getMinutes(),
+  s: (d) => d.getSeconds(),
+};
+
+/** Formats with the Unicode pattern letters that server forms use: y M d H m s E, with '…' literals. */
+export function formatDate(date: Date, format: string): string {
+  let out = '';
+  let i = 0;
+  while (i < format.length) {
+    const ch = format[i];
+    if (ch === "'") {
+      const end = format.indexOf("'", i + 1);
+      const literal = end < 0 ? format.slice(i + 1) : format.slice(i + 1, end);
+      out += literal === '' ? "'" : literal;
+      i = end < 0 ? format.length : end + 1;
+      continue;
+    }
+    let n = 1;
+    while (format[i + n] === ch) n++;
+    const field = FIELDS[ch];
+    if (ch === 'y') out += n === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), n);
+    else if (ch === 'E') out += (n >= 4 ? WEEK_LONG : WEEK_SHORT)[date.getDay()];
+    else out += field ? pad(field(date), n) : ch.repeat(n);
+    i += n;
+  }
+  return out;
 }
 
-export function formatYmd(date: Date): string {
-  return `${formatYm(date)}-${pad(date.getDate())}`;
-}
-
-export function formatYmdh(date: Date): string {
-  return `${formatYmd(date)} ${pad(date.getHours())}`;
-}
-
-export function formatYmdhm(date: Date): string {
-  return `${formatYmdh(date)}:${pad(date.getMinutes())}`;
-}
-
-export function formatYmdhms(date: Date): string {
-  return `${formatYmdhm(date)}:${pad(date.getSeconds())}`;
-}
+export const formatYm = (date: Date): string => formatDate(date, 'yyyy-MM');
+export const formatYmd = (date: Date): string => formatDate(date, 'yyyy-MM-dd');
+export const formatYmdh = (date: Date): string => formatDate(date, 'yyyy-MM-dd HH');
+export const formatYmdhm = (date: Date): string => formatDate(date, 'yyyy-MM-dd HH:mm');
+export const formatYmdhms = (date: Date): string => formatDate(date, 'yyyy-MM-dd HH:mm:ss');
 
 /** ISO-8601 local time with milliseconds and no zone, e.g. "2024-03-05T08:07:09.123". */
 export function toIsoLocal(date: Date): string {
-  return `${formatYmd(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+  return `${formatDate(date, "yyyy-MM-dd'T'HH:mm:ss")}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 // yyyy-MM-dd, optionally followed by " " or "T", HH, optional :mm, optional :ss
@@ -39,7 +59,8 @@ const DATE_TIME =
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-function daysInMonth(year: number, month: number): number {
+/** Days of a month (1 to 12) of the proleptic Gregorian calendar. */
+export function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
 }

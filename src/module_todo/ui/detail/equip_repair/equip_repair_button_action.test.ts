@@ -5,7 +5,7 @@ import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { QZPhotoType } from '#qz_widgets/photo/qz_photo_entity';
 import { UploadReposity } from '#qz_network/upload_reposity';
-import { mediaFile, repairForm, rowOf, TodoReposity, type FormOptions } from '../../../controller/equip_repair_test_form';
+import { mediaFile, repairForm, rowOf, TodoReposity, type FormOptions } from '../../../controller/equip_repair_fixture';
 import type { TodoDetailController } from '../../../controller/todo_detail_controller';
 import { CustomFormInfoButtonListFromJson } from '../../../generated/json/json_convert';
 import { TodoPageType } from '../../../models/todo_page_type';

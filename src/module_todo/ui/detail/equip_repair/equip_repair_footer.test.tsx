@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, NavigatorHost } from '#kit';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
-import { repairForm, TodoReposity } from '../../../controller/equip_repair_test_form';
+import { repairForm, TodoReposity } from '../../../controller/equip_repair_fixture';
 import { CustomFormInfoEntityFromJson } from '../../../generated/json/json_convert';
 import { TodoPageType } from '../../../models/todo_page_type';
 import { EquipRepairView } from './equip_repair_view';

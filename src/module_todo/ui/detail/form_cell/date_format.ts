@@ -1,56 +1,7 @@
-// Date pattern letters of the Unicode syntax that server forms use: y M d H m s E, with '…' literals.
-
-const WEEK_SHORT = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const WEEK_LONG = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+// Which wheels a server form's date pattern opens (pattern letters as `formatDate` reads them).
 
 /** The format used when a date field has none. */
 export const TIME_ONLY_FORMAT = 'HH:mm:ss';
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-export function formatDate(date: Date, format: string): string {
-  let out = '';
-  let i = 0;
-  while (i < format.length) {
-    const ch = format[i];
-    if (ch === "'") {
-      const end = format.indexOf("'", i + 1);
-      const literal = end < 0 ? format.slice(i + 1) : format.slice(i + 1, end);
-      out += literal === '' ? "'" : literal;
-      i = end < 0 ? format.length : end + 1;
-      continue;
-    }
-    let n = 1;
-    while (format[i + n] === ch) n++;
-    switch (ch) {
-      case 'y':
-        out += n === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), n);
-        break;
-      case 'M':
-        out += pad(date.getMonth() + 1, n);
-        break;
-      case 'd':
-        out += pad(date.getDate(), n);
-        break;
-      case 'H':
-        out += pad(date.getHours(), n);
-        break;
-      case 'm':
-        out += pad(date.getMinutes(), n);
-        break;
-      case 's':
-        out += pad(date.getSeconds(), n);
-        break;
-      case 'E':
-        out += (n >= 4 ? WEEK_LONG : WEEK_SHORT)[date.getDay()];
-        break;
-      default:
-        out += ch.repeat(n);
-    }
-    i += n;
-  }
-  return out;
-}
 
 export type DatePrecision = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
 

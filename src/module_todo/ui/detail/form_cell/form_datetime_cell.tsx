@@ -2,10 +2,11 @@ import { DatePickerView, PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState } from 'react';
 import { Nav, useFind } from '#kit';
+import { formatDate } from '#qz_utils/date_extension';
 import { YQFormTouchType } from '#qz_widgets/form_cell/yq_form_cells';
 import { TodoDetailController } from '../../../controller/todo_detail_controller';
 import type { FormCellProps } from '../input_list/form_cells';
-import { TIME_ONLY_FORMAT, formatDate, wheelPlan } from './date_format';
+import { TIME_ONLY_FORMAT, wheelPlan } from './date_format';
 import { FormCellFrame, FormTouchBox, isEditable, valueText } from './form_cell_frame';
 import './form_cells.css';
 

@@ -1,3 +1,5 @@
+import { formatDate } from '#qz_utils/date_extension';
+
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** Elapsed time as "mm:ss:SS" of a UTC time of day: minutes wrap at 60, hundredths are cut, not rounded. */
@@ -11,7 +13,7 @@ export function audioTimeText(ms: number): string {
 
 /** Local time as year, month, day, hour, minute and second: 14 digits for a four-digit year. */
 export function recordingStamp(d: Date): string {
-  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
+  return formatDate(d, 'yyyyMMddHHmmss');
 }
 
 /**

@@ -1,13 +1,9 @@
 // The wheels of one side of the date-range picker, without any view: bounds,
 // the year, month and day lists, and the date a turn of a wheel forms.
-import { parseDateTime } from '#qz_utils/date_extension';
+import { daysInMonth, parseDateTime } from '#qz_utils/date_extension';
 
 export const EARLIEST_TEXT = '2000-01-01 00:00:00';
 export const LATEST_TEXT = '2200-12-31 23:59:59';
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
-}
 
 function range(from: number, to: number): number[] {
   const out: number[] = [];

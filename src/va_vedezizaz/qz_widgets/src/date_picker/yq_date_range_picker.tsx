@@ -45,8 +45,7 @@ function DateWheels({ model, onChange, side }: { model: DateSideModel; onChange:
 function useSideModel(earliest: Date | undefined, latest: Date | undefined, initial: Date | undefined, capAtLatest: boolean) {
   return useMemo(
     () => new DateSideModel({ earliest, latest, initial, capAtLatest }),
-    // Built again whenever the bounds or the initial date change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- built again when a bound or the initial date changes its time, not when a caller passes an equal new Date.
     [earliest?.getTime(), latest?.getTime(), initial?.getTime(), capAtLatest],
   );
 }
@@ -54,14 +53,16 @@ function useSideModel(earliest: Date | undefined, latest: Date | undefined, init
 /** The wheels of the start date. */
 export function YQDateSideWidget({ latest, initial, onChange, onInitialReport }: SideProps) {
   const model = useSideModel(undefined, latest, initial, true);
-  useEffect(() => onInitialReport(model.initialDateTime), [model]); // eslint-disable-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- reported once per model; a parent's new callback is no new date.
+  useEffect(() => onInitialReport(model.initialDateTime), [model]);
   return <DateWheels model={model} onChange={onChange} side="start" />;
 }
 
 /** The wheels of the end date, which may not lie before `earliest`. */
 export function YQEndDateSideWidget({ earliest, latest, initial, onChange, onInitialReport }: SideProps & { earliest?: Date }) {
   const model = useSideModel(earliest, latest, initial, false);
-  useEffect(() => onInitialReport(model.initialDateTime), [model]); // eslint-disable-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- reported once per model; a parent's new callback is no new date.
+  useEffect(() => onInitialReport(model.initialDateTime), [model]);
   return <DateWheels model={model} onChange={onChange} side="end" />;
 }
 
@@ -123,7 +124,7 @@ interface DatePickerContentProps {
   onCancel: () => void;
 }
 
-function _DatePickerContent({ title, latest, initialStart, initialEnd, onConfirm, onCancel }: DatePickerContentProps) {
+function DatePickerContent({ title, latest, initialStart, initialEnd, onConfirm, onCancel }: DatePickerContentProps) {
   // Only what the user turned counts; the sides' initial reports do not.
   const reported = useRef<{ start?: Date; end?: Date }>({});
   return (
@@ -166,7 +167,7 @@ export const YQDateRangePicker = {
     let done = false;
     void Nav.showModal<void>(
       (close) => (
-        <_DatePickerContent
+        <DatePickerContent
           title="请选择开始结束时间"
           latest={latest}
           initialStart={initialStart}

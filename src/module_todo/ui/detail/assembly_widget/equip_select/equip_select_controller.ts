@@ -1,5 +1,6 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
+import { departTreeNodes, fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { DepartTreeItemEntity } from '../../../../models/depart_tree_item_entity';
 import type { EquipInstallPositionEntity, EquipListInfoEntity } from '../../../../models/selector_result_entities';
@@ -59,7 +60,7 @@ export class EquipSelectController extends SimpleRefreshListViewController<Equip
     try {
       const records = await TodoReposity.getFactoryTreeData();
       const roots = records.map((r) => this.changeToCustomTreeData(r));
-      roots.forEach((n) => this.setupTreeDeeps(n));
+      fillTreePaths(roots);
       this.factoryList = roots;
     } catch (e) {
       this.fail(e);
@@ -70,7 +71,7 @@ export class EquipSelectController extends SimpleRefreshListViewController<Equip
     try {
       const records = await TodoReposity.getEquipTypesData();
       const roots = records.map((r) => this.changeTypeToCustomTreeData(r));
-      roots.forEach((n) => this.setupTreeDeeps(n));
+      fillTreePaths(roots);
       this.equipTypeList = roots;
     } catch (e) {
       this.fail(e);
@@ -95,25 +96,13 @@ export class EquipSelectController extends SimpleRefreshListViewController<Equip
 
   /** An organisation without "id" or "departName" fails the whole tree. */
   changeToCustomTreeData(record: DepartTreeItemEntity): YQTreeItemEntity {
-    if (record.id === undefined || record.departName === undefined) throw new TypeError('organisation without id or departName');
-    return new YQTreeItemEntity(record.departName, record.id, {
-      children: (record.children ?? []).map((c) => this.changeToCustomTreeData(c)),
-    });
+    return departTreeNodes([record], { byName: true, required: true })[0];
   }
 
   changeTypeToCustomTreeData(record: SpecialFormTreeEntity): YQTreeItemEntity {
     return new YQTreeItemEntity(record.title ?? '', record.key ?? '', {
       children: (record.children ?? []).map((c) => this.changeTypeToCustomTreeData(c)),
     });
-  }
-
-  /** Key paths joined by "," from the root, and depths from 0 at the root. */
-  setupTreeDeeps(node: YQTreeItemEntity, { parentEntity }: { parentEntity?: YQTreeItemEntity } = {}): void {
-    node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
-    for (const child of node.children) {
-      child.deeps = node.deeps + 1;
-      this.setupTreeDeeps(child, { parentEntity: node });
-    }
   }
 
   /** Every reload of page 1 drops the mark: the row at that index may be another one now. */

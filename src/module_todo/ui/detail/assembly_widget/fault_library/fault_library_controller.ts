@@ -1,41 +1,19 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
+import { fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { FaultLibraryListEntity } from '../../../../models/selector_result_entities';
-import type { DictItemEntity, SpecialFormTreeEntity } from '../../../../models/special_form_entities';
+import type { DictItemEntity } from '../../../../models/special_form_entities';
+import { specialTreeNode } from '../../../../controller/todo_detail_options';
 import { TodoReposity } from '../../../../reposity/todo_reposity';
 
 export const SEARCH_VIEW = 'search_view';
 export const faultLibraryRowId = (index: number): string => `fault_library_${index}`;
 
-/** A category node: every node can be chosen, inner ones too. */
-function categoryNode(node: SpecialFormTreeEntity): YQTreeItemEntity {
-  const { title, key } = node;
-  if (title === null || title === undefined || key === null || key === undefined) {
-    throw new TypeError('category without title or key');
-  }
-  return new YQTreeItemEntity(title, key, {
-    isSelected: false,
-    isExpanded: false,
-    isIntercept: false,
-    deeps: 0,
-    treePath: '',
-    treeNamePath: '',
-    isLinkParent: false,
-    selectEnabled: true,
-    syncChild: false,
-    children: (node.children ?? []).map(categoryNode),
-  });
-}
 
-function walk(node: YQTreeItemEntity, parent: YQTreeItemEntity | null): void {
-  node.treePath = parent ? `${parent.treePath},${node.key}` : node.key;
-  node.isLinkParent = true;
-  for (const child of node.children) {
-    child.deeps = node.deeps + 1;
-    child.parentEntity = node;
-    walk(child, node);
-  }
+/** Linked to their parents: choosing a category marks the path to it. */
+function linkParent(node: YQTreeItemEntity, parent: YQTreeItemEntity | undefined): void {
+  if (parent) node.parentEntity = parent;
 }
 
 /** The label of a fault type: its title, else its text. */
@@ -81,8 +59,9 @@ export class FaultLibraryController extends SimpleRefreshListViewController<Faul
 
   async _queryEquipTypesList(): Promise<void> {
     try {
-      const tree = (await TodoReposity.getEquipTypesData()).map(categoryNode);
-      for (const root of tree) walk(root, null);
+      // Every category can be chosen, inner ones too.
+      const tree = (await TodoReposity.getEquipTypesData()).map((n) => specialTreeNode(n));
+      fillTreePaths(tree, linkParent);
       this.equipTypeList = tree;
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);

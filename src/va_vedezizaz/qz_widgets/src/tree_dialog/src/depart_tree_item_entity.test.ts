@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { departTreeNodes, type DepartTreeItemEntity } from './depart_tree_item_entity';
+import { departTreeNodes, fillTreePaths, type DepartTreeItemEntity } from './depart_tree_item_entity';
 import { DepartTreeItemEntityFromJson, DepartTreeItemEntityToJson } from './json_convert';
 
 const KEYS = [
@@ -87,4 +87,24 @@ describe('departTreeNodes', () => {
     expect(root.children[0].treePath).toBe('d-g,d-a');
     expect(root.children[0].selectEnabled).toBe(true);
   });
+
+  it('fails the whole tree on a record without its name or key only when they are required', () => {
+    const nameless = { key: 'g', title: '集团', children: [{ key: 'a' }] };
+    expect(() => departTreeNodes([nameless], { required: true })).toThrow(TypeError);
+    expect(departTreeNodes([nameless])[0].children[0].title).toBe('');
+    expect(() => departTreeNodes([records], { byName: true, required: true })).not.toThrow();
+    expect(() => departTreeNodes([{ departName: '集团' }], { byName: true, required: true })).toThrow(TypeError);
+  });
+
+  it('fillTreePaths shows the visitor each node after its own path, with its parent, a parent first', () => {
+    const roots = departTreeNodes([records]);
+    const seen: string[] = [];
+    fillTreePaths(roots, (n, parent) => {
+      n.treeNamePath = parent ? `${parent.treeNamePath}/${n.title}` : n.title;
+      seen.push(`${n.treePath}@${n.deeps}<${parent?.key ?? '-'}`);
+    });
+    expect(seen).toEqual(['g@0<-', 'g,a@1<g', 'g,a,a1@2<a', 'g,b@1<g']);
+    expect(roots[0].children[0].children[0].treeNamePath).toBe('集团/城东水厂/中控室');
+  });
 });
+

@@ -64,6 +64,8 @@ export interface DepartTreeNodeOptions {
   byName?: boolean;
   /** Copy "departType" onto the node. */
   keepDepartType?: boolean;
+  /** A record without its name or key (per `byName`) fails the whole tree with a TypeError. */
+  required?: boolean;
   /** Sets the page's node flags (`selectEnabled`, `syncChild`, ...) once the node is made. */
   configure?: (node: YQTreeItemEntity, record: DepartTreeItemEntity) => void;
 }
@@ -71,7 +73,9 @@ export interface DepartTreeNodeOptions {
 /** Turns organisation records into picker nodes, with `deeps` and `treePath` filled. */
 export function departTreeNodes(records: readonly DepartTreeItemEntity[], options: DepartTreeNodeOptions = {}): YQTreeItemEntity[] {
   const toNode = (r: DepartTreeItemEntity): YQTreeItemEntity => {
-    const node = new YQTreeItemEntity((options.byName ? r.departName : r.title) ?? '', (options.byName ? r.id : r.key) ?? '', {
+    const [title, key] = options.byName ? [r.departName, r.id] : [r.title, r.key];
+    if (options.required && (title == null || key == null)) throw new TypeError('organisation without name or key');
+    const node = new YQTreeItemEntity(title ?? '', key ?? '', {
       departType: options.keepDepartType ? r.departType : undefined,
       children: (r.children ?? []).map(toNode),
     });
@@ -83,14 +87,21 @@ export function departTreeNodes(records: readonly DepartTreeItemEntity[], option
   return roots;
 }
 
-/** Sets each node's depth (roots 0) and its key path from the root joined by ",". */
-export function fillTreePaths(roots: readonly YQTreeItemEntity[]): void {
-  const walk = (nodes: readonly YQTreeItemEntity[], deeps: number, parentPath: string): void => {
+/**
+ * Sets each node's depth (roots 0) and its key path from the root joined by ",";
+ * `visit` then sees each node with its parent, a parent before its children.
+ */
+export function fillTreePaths(
+  roots: readonly YQTreeItemEntity[],
+  visit?: (node: YQTreeItemEntity, parent: YQTreeItemEntity | undefined) => void,
+): void {
+  const walk = (nodes: readonly YQTreeItemEntity[], parent: YQTreeItemEntity | undefined): void => {
     for (const n of nodes) {
-      n.deeps = deeps;
-      n.treePath = deeps === 0 ? n.key : `${parentPath},${n.key}`;
-      walk(n.children, deeps + 1, n.treePath);
+      n.deeps = parent ? parent.deeps + 1 : 0;
+      n.treePath = parent ? `${parent.treePath},${n.key}` : n.key;
+      visit?.(n, parent);
+      walk(n.children, n);
     }
   };
-  walk(roots, 0, '');
+  walk(roots, undefined);
 }

@@ -1,4 +1,5 @@
-// Pinch-zoom and pan of the picture: pointer events in, one CSS transform out.
+// Pinch-zoom and pan of a picture: pointer events in, one CSS transform out.
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type RefObject } from 'react';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
@@ -84,6 +85,12 @@ export class ZoomPan {
     this.set(zoomAt(this.view, Math.exp(-deltaY / 200), at, width, height));
   }
 
+  /** A double tap: back to 1x when zoomed, else 2x around the point. */
+  toggle(at: Point): void {
+    const { width, height } = this.size();
+    this.set(this.view.scale > MIN_SCALE ? clampView({ scale: MIN_SCALE, x: 0, y: 0 }, width, height) : zoomAt(this.view, 2, at, width, height));
+  }
+
   private set(v: View): void {
     this.view = v;
     this.apply(v);
@@ -91,3 +98,67 @@ export class ZoomPan {
 }
 
 export const transformOf = (v: View): string => `translate(${v.x}px, ${v.y}px) scale(${v.scale})`;
+
+export interface ZoomPanBinding {
+  /** The element that takes the fingers; its size is the view's. */
+  viewport: RefObject<HTMLDivElement>;
+  /** The element that moves: the viewport's size, with transform-origin 0 0. */
+  layer: RefObject<HTMLDivElement>;
+  handlers: {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => void;
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => void;
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => void;
+    onPointerCancel: (e: PointerEvent<HTMLDivElement>) => void;
+    onPointerLeave: (e: PointerEvent<HTMLDivElement>) => void;
+  };
+  /** For a view that zooms on a double tap (`onDoubleClick` of the viewport). */
+  toggle: (e: MouseEvent<HTMLDivElement>) => void;
+}
+
+/**
+ * Wires a `ZoomPan` to a viewport and its layer. The wheel zooms with the
+ * control key (a touchpad's pinch), or always where `anyWheel` is set.
+ */
+export function useZoomPan({ anyWheel = false }: { anyWheel?: boolean } = {}): ZoomPanBinding {
+  const viewport = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const zoom = useRef<ZoomPan | null>(null);
+  zoom.current ??= new ZoomPan(
+    () => ({ width: viewport.current?.clientWidth ?? 0, height: viewport.current?.clientHeight ?? 0 }),
+    (v) => {
+      if (layer.current) layer.current.style.transform = transformOf(v);
+    },
+  );
+
+  useEffect(() => {
+    const el = viewport.current;
+    if (!el) return undefined;
+    // Not passive: the page itself must not zoom.
+    const onWheel = (e: WheelEvent) => {
+      if (!e.ctrlKey && !anyWheel) return;
+      e.preventDefault();
+      const r = el.getBoundingClientRect();
+      zoom.current!.wheel(e.deltaY, { x: e.clientX - r.left, y: e.clientY - r.top });
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, [anyWheel]);
+
+  const at = (e: MouseEvent<HTMLDivElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+  const end = (e: PointerEvent<HTMLDivElement>) => zoom.current!.up(e.pointerId);
+  return {
+    viewport,
+    layer,
+    handlers: {
+      onPointerDown: (e) => zoom.current!.down(e.pointerId, at(e)),
+      onPointerMove: (e) => zoom.current!.move(e.pointerId, at(e)),
+      onPointerUp: end,
+      onPointerCancel: end,
+      onPointerLeave: end,
+    },
+    toggle: (e) => zoom.current!.toggle(at(e)),
+  };
+}

@@ -1,4 +1,4 @@
-// Test helper: a repair form controller at a stage, its rows built by the real builders.
+// Shared by the repair tests: a repair form controller at a stage, its rows built by the real builders.
 import type { MediaFile } from '#platform/media_picker';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import {

@@ -37,4 +37,12 @@ describe('pinch-zoom and pan', () => {
     z.move(3, { x: -5000, y: -5000 });
     expect([z.view.x, z.view.y]).toEqual([800 - 1600, 400 - 800].map((v) => expect.closeTo(v)));
   });
+
+  it('a double tap zooms to 2x around the point, and a second one back to the whole picture', () => {
+    const z = viewer();
+    z.toggle({ x: 200, y: 100 });
+    expect(z.view).toEqual({ scale: 2, x: -200, y: -100 });
+    z.toggle({ x: 600, y: 300 });
+    expect(z.view).toEqual({ scale: 1, x: 0, y: 0 });
+  });
 });
