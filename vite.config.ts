@@ -1,9 +1,22 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases';
 import { cspPlugin, httpsOnlyPlugin } from './csp';
 import { chartLibrary } from './scripts/chart-library';
+
+/**
+ * A dynamic import of a module that something also imports statically loads nothing later: the
+ * page it meant to defer arrives with its opener. The build stops on it instead of warning.
+ */
+function failOnIneffectiveDynamicImport(): Plugin {
+  return {
+    name: 'fail-on-ineffective-dynamic-import',
+    onLog(_level, log) {
+      if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') this.error(log.message);
+    },
+  };
+}
 
 const demoPort = Number(process.env.PORT ?? 8080);
 
@@ -23,7 +36,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   // Test pages built from other folders read the same settings.
   envDir: import.meta.dirname,
-  plugins: [httpsOnlyPlugin(), react(), cspPlugin(), chartLibrary()],
+  plugins: [httpsOnlyPlugin(), react(), cspPlugin(), chartLibrary(), failOnIneffectiveDynamicImport()],
   resolve: { alias: aliases },
   build: {
     target: 'es2020',

@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   const server = await startDemoServer({ port: portFromEnv(process.env.PORT), staticDir });
   const settings = readSettings();
 
-  console.log(`[demo-server] 澄湖运维演示服务器: ${server.url}`);
+  console.log(`[demo-server] 澄湖智联演示服务器: ${server.url}`);
   if (existsSync(new URL('harness.html', new URL('../dist/', import.meta.url)))) {
     console.log(`[demo-server] 控件演示: ${server.url}harness.html`);
   }

@@ -36,6 +36,14 @@ export function answerTo(page: Page, path: string, timeoutMs = 15_000): Promise<
 }
 
 /** Waits until the page of the route (its `data-route` name) has left the stack. */
+/**
+ * Waits for a toast of `text` to show. A row's placeholder may read the same as the toast its
+ * check gives, so the toast itself is looked for; toasts queue, so the wait covers one before it.
+ */
+export async function toastOf(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
+  await page.locator('.adm-toast-main', { hasText: text }).waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
 export function closed(page: Page, route: string, timeoutMs = 10_000): Promise<void> {
   return page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached', timeout: timeoutMs });
 }

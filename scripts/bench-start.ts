@@ -1,6 +1,6 @@
 // Time from navigation to the first frame showing the first page's text, for the app and
 // for a bare React + antd-mobile page, in headless Chromium under 4x CPU throttling.
-// Usage: tsx scripts/bench-start.ts [app dist folder]   (without one, builds the app first)
+// Usage: tsx scripts/bench-start.ts [app dist folder]   (without one, builds the release bundle first)
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,9 @@ async function buildInto(buildRoot: string | undefined, input?: string): Promise
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-'));
   await build({
     configFile: path.join(root, 'vite.config.ts'),
+    // The bundle that ships: other builds add the control harness, whose entry splits the
+    // app's start into extra shared chunks that the phone never fetches.
+    mode: 'release',
     root: buildRoot,
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true, ...(input ? { rolldownOptions: { input } } : {}) },

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
-import { signIn, until } from '../steps';
+import { signIn, toastOf, until } from '../steps';
 
 const media = path.resolve(import.meta.dirname, '..', 'fixtures', 'media');
 const png = path.join(media, '3a7bd5.png');
@@ -44,7 +44,7 @@ async function yearSpan(page: Page): Promise<[string, string]> {
   return [years[0], years.at(-1) ?? ''];
 }
 
-e2e('a new device: the create checks in order, the organisation and category dialogs, dates, a photo; then edit its model', async ({ page, server, see, shot }) => {
+e2e('a new device: the create checks in order, the organisation and category dialogs, dates, a photo; then edit its model', async ({ page, server, shot }) => {
   await openLedger(page, server.url);
   await page.getByRole('button', { name: '新增设备' }).click();
   const d = detail(page);
@@ -61,11 +61,11 @@ e2e('a new device: the create checks in order, the organisation and category dia
 
   const save = () => d.getByRole('button', { name: '保存' }).click();
   await save();
-  await see('请输入设备名称');
+  await toastOf(page, '请输入设备名称');
   const name = `新增测试泵-${Date.now() % 100000}`;
   await d.getByLabel('设备名称').fill(name);
   await save();
-  await see('请选择所属机构');
+  await toastOf(page, '请选择所属机构');
 
   await rowOf(d, '所属机构').getByRole('button').click();
   const org = page.getByRole('dialog', { name: '选择所属机构' });
@@ -75,7 +75,7 @@ e2e('a new device: the create checks in order, the organisation and category dia
   await rowOf(d, '所属机构').getByText('城东水厂').waitFor();
   await idle(page);
   await save();
-  await see('请选择设备类别');
+  await toastOf(page, '请选择设备类别');
 
   await rowOf(d, '设备类别').getByRole('button').click();
   const types = page.getByRole('dialog', { name: '选择设备类别' });
@@ -97,7 +97,7 @@ e2e('a new device: the create checks in order, the organisation and category dia
   ];
   for (const [toast, title, dialogTitle, option] of steps) {
     await save();
-    await see(toast);
+    await toastOf(page, toast);
     if (option === '') {
       await rowOf(d, title).getByRole('button').click();
       const first = page.getByRole('dialog', { name: dialogTitle }).locator('.yq-select-cell').first();

@@ -46,7 +46,7 @@ e2e('leaving without consent stores nothing and asks again on the next start', a
   await page.getByRole('button', { name: '退出应用' }).click();
   await page.getByText('温馨提示').waitFor({ state: 'hidden' });
   if (await page.getByText(SUMMARY).count()) throw new Error('the summary is still open');
-  await page.locator('.splash-page img').waitFor({ state: 'visible' });
+  await page.locator('.splash-page .splash-page-picture').waitFor({ state: 'visible' });
   await shot('bare-splash');
   const stored = await page.evaluate(() => localStorage.getItem('qz.privacy'));
   if (stored !== null) throw new Error(`privacy stored as ${stored}`);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
-import { config, isGroup } from './config';
+import { isGroup } from '#qz_utils/qz_cache_manager';
+import { config } from './config';
 
 beforeEach(() => CacheManager.clear());
 

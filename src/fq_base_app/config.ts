@@ -14,8 +14,3 @@ export function config(): void {
   CacheManager.put('baseFileUrl', `${baseUrl}fqboot/sys/common/download/`);
   CacheManager.put('baseWebUrl', settings.baseWebUrl);
 }
-
-/** "iSGroup" as its readers take it: absent counts as false. */
-export function isGroup(): boolean {
-  return CacheManager.get('iSGroup') === true;
-}

@@ -5,22 +5,26 @@ export const equipmentListPage = lazyPage('NewEquipmentListPage', () =>
 );
 
 export interface EquipDetailArgs {
-  title: string;
-  equipId: string;
+  title?: string;
+  equipId?: string;
+  /** A new piece of equipment instead of an existing one. */
+  create?: boolean;
   /** The lookup tag of the detail's controller, when the opener wants one of its own. */
   tag?: string;
 }
 
-/** The detail of one piece of equipment in check mode, its controller created from the id (the scan, a repair form). */
+/** The detail of one piece of equipment, its controller created from the id, or a new one to create. */
 export const equipDetailPage = lazyPage<EquipDetailArgs>('EquipDetailPage', async () => {
-  const [{ EquipDetailPage }, { EquipDetailController }] = await Promise.all([
+  const [{ EquipDetailPage }, { EquipDetailController }, { EquipDetailType }] = await Promise.all([
     import('./ui/equip_detail_page'),
     import('./controller/equip_detail_controller'),
+    import('./models/equip_detail_type'),
   ]);
   return {
     component: EquipDetailPage,
-    binding: ({ equipId, tag }) => {
-      Get.lazyPut(EquipDetailController, () => new EquipDetailController({ equipId }), { tag });
+    binding: ({ equipId, tag, create }) => {
+      const equipDetailType = create ? EquipDetailType.create : EquipDetailType.check;
+      Get.lazyPut(EquipDetailController, () => new EquipDetailController(create ? { equipDetailType } : { equipDetailType, equipId }), { tag });
     },
   };
 });

@@ -12,9 +12,6 @@ export interface District {
   district: string;
 }
 
-/** Base of what the plug-in draws. */
-export type Overlay = Point | Line;
-
 export interface Point {
   kind?: 'point';
   id: string;
@@ -43,9 +40,6 @@ export interface Legend {
 export enum CoordinateType {
   /** GCJ-02, the common datum of Chinese maps. */
   GCJ = 'GCJ',
-  /** Baidu's BD-09. */
-  BD09LL = 'BD09LL',
-  WGS84 = 'WGS84',
 }
 
 /** The process-wide map configuration; `new QZMap()` always gives the one instance. */

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Get, LazyView, Nav, type LazyPage } from '#kit';
 import { accountPage } from '../../module_account_setting/pages';
 import { alarmListPage, alarmListState } from '../../module_alarm_record/pages';
-import { clearSessionValues, isLoggedIn, setLoggedIn } from '../../module_login/login_session';
+import { clearSessionValues, isLoggedIn, setLoggedIn } from '../../module_login/index';
 import { loginPage } from '../../module_login/pages';
 import { todoListPage } from '../../module_todo/pages';
 import { ViewStateErrorWidget } from '#qz_base_app/view_state_widgets';

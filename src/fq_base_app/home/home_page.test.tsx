@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alarmListState } from '../../module_alarm_record/alarm_list_state';
+import { alarmListState } from '../../module_alarm_record/pages';
 import { alarmListPage } from '../../module_alarm_record/pages';
 import { accountPage } from '../../module_account_setting/pages';
 import { loginPage } from '../../module_login/pages';
 import { todoListPage } from '../../module_todo/pages';
 import { regulatoryPage } from '../regulatory/pages';
-import { setLoggedIn, isLoggedIn } from '../../module_login/login_session';
+import { setLoggedIn, isLoggedIn } from '../../module_login/index';
 import { Get, Nav, NavigatorHost } from '#kit';
 import { memoryPreferences } from '#platform/preferences';
 import { MemorySecureStore, useSecureStore } from '#platform/secure_store';

@@ -6,12 +6,10 @@ import { cardManagementListPage, inspectionAnalysisPage, taskListPage, taskRecor
 import { maintainRecordPage, maintainTaskListPage } from '../../module_maintain/pages';
 import { monitorPage } from '../../module_monitor_new/pages';
 import { productionManagePage } from '../../module_realtime/pages';
-import { ProcessedWorkorderType } from '../../module_record/models/processed_workorder_type';
-import { processedWorkorderListPage } from '../../module_record/pages';
+import { processedWorkorderListPage, ProcessedWorkorderType } from '../../module_record/pages';
 import { remoteControlEquipmentListPage, remoteControlLogListPage } from '../../module_remote_control/pages';
 import { alarmListPage } from '../../module_alarm_record/pages';
-import { TodoPageType } from '../../module_todo/models/todo_page_type';
-import { equipRepairReportPage, problemReportPage } from '../../module_todo/pages';
+import { equipRepairReportPage, problemReportPage, TodoPageType } from '../../module_todo/pages';
 import {
   NO_PERMISSION_MESSAGE,
   pageOf,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, NavigatorHost } from '#kit';
-import { TodoDetailController } from '../../module_todo/controller/todo_detail_controller';
+import { loadFormController } from '../../module_todo/index';
 import { PermissionManager } from '#qz_state_manager/permission_manager';
 import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
 import { RegulatoryReposity } from './regulatory_reposity';
@@ -10,6 +10,8 @@ import { searchFunctionPage } from '#qz_modules/function_search/pages';
 import { processedWorkorderListPage } from '../../module_record/pages';
 import { equipRepairReportPage, problemReportPage } from '../../module_todo/pages';
 import { taskRecordListPage } from '../../module_inspection/pages';
+
+const TodoDetailController = await loadFormController();
 
 // Fetched up front, so a tap pushes at once as it does once the app has loaded them.
 beforeAll(() => Promise.all([searchFunctionPage, processedWorkorderListPage, taskRecordListPage, equipRepairReportPage, problemReportPage].map((p) => p.load())));

@@ -4,7 +4,7 @@ import { QZNFCReadManager } from '#qz_widgets/nfc/qz_nfc_read_manager';
 import { YQGeneralEchartView, type EchartSeries } from '#qz_widgets/echarts/yq_general_echart_view';
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import { LocationSelectPage } from '../../module_map_select_location/ui/location_select_page';
+import { locationSelectPage } from '../../module_map_select_location/pages';
 import { MapView } from '../../plugin_map_baidu/map_view';
 import { QZMap, type Point } from '../../plugin_map_baidu/qz_map';
 import type { HarnessSection } from '../registry';
@@ -80,7 +80,7 @@ function Charts() {
 
 function Demos() {
   const pick = (args: { latitude?: number; longitude?: number; editable: boolean }): void => {
-    void Nav.push(LocationSelectPage, {
+    void Nav.push(locationSelectPage, {
       ...args,
       onConfirm: (latitude: number, longitude: number) => showResult({ latitude, longitude }),
     });

@@ -1,4 +1,4 @@
-import { StickWidget } from '../../module_inspection/ui/stick_widget';
+import { StickWidget } from '../../module_inspection/index';
 import type { HarnessSection } from '../registry';
 
 // A 300-high list: a 50-high lead, an entry of a 40-high header over 100 of content, an entry with no content.

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { PageRef } from '#kit';
 import { readPackageInfo } from '#platform/package_info';
 import { secureStore } from '#platform/secure_store';
 import { AppUpgradeChecker } from '#qz_modules/app_upgrade/app_upgrade_checker';
@@ -14,7 +14,7 @@ import aboutIcon from '../assets/关于我们.svg';
 import { QZNetworkReposity } from '../reposity/qz_network_reposity';
 import { AboutUsPage } from '../ui/about_us_page';
 import { PrivacyAgreementPage } from '../ui/privacy_agreement_page';
-import { UserResetPwdPage } from '../ui/user_reset_pwd_page';
+import { userResetPwdPage } from '../pages';
 import { UserSharePage } from '../ui/user_share_page';
 import { UserVersionLogPage } from '../ui/user_version_log_page';
 
@@ -31,7 +31,7 @@ export interface QZAccountSettingData {
   icon?: string;
   title?: string;
   detail?: string;
-  page?: ComponentType<object>;
+  page?: PageRef<object>;
   isPush?: boolean;
   action?: () => void;
   /** Header only: the picture's path under "baseImageUrl". */
@@ -71,7 +71,7 @@ export class AccountSettingController extends BaseController {
   async configDatas(): Promise<void> {
     await this.readVersion();
     if (this.isClosed) return;
-    const cell = (icon: string, title: string, page: ComponentType<object>): QZAccountSettingData => ({
+    const cell = (icon: string, title: string, page: PageRef<object>): QZAccountSettingData => ({
       type: AccountSettingType.cell,
       icon,
       title,
@@ -100,7 +100,7 @@ export class AccountSettingController extends BaseController {
         isPush: false,
         action: () => this._checkVersion(),
       },
-      cell(passwordIcon, '修改密码', UserResetPwdPage),
+      cell(passwordIcon, '修改密码', userResetPwdPage),
       cell(aboutIcon, '关于我们', AboutUsPage),
       divider,
       { type: AccountSettingType.logout, title: '退出登录', action: () => this._logoutAction() },

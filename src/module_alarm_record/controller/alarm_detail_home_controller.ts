@@ -1,8 +1,7 @@
-import { Get } from '#kit';
 import { BaseController } from '#qz_state_manager/base_controller';
-import { TodoDetailController } from '../../module_todo/controller/todo_detail_controller';
+import type { FormSource } from '../../module_todo/pages';
 import type { AlarmListItemEntity } from '../models/alarm_list_item_entity';
-import { alarmFormTag, checkFormController, hasProcess } from './alarm_process_form';
+import { alarmFormTag, checkForm, hasProcess } from './alarm_process_form';
 
 /** The frame of one alarm: its detail and, with a process, the form's tab. */
 export class AlarmDetailHomeController extends BaseController {
@@ -10,6 +9,8 @@ export class AlarmDetailHomeController extends BaseController {
   private index = 0;
   /** The tag of the form controller of the 流程 tab; none without a process. */
   formTag: string | undefined;
+  /** The form of the 流程 tab; its view registers the controller and removes it when the frame closes. */
+  form: FormSource | undefined;
 
   constructor(readonly record: AlarmListItemEntity) {
     super();
@@ -19,17 +20,12 @@ export class AlarmDetailHomeController extends BaseController {
     super.onInit();
     if (hasProcess(this.record)) {
       const tag = alarmFormTag(this.record);
-      Get.lazyPut(TodoDetailController, () => checkFormController(this.record), { tag });
+      this.form = checkForm(this.record);
       this.formTag = tag;
       this.titles = ['详情', '流程'];
     } else {
       this.titles = ['详情'];
     }
-  }
-
-  override onClose(): void {
-    if (this.formTag !== undefined) Get.delete(TodoDetailController, { tag: this.formTag });
-    super.onClose();
   }
 
   get titleIndex(): number {

@@ -1,5 +1,4 @@
-import { TodoDetailController } from '../../module_todo/controller/todo_detail_controller';
-import { FormDetailType } from '../../module_todo/models/todo_page_type';
+import { FormDetailType, type FormSource } from '../../module_todo/pages';
 import type { AlarmListItemEntity } from '../models/alarm_list_item_entity';
 
 export const ALARM_PROCESS_KEY = 'productAlarmProcess';
@@ -25,20 +24,24 @@ export function isBackToNormal(record: AlarmListItemEntity): boolean {
 }
 
 /** The alarm's existing form, read-only, from the identifiers of its "flow". */
-export function checkFormController(record: AlarmListItemEntity): TodoDetailController {
+export function checkForm(record: AlarmListItemEntity): FormSource {
   const flow = record.flow;
-  return new TodoDetailController(
-    FormDetailType.check,
-    flow?.processDefinitionId ?? '',
-    flow?.processDefinitionKey ?? '',
-    flow?.taskDefinitionKey ?? '',
-    { businessId: flow?.businessId, processInstanceId: flow?.processInstanceId },
-  );
+  return {
+    type: FormDetailType.check,
+    processDefinitionId: flow?.processDefinitionId ?? '',
+    processKey: flow?.processDefinitionKey ?? '',
+    taskDefinitionKey: flow?.taskDefinitionKey ?? '',
+    options: { businessId: flow?.businessId, processInstanceId: flow?.processInstanceId },
+  };
 }
 
 /** A new alarm-processing form for the alarm. */
-export function createFormController(record: AlarmListItemEntity): TodoDetailController {
-  return new TodoDetailController(FormDetailType.create, record.processDefinitionId ?? '', ALARM_PROCESS_KEY, 'start', {
-    businessId: record.id,
-  });
+export function createForm(record: AlarmListItemEntity): FormSource {
+  return {
+    type: FormDetailType.create,
+    processDefinitionId: record.processDefinitionId ?? '',
+    processKey: ALARM_PROCESS_KEY,
+    taskDefinitionKey: 'start',
+    options: { businessId: record.id },
+  };
 }

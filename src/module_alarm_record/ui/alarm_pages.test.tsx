@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, NavigatorHost } from '#kit';
 import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
-import { TodoDetailController } from '../../module_todo/controller/todo_detail_controller';
-import { FormDetailType } from '../../module_todo/models/todo_page_type';
+import { loadFormController } from '../../module_todo/index';
+import { FormDetailType, todoFormPage, todoFormView } from '../../module_todo/pages';
 import { alarmListState } from '../alarm_list_state';
 import { AlarmListController } from '../controller/alarm_list_controller';
 import { AlarmListItemEntity } from '../models/alarm_list_item_entity';
 import { AlarmDetailHomePage } from './detail/alarm_detail_home_page';
 import { AlarmListCell, alarmRowLook } from './list/alarm_list_cell';
 import { AlarmListPage } from './list/alarm_list_page';
+
+const TodoDetailController = await loadFormController();
+// The pages load on first use; loaded here, a tap shows them at once.
+beforeAll(() => Promise.all([todoFormPage.load(), todoFormView.load()]));
 
 const server = vi.hoisted(() => ({
   gets: [] as string[],

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { signIn, startDemo } from '../../test/demo_session';
 import { kind } from '#qz_utils/json/record_schema';
-import { jsonConvert } from '../generated/json/json_convert';
+import { keysNotKept } from '../../test/record_keys';
+import { jsonConvert, records } from '../generated/json/json_convert';
 import { AnalysisDictItemEntity } from '../models/analysis_dict_item_entity';
 import { DictIndexPath } from '../models/dict_index_path';
 import { DictIndexPath as IndicatorIndexPath } from '../models/indicator_index_path';
@@ -16,16 +17,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('records', () => {
-  it('the registry holds the seven records in order and refuses any other type', () => {
-    expect([...jsonConvert.classCollection!.convertFuncMap.keys()]).toEqual([
-      'AnalysisDictItemEntity',
-      'AnalysisDictItemExt',
-      'AnalysisMetricListEntity',
-      'AnalysisProcessItemEntity',
-      'AnalysisProcessMetricItemEntity',
-      'DepartListEntity',
-      'HistorySelectMetricInfoEntity',
-    ]);
+  it('the registry reads every field of its records from its key and writes it back there, and refuses any other type', () => {
+    expect(records.flatMap((def) => keysNotKept(def, (json) => jsonConvert.fromJson(def, json)))).toEqual([]);
+    expect(records.every((def) => jsonConvert.classCollection!.containsKey(def.name))).toBe(true);
     const other = { name: 'OtherEntity', fields: {}, form: 'convert' as const, toJson: () => ({}), fromJson: () => ({}) };
     expect(jsonConvert.asT(kind.record(() => other), {})).toBeNull();
   });

@@ -7,8 +7,7 @@ import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { EquipDetailType } from '../models/equip_detail_type';
 import type { EquipExtFieldInfoParam } from '../models/equip_list_info_entity';
-import { FixRecordBinding } from '../ui/detail/fix_record/fix_record_binding';
-import { TodoDetailController } from '../ui/detail/todo_forms';
+import { repairRecordForm } from '../../module_todo/pages';
 import { EquipDetailController, verificationInformation } from './equip_detail_controller';
 import { EquipmentLifeTreeController } from './equip_life_tree_controller';
 import { EquipRealtimeDataController } from './equip_realtime_data_controller';
@@ -121,7 +120,7 @@ describe('choice rows', () => {
       '取水泵房',
       '在修',
     ]);
-    expect(c.selectStatusIndex).toBeUndefined();
+    expect(c.pickedIndex('status')).toBeUndefined();
   });
 
   it('join the category with " / " after a pick, and load the category\'s parameter rows', async () => {
@@ -142,13 +141,13 @@ describe('choice rows', () => {
     const info = c.equipInfoEntity!.equipmentInfo!;
     let rebuilt = 0;
     c.subscribe('设备级别', () => rebuilt++);
-    c.selectLevelIndex = c.selectLevelIndex!;
+    c.pick('level', c.pickedIndex('level')!);
     expect(rebuilt).toBe(0);
     const other = c.levelList.findIndex((l) => l.value !== 'A');
-    c.selectLevelIndex = other;
+    c.pick('level', other);
     expect([info.equipmentLevel, c.rowText('设备级别'), rebuilt]).toEqual([c.levelList[other].value, c.levelList[other].title, 1]);
     expect(await c.getEquipStatusData()).toBe(true);
-    c.selectStatusIndex = 0;
+    c.pick('status', 0);
     expect([info.equipmentStatus, info.equipmentStatus_dictText]).toEqual(['1', '运行']);
   });
 
@@ -297,18 +296,15 @@ describe('tabs', () => {
     expect(realtime.stateList[0].indexValue).toBe('1');
   });
 
-  it('FixRecordBinding opens the tapped record read-only, with and without its flow', async () => {
+  it('a repair record opens read-only, with and without its flow', async () => {
     // Every seeded record has a flow; one loses it here.
     delete server.state.data.equipment.repairs.find((r) => r.id === 'rp-2')!.flow;
     await opened('eq-0001', 't3');
     const repairs = Get.put(new EquipRepairRecordController('t3'), { tag: 't3' });
     await until(() => repairs.list.length > 0, 'the records');
     const form = (id: string) => {
-      Get.delete(TodoDetailController, { tag: 't3' });
-      repairs.checkDetailIndex = repairs.list.findIndex((r) => r.id === id);
-      FixRecordBinding('t3')();
-      const f = Get.find(TodoDetailController, { tag: 't3' });
-      return [f.formDetailType, f.processDefinitionId, f.processKey, f.taskDefinitionKey, [f.processInstanceId, f.businessId, f.isFromRecord]];
+      const f = repairRecordForm(repairs.list.find((r) => r.id === id)!);
+      return [f.type, f.processDefinitionId, f.processKey, f.taskDefinitionKey, [f.options?.processInstanceId, f.options?.businessId, f.options?.isFromRecord]];
     };
     expect(form('rp-1')).toEqual([
       'check',
@@ -318,6 +314,5 @@ describe('tabs', () => {
       ['pi-1001', 'rp-1', true],
     ]);
     expect(form('rp-2')[3]).toBe('');
-    expect(Get.tryFind(TodoDetailController)).toBeUndefined();
   });
 });

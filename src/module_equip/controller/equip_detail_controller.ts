@@ -21,6 +21,7 @@ import type {
   SupplierManageItemEntity,
 } from '../models/equip_reference_entities';
 import { EquipNetworkReposity } from '../reposity/equip_network_reposity';
+import { PICKERS, type PickerKey } from './equip_pickers';
 
 export const TAB_VIEW_ID = 'tab_view';
 export const EDIT_BUTTON_ID = 'edit_button';
@@ -158,14 +159,8 @@ export class EquipDetailController extends SimpleViewController {
   structList: StructListItemEntity[] = [];
   brandList: EquipBrandListItemEntity[] = [];
   supplierList: SupplierManageItemEntity[] = [];
-  private _selectLevelIndex: number | undefined;
-  private _selectSpareTagIndex: number | undefined;
-  private _selectStructIndex: number | undefined;
-  private _selectProcessIndex: number | undefined;
-  private _selectBrandIndex: number | undefined;
-  private _selectStatusIndex: number | undefined;
-  private _selectSupplierIndex: number | undefined;
-  private _selectManufacturerIndex: number | undefined;
+  /** The index of each option row's item in its list, picked or found for the record. */
+  private readonly picked: Partial<Record<PickerKey, number>> = {};
 
   paramList: EquipExtFieldInfoParam[] = [];
   supplementList: EquipExtFieldInfoParam[] = [];
@@ -337,7 +332,7 @@ export class EquipDetailController extends SimpleViewController {
 
   // List loaders: store the list, find the record's choice, show its name. The record is not written.
 
-  private static matchIndex<T>(items: T[], key: (t: T) => string | undefined, value: string | undefined): number | undefined {
+  private static matchIndex<T>(items: readonly T[], key: (t: T) => string | undefined, value: string | undefined): number | undefined {
     if (!value) return undefined;
     const i = items.findIndex((t) => key(t) === value);
     return i < 0 ? undefined : i;
@@ -359,26 +354,26 @@ export class EquipDetailController extends SimpleViewController {
   async getEquipSpareTagData(): Promise<void> {
     const ok = await this.loadList(EquipNetworkReposity.getEquipmentSpareTagData, (items) => {
       this.spareTagList = items;
-      this._selectSpareTagIndex = EquipDetailController.matchIndex(items, (t) => t.value, this.info?.spareTag) ?? this._selectSpareTagIndex;
+      this.matchPicked('spareTag');
     });
-    if (ok) this._updateEquipSpareTag();
+    if (ok) this.showPicked('spareTag');
   }
 
   async getEquipLevesData(): Promise<void> {
     const ok = await this.loadList(EquipNetworkReposity.getEquipmentLevelsData, (items) => {
       this.levelList = items;
-      this._selectLevelIndex = EquipDetailController.matchIndex(items, (t) => t.value, this.info?.equipmentLevel) ?? this._selectLevelIndex;
+      this.matchPicked('level');
     });
-    if (ok) this._updateEquipLevel();
+    if (ok) this.showPicked('level');
   }
 
   async getProcessSystemList(): Promise<void> {
     const ok = await this.loadList(EquipNetworkReposity.queryProcessSystemListData, (items) => {
       this.processList = items;
-      this._selectProcessIndex = EquipDetailController.matchIndex(items, (t) => t.value, this.info?.processSystem) ?? this._selectProcessIndex;
+      this.matchPicked('process');
     });
     // No match keeps the record's process system and the stored name.
-    if (ok && this._selectProcessIndex !== undefined) this.setRowText('所属工艺系统', this.processList[this._selectProcessIndex]?.title ?? '');
+    if (ok) this.showPicked('process');
   }
 
   /**
@@ -386,17 +381,17 @@ export class EquipDetailController extends SimpleViewController {
    * structure the new list does not hold is cleared from the record and its row.
    */
   async getStructListData({ afterDepartChoice = false }: { afterDepartChoice?: boolean } = {}): Promise<void> {
-    this._selectStructIndex = undefined;
+    this.picked.struct = undefined;
     const ok = await this.loadList(
       () => EquipNetworkReposity.getEquipStructData(this.info?.departId ?? ''),
       (items) => {
         this.structList = items;
-        this._selectStructIndex = EquipDetailController.matchIndex(items, (t) => t.structId, this.info?.structures);
+        this.matchPicked('struct');
       },
     );
     if (!ok) return;
-    if (this._selectStructIndex !== undefined) {
-      this._updateEquipStruct();
+    if (this.picked.struct !== undefined) {
+      this.showPicked('struct');
     } else if (afterDepartChoice && this.info && this.info.structures !== undefined) {
       this.info.structures = undefined;
       this.setRowText('所属构筑物', '');
@@ -406,22 +401,21 @@ export class EquipDetailController extends SimpleViewController {
   async getEquipmentBrandData(): Promise<void> {
     const ok = await this.loadList(EquipNetworkReposity.getEquipmentBrandData, (items) => {
       this.brandList = items;
-      this._selectBrandIndex = EquipDetailController.matchIndex(items, (t) => t.id, this.info?.equipmentBrand) ?? this._selectBrandIndex;
+      this.matchPicked('brand');
     });
-    if (ok) this._updateEquipmentBrand();
+    if (ok) this.showPicked('brand');
   }
 
   /** One list for two rows, "供应商" and "制造商"; true when the list holds suppliers. */
   async getSupplierManageData(): Promise<boolean> {
     const ok = await this.loadList(EquipNetworkReposity.getEquipSupplierManageData, (items) => {
       this.supplierList = items;
-      const m = EquipDetailController.matchIndex;
-      this._selectSupplierIndex = m(items, (t) => t.id, this.info?.manufacturer) ?? this._selectSupplierIndex;
-      this._selectManufacturerIndex = m(items, (t) => t.id, this.info?.producer) ?? this._selectManufacturerIndex;
+      this.matchPicked('supplier');
+      this.matchPicked('manufacturer');
     });
     if (!ok) return false;
-    this._updateEquipSupplier();
-    this._updateEquipManufacture();
+    this.showPicked('supplier');
+    this.showPicked('manufacturer');
     return this.supplierList.length > 0;
   }
 
@@ -433,128 +427,40 @@ export class EquipDetailController extends SimpleViewController {
     return ok && this.statusList.length > 0;
   }
 
-  private _updateEquipSpareTag(): void {
-    if (this._selectSpareTagIndex !== undefined) this.setRowText('有无备用', this.spareTagList[this._selectSpareTagIndex]?.title ?? '');
-  }
-
-  private _updateEquipLevel(): void {
-    if (this._selectLevelIndex !== undefined) this.setRowText('设备级别', this.levelList[this._selectLevelIndex]?.title ?? '');
-  }
-
-  private _updateEquipStruct(): void {
-    if (this._selectStructIndex !== undefined) this.setRowText('所属构筑物', this.structList[this._selectStructIndex]?.structName ?? '');
-  }
-
-  private _updateEquipSupplier(): void {
-    if (this._selectSupplierIndex !== undefined) this.setRowText('供应商', this.supplierList[this._selectSupplierIndex]?.suppName ?? '');
-  }
-
-  private _updateEquipManufacture(): void {
-    if (this._selectManufacturerIndex !== undefined) {
-      this.setRowText('制造商', this.supplierList[this._selectManufacturerIndex]?.suppName ?? '');
-    }
-  }
-
-  private _updateEquipmentBrand(): void {
-    if (this._selectBrandIndex !== undefined) this.setRowText('设备品牌', this.brandList[this._selectBrandIndex]?.brandName ?? '');
-  }
-
-  // Setters: a new index writes the item's key into the record and its name into the row.
-
-  /** Holds the index and applies the item; the held index or an index without an item does nothing. */
-  private pick<T>(held: number | undefined, index: number, items: T[], apply: (item: T) => void): number | undefined {
-    if (index === held) return held;
-    const item = items[index];
-    if (item === undefined) return held;
-    apply(item);
-    return index;
-  }
-
   private writeInfo(apply: (info: Info) => void): void {
     if (this.info) apply(this.info);
   }
 
-  get selectSpareTagIndex(): number | undefined {
-    return this._selectSpareTagIndex;
-  }
-  set selectSpareTagIndex(index: number) {
-    this._selectSpareTagIndex = this.pick(this._selectSpareTagIndex, index, this.spareTagList, (item) => {
-      this.writeInfo((i) => (i.spareTag = item.value));
-      this.setRowText('有无备用', item.title ?? '');
-    });
+  /** Finds the record's item in the row's list that just arrived; without one the row keeps what it held. */
+  private matchPicked(key: PickerKey): void {
+    const p = PICKERS[key];
+    const held = this.info ? p.held(this.info) : undefined;
+    this.picked[key] = EquipDetailController.matchIndex(p.list(this), p.value, held) ?? this.picked[key];
   }
 
-  get selectLevelIndex(): number | undefined {
-    return this._selectLevelIndex;
-  }
-  set selectLevelIndex(index: number) {
-    this._selectLevelIndex = this.pick(this._selectLevelIndex, index, this.levelList, (item) => {
-      this.writeInfo((i) => (i.equipmentLevel = item.value));
-      this.setRowText('设备级别', item.title ?? '');
-    });
-  }
-
-  get selectProcessIndex(): number | undefined {
-    return this._selectProcessIndex;
-  }
-  set selectProcessIndex(index: number) {
-    this._selectProcessIndex = this.pick(this._selectProcessIndex, index, this.processList, (item) => {
-      this.writeInfo((i) => (i.processSystem = item.value));
-      this.setRowText('所属工艺系统', item.title ?? '');
-    });
+  /** Writes the picked item's name into its row. */
+  private showPicked(key: PickerKey): void {
+    const i = this.picked[key];
+    if (i === undefined) return;
+    const p = PICKERS[key];
+    const item = p.list(this)[i];
+    this.setRowText(p.row, item === undefined ? '' : (p.name(item) ?? ''));
   }
 
-  get selectStructIndex(): number | undefined {
-    return this._selectStructIndex;
-  }
-  set selectStructIndex(index: number) {
-    this._selectStructIndex = this.pick(this._selectStructIndex, index, this.structList, (item) => {
-      this.writeInfo((i) => (i.structures = item.structId));
-      this.setRowText('所属构筑物', item.structName ?? '');
-    });
+  /** The row's item in its list; undefined before one is picked or found. */
+  pickedIndex(key: PickerKey): number | undefined {
+    return this.picked[key];
   }
 
-  get selectStatusIndex(): number | undefined {
-    return this._selectStatusIndex;
-  }
-  set selectStatusIndex(index: number) {
-    this._selectStatusIndex = this.pick(this._selectStatusIndex, index, this.statusList, (item) => {
-      this.writeInfo((i) => {
-        i.equipmentStatus = item.value;
-        i.equipmentStatus_dictText = item.title;
-      });
-      this.setRowText('使用状况', item.title ?? '');
-    });
-  }
-
-  get selectSupplierIndex(): number | undefined {
-    return this._selectSupplierIndex;
-  }
-  set selectSupplierIndex(index: number) {
-    this._selectSupplierIndex = this.pick(this._selectSupplierIndex, index, this.supplierList, (item) => {
-      this.writeInfo((i) => (i.manufacturer = item.id));
-      this.setRowText('供应商', item.suppName ?? '');
-    });
-  }
-
-  get selectManufacturerIndex(): number | undefined {
-    return this._selectManufacturerIndex;
-  }
-  set selectManufacturerIndex(index: number) {
-    this._selectManufacturerIndex = this.pick(this._selectManufacturerIndex, index, this.supplierList, (item) => {
-      this.writeInfo((i) => (i.producer = item.id));
-      this.setRowText('制造商', item.suppName ?? '');
-    });
-  }
-
-  get selectBrandIndex(): number | undefined {
-    return this._selectBrandIndex;
-  }
-  set selectBrandIndex(index: number) {
-    this._selectBrandIndex = this.pick(this._selectBrandIndex, index, this.brandList, (item) => {
-      this.writeInfo((i) => (i.equipmentBrand = item.id));
-      this.setRowText('设备品牌', item.brandName ?? '');
-    });
+  /** A tapped option: a new index writes the item's key into the record and its name into the row; the held index, or one without an item, does nothing. */
+  pick(key: PickerKey, index: number): void {
+    if (index === this.picked[key]) return;
+    const p = PICKERS[key];
+    const item = p.list(this)[index];
+    if (item === undefined) return;
+    if (this.info) p.write(this.info, item);
+    this.setRowText(p.row, p.name(item) ?? '');
+    this.picked[key] = index;
   }
 
   // Organisation

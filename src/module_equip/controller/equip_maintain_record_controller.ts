@@ -1,5 +1,5 @@
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
-import type { MaintainTaskListItemEntity } from '../../module_maintain/task/models/maintain_task_list_item_entity';
+import type { MaintainTaskListItemEntity } from '../../module_maintain/index';
 import { EquipNetworkReposity } from '../reposity/equip_network_reposity';
 import { detailEquipmentId } from './equip_tab_equipment';
 

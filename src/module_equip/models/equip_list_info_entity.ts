@@ -1,5 +1,5 @@
 import { any, defineRecord, int, record, strictList, text, type RecordType } from '#qz_utils/json/record_schema';
-import { EquipListInfoEquipmentAsset, EquipListInfoEquipmentExt } from '../../module_todo/models/selector_result_entities';
+import { EquipListInfoEquipmentAsset, EquipListInfoEquipmentExt } from '../../module_todo/index';
 
 // The equipment record as "fqboot/equipment/page" sends it and "edit"/"add" take it back.
 // Every key of a table is written, null where unset; keys outside the tables are dropped.

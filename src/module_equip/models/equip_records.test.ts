@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EquipListInfoEntityFromJson, EquipListInfoEntityToJson, EquipTreeItemEntityFromJson, jsonConvert, readRecord } from '../generated/json/json_convert';
+import { keysNotKept } from '../../test/record_keys';
+import { EquipListInfoEntityFromJson, EquipListInfoEntityToJson, EquipTreeItemEntityFromJson, jsonConvert, readRecord, records } from '../generated/json/json_convert';
 import { EquipListInfoEquipmentAsset, EquipListInfoEquipmentInfo } from './equip_list_info_entity';
 import { DepartTreeItemEntity, EquipDictItemEntity, EquipRealTimeEntity, EquipTreeItemEntity, StructListItemEntity } from './equip_reference_entities';
 
@@ -80,11 +81,8 @@ describe('reference records', () => {
     expect(() => readRecord(DepartTreeItemEntity, { id: 'a', children: [{ id: 'b', children: [null] }] })).toThrow();
   });
 
-  it('are all in the converter under their names, in registry order', () => {
-    const names = [...jsonConvert.convertFuncMap.keys()];
-    expect(names).toHaveLength(30);
-    expect(names[0]).toBe('AssociateEquipListEntity');
-    expect(names[29]).toBe('FactoryListEntity');
-    expect(jsonConvert.classCollection?.containsKey('EquipListInfoEquipmentInfo')).toBe(true);
+  it('read every registered field from its key and write it back there', () => {
+    expect(records.flatMap((def) => keysNotKept(def, (json) => jsonConvert.fromJson(def, json)))).toEqual([]);
+    expect(records.every((def) => jsonConvert.classCollection!.containsKey(def.name))).toBe(true);
   });
 });

@@ -141,27 +141,5 @@ export const DepartTreeItemEntity: RecordDef<DepartTreeItemEntity> = defineRecor
   children: strictList('children', () => DepartTreeItemEntity),
 });
 
-/** The module's copy of the plant record; registered only. */
-export const FactoryListEntity = defineRecord('FactoryListEntity', {
-  id: text('id'),
-  parentId: text('parentId'),
-  departName: text('departName'),
-  departNameEn: any('departNameEn'),
-  departType: text('departType'),
-  departNameAbbr: any('departNameAbbr'),
-  departOrder: int('departOrder'),
-  description: any('description'),
-  orgType: text('orgType'),
-  orgCode: text('orgCode'),
-  mobile: any('mobile'),
-  fax: any('fax'),
-  address: any('address'),
-  memo: any('memo'),
-  status: any('status'),
-  delFlag: text('delFlag'),
-  createBy: text('createBy'),
-  createTime: text('createTime'),
-  updateBy: text('updateBy'),
-  updateTime: text('updateTime'),
-});
-export type FactoryListEntity = RecordType<typeof FactoryListEntity>;
+// The plant record, shared with the spare-parts module; registered only.
+export { FactoryListEntity } from '#qz_widgets/tree_dialog/src/factory_list_entity';

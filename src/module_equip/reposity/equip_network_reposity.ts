@@ -14,8 +14,7 @@ import {
   type EquipTreeItemEntity,
 } from '../models/equip_reference_entities';
 import { EquipRepairInfoEntityFromJson, type EquipRepairInfoEntity } from '../models/equip_repair_info_entity';
-import { MaintainTaskListItemEntity } from '../../module_maintain/task/models/maintain_task_list_item_entity';
-import { jsonConvert as maintainJsonConvert } from '../../module_maintain/generated/json/json_convert';
+import { maintainJsonConvert, MaintainTaskListItemEntity } from '../../module_maintain/index';
 
 /** The ledger shows the running status under this shorter name. */
 export const RUNNING_STATUS_TITLE = '正常运行';

@@ -4,13 +4,15 @@ import { Get, Nav, NavigatorHost } from '#kit';
 import { readRecord } from '../generated/json/json_convert';
 import { EquipListInfoEntity } from '../models/equip_list_info_entity';
 import { EquipDetailController } from '../controller/equip_detail_controller';
-import { todoDetailPage, TodoDetailController } from './detail/todo_forms';
+import { loadFormController } from '../../module_todo/index';
+import { equipRepairReportPage } from '../../module_todo/pages';
 import { _maintenceButton } from './equip_detail_page';
 
 afterEach(() => act(() => Nav.reset()));
 
 it('"维修" twice opens two repair forms under two tags, each with the device', async () => {
-  await todoDetailPage.load();
+  await equipRepairReportPage.load();
+  const TodoDetailController = await loadFormController();
   render(<NavigatorHost />);
   const c = new EquipDetailController({ equipId: 'eq-1' });
   c.equipInfoEntity = readRecord(EquipListInfoEntity, { equipmentInfo: { id: 'eq-1', equipmentName: '1#取水泵' } });

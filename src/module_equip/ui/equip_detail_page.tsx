@@ -5,7 +5,7 @@ import { uniqueStamp } from '#qz_utils/image_compress_util';
 import { showToast } from '#qz_utils/qzu_ui_utils';
 import { EDIT_BUTTON_ID, EquipDetailController, TAB_VIEW_ID, verificationInformation } from '../controller/equip_detail_controller';
 import { EquipDetailContentView } from './detail/equip_detail_content_view';
-import { CreateEquipBinding, todoDetailPage, TodoPageType } from './detail/todo_forms';
+import { equipRepairReportPage, TodoPageType } from '../../module_todo/pages';
 import { TypeButton } from './detail/type_button';
 import { useBeginInputEvent } from './detail/use_begin_input';
 import './detail/equip_detail.css';
@@ -24,11 +24,14 @@ export function _maintenceButton(c: EquipDetailController): void {
   const equipmentName = info?.equipmentName ?? '';
   const customParams = { equipmentId, equipmentName };
   const tag = String(uniqueStamp());
-  void Nav.push(
-    todoDetailPage,
-    { pageType: TodoPageType.create, tag, showAppBar: true, title: '设备维修发起' },
-    { binding: CreateEquipBinding({ customParams, deviceName: equipmentName, tag }) },
-  );
+  void Nav.push(equipRepairReportPage, {
+    pageType: TodoPageType.create,
+    tag,
+    showAppBar: true,
+    title: '设备维修发起',
+    customParams,
+    deviceName: equipmentName,
+  });
 }
 
 function TabStrip({ c }: { c: EquipDetailController }) {

@@ -3,7 +3,6 @@ import { Nav, useController, useUpdate } from '#kit';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { TypeButtonWidget } from '#qz_widgets/buttons/type_button_widget';
 import { NewQZColumnFilterWidget } from '#qz_widgets/search_view/new_qz_column_filter_widget';
-import { CreatEquipDetailBinding } from '../bindings/equip_detail_binding';
 import {
   COUNT_ID,
   DEPART_FILTER_TITLE,
@@ -13,7 +12,7 @@ import {
   STRUCT_FILTER_TITLE,
 } from '../controller/equip_list_controller';
 import engineIcon from '../assets/engine_icon.svg';
-import { EquipDetailPage } from './equip_detail_page';
+import { equipDetailPage } from '../pages';
 import { EquipListContentView } from './list/equip_list_content_view';
 import './list/equip_list.css';
 
@@ -63,7 +62,7 @@ export function NewEquipmentListPage() {
   useUpdate(c);
 
   const create = async () => {
-    const result = await Nav.push(EquipDetailPage, {}, { binding: CreatEquipDetailBinding() });
+    const result = await Nav.push(equipDetailPage, { create: true });
     if (result === true) c.refreshController.requestRefresh({ duration: 200 });
   };
 

@@ -2,9 +2,7 @@ import { http } from '#qz_network/http';
 import type { JsonMap } from '#qz_utils/json/record_schema';
 import { DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { jsonConvert as treeJsonConvert } from '#qz_widgets/tree_dialog/src/json_convert';
-import { EquipRepairInfoEntityFromJson, type EquipRepairInfoEntity } from '../../module_equip/models/equip_repair_info_entity';
-import { DictItemEntityFromJson } from '../../module_todo/generated/json/json_convert';
-import type { DictItemEntity } from '../../module_todo/models/special_form_entities';
+import { DictItemEntityFromJson, EquipRepairInfoEntityFromJson, type DictItemEntity, type EquipRepairInfoEntity } from '../../module_todo/index';
 
 export const FIX_PAGE_SIZE = 10;
 

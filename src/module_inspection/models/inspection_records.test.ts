@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { keysNotKept, tableKeys } from '../../test/record_keys';
 import { inspectionRecordTypes, jsonConvert } from '../generated/json/json_convert_content';
 import { PointTriggerItemEntity } from './card/point_trigger_item_entity';
 import { FillMediaEntity } from './fill_media_entity';
@@ -64,8 +65,8 @@ describe('inspection record readers', () => {
     ]);
     const g = { equipStatus: '2', originEquipStatus: '1' } as InspectionPointFillEntity;
     expect('originEquipStatus' in InspectionPointFillEntity.toJson(g)).toBe(false);
-    expect(Object.keys(TaskListEntity.toJson({}))).toHaveLength(37);
-    expect(Object.keys(TasklogListEntity.toJson({}))).toHaveLength(31);
+    expect(Object.keys(TaskListEntity.toJson({}))).toEqual(tableKeys(TaskListEntity));
+    expect(Object.keys(TasklogListEntity.toJson({}))).toEqual(tableKeys(TasklogListEntity));
   });
 
   it('copies a card through its writer and reader unchanged', () => {
@@ -78,10 +79,9 @@ describe('inspection record readers', () => {
     expect(read(PointTriggerItemEntity, json)).toEqual(card);
   });
 
-  it('registers the 26 record types in order', () => {
-    expect(inspectionRecordTypes.map((d) => d.name)).toHaveLength(26);
-    expect(inspectionRecordTypes[0].name).toBe('AbnormalItemTrendEntity');
-    expect(inspectionRecordTypes[25].name).toBe('TubeListEntity');
-    expect([...jsonConvert().convertFuncMap.keys()]).toEqual(inspectionRecordTypes.map((d) => d.name));
+  it('reads every registered field from its key and writes it back there', () => {
+    const convert = jsonConvert();
+    expect(inspectionRecordTypes.flatMap((def) => keysNotKept(def, (json) => convert.fromJson(def, json)))).toEqual([]);
+    expect(inspectionRecordTypes.every((def) => convert.convertFuncMap.has(def.name))).toBe(true);
   });
 });

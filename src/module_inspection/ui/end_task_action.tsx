@@ -3,7 +3,7 @@ import { showConfirmDialog } from '#qz_widgets/dialog/yq_dialog';
 import type { EndTaskSteps, TaskDetailController } from '../controller/task_detail_controller';
 import { showCheckTaskDetailStatus, showCheckTaskOutlierStatus } from './check_task_status_dialogs';
 import { FillSuccessWidget } from './fill_success_widget';
-import { TaskOutlierPage } from './task_outlier_page';
+import { taskOutlierPage } from '../pages';
 
 /** Asks whether to end the task; true only for "确定". */
 export function confirmEndTask(): Promise<true | undefined> {
@@ -31,7 +31,7 @@ function endTaskSteps(c: TaskDetailController): EndTaskSteps {
       );
       return choice;
     },
-    handleAbnormal: () => Nav.push(TaskOutlierPage, { controller: c, fillGroupList: c.fillGroupList }),
+    handleAbnormal: () => Nav.push(taskOutlierPage, { controller: c, fillGroupList: c.fillGroupList }),
     confirm: async () => (await confirmEndTask()) === true,
     finished: () => Nav.showModal((close) => <FillSuccessWidget onClose={() => close()} />, { name: 'FillSuccessWidget' }),
   };

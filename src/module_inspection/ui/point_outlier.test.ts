@@ -8,13 +8,13 @@ import { InspectionPointFillEntity } from '../models/inspection_point_fill_entit
 import { TaskListEntity } from '../models/task_list_entity';
 import { buildOutlierRows, startedReport, startReport, type PointOutlier } from './point_outlier';
 
-// The form page itself draws under happy-dom only; here a page of its name stands in, with the real bindings.
-vi.mock('./todo_forms', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./todo_forms')>();
+// The form page itself draws under happy-dom only; here a page of its name stands in.
+vi.mock('../../module_todo/pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../module_todo/pages')>();
   function TodoDetailPage() {
     return null;
   }
-  return { ...real, todoDetailPage: TodoDetailPage };
+  return { ...real, equipRepairReportPage: TodoDetailPage, problemReportPage: TodoDetailPage };
 });
 
 const option = (id: string, choiceName: string, choiceState?: string) => ({ id, choiceName, choiceState: choiceState ?? null });
@@ -113,12 +113,10 @@ describe('starting a report from a row', () => {
   });
 
   it('a group without equipment gives empty custom values to the form', async () => {
-    const { TodoDetailController } = await import('../../module_todo/controller/todo_detail_controller');
     const c = controller();
     const run = startReport(c, row(), 1);
     await vi.waitFor(() => expect(Nav.top?.name).toBe('TodoDetailPage'), { timeout: 5000 });
-    const { Get } = await import('#kit');
-    expect(Get.find(TodoDetailController).customParams).toEqual({ equipmentId: '', equipmentName: '' });
+    expect((Nav.top!.args as { customParams: unknown }).customParams).toEqual({ equipmentId: '', equipmentName: '' });
     Nav.popRoute(Nav.top!.id);
     await run;
   });

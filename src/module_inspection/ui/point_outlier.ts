@@ -1,7 +1,7 @@
 import { Nav } from '#kit';
 import type { TaskDetailController } from '../controller/task_detail_controller';
 import type { InspectionPointFillEntity, InspectionPointFillFill } from '../models/inspection_point_fill_entity';
-import { CreateEquipBinding, CreateProblemBinding, todoDetailPage, TodoPageType } from './todo_forms';
+import { equipRepairReportPage, problemReportPage, TodoPageType } from '../../module_todo/pages';
 
 /** One abnormal fill item. */
 export interface PointOutlier {
@@ -56,11 +56,13 @@ export const OUTLIER_ACTIONS = ['设备维修', '问题上报'] as const;
 export async function startReport(c: TaskDetailController, row: PointOutlier, action: number): Promise<boolean> {
   const customParams = { equipmentId: row.equipInfoId ?? '', equipmentName: row.equipInfoName ?? '' };
   const repair = action === 0;
-  const result = await Nav.push(
-    todoDetailPage,
-    { pageType: TodoPageType.create, showAppBar: true, title: repair ? '设备维修发起' : '问题上报发起' },
-    { binding: repair ? CreateEquipBinding({ customParams, deviceName: customParams.equipmentName }) : CreateProblemBinding({ customParams }) },
-  );
+  const result = await Nav.push(repair ? equipRepairReportPage : problemReportPage, {
+    pageType: TodoPageType.create,
+    showAppBar: true,
+    title: repair ? '设备维修发起' : '问题上报发起',
+    customParams,
+    ...(repair ? { deviceName: customParams.equipmentName } : {}),
+  });
   const started = startedReport(result);
   if (!started) return false;
   void c.linkTaskWithReportData(started.reportId);

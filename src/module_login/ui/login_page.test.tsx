@@ -4,11 +4,7 @@ import { homePage } from '../../fq_base_app/home/pages';
 
 // Fetched up front, as the login page itself does while the user types.
 beforeAll(() => homePage.load().then(() => undefined));
-import { NetworkReposity } from '../../fq_base_app/home/network_reposity';
-import { RegulatoryReposity } from '../../fq_base_app/regulatory/regulatory_reposity';
-import { TodoManager } from '../../module_todo/bindings/todo_manager';
-import { TodoReposity } from '../../module_todo/reposity/todo_reposity';
-import type { TodoTypeEntity } from '../../module_todo/models/todo_type_entity';
+import { TodoManager, TodoReposity, type TodoTypeEntity } from '../../module_todo/index';
 import { Nav, NavigatorHost } from '#kit';
 import { memoryPreferences } from '#platform/preferences';
 import { MemorySecureStore, useSecureStore } from '#platform/secure_store';
@@ -21,6 +17,12 @@ import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { isLoggedIn, setLoggedIn } from '../login_session';
 import { LoginReposity } from '../reposity/login_reposity';
 import { LoginPage } from './login_page';
+
+// The home frame's badge requests find no server: every answer is empty, so each count is 0.
+vi.mock('#qz_network/http', async (original) => ({
+  ...(await original<typeof import('#qz_network/http')>()),
+  http: () => ({ get: async () => ({ status: 200, data: null }), post: async () => ({ status: 200, data: null }) }),
+}));
 
 let toasts: string[];
 const names = () => Nav.routes.map((r) => r.name);
@@ -50,10 +52,6 @@ beforeEach(() => {
   vi.spyOn(PushPlugin, 'initMobPush').mockImplementation(() => undefined);
   vi.spyOn(PushPlugin, 'getRegistrationId').mockResolvedValue('');
   vi.spyOn(PushPlugin, 'setOnMessageClickCallback').mockImplementation(() => undefined);
-  vi.spyOn(NetworkReposity, 'getTodoListCount').mockResolvedValue(0);
-  vi.spyOn(RegulatoryReposity, 'queryMaintainTaskCount').mockResolvedValue(0);
-  vi.spyOn(RegulatoryReposity, 'queryAlarmListCount').mockResolvedValue(0);
-  vi.spyOn(RegulatoryReposity, 'queryInspectionTaskCount').mockResolvedValue(0);
 });
 afterEach(() => {
   vi.restoreAllMocks();

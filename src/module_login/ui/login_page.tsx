@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { homePage } from '../../fq_base_app/home/pages';
-import { TodoManager } from '../../module_todo/bindings/todo_manager';
 import { Nav } from '#kit';
 import { PushPlugin } from '../../plugin_push/push_plugin';
 import { AppUpgradeChecker } from '#qz_modules/app_upgrade/app_upgrade_checker';
@@ -22,7 +21,7 @@ export async function saveRegistrationID(): Promise<void> {
 export async function _getTodoTypesData(): Promise<void> {
   try {
     // The to-do records are loaded with the request, not with the login page.
-    const { TodoReposity } = await import('../../module_todo/reposity/todo_reposity');
+    const { TodoManager, TodoReposity } = await import('../../module_todo/index');
     const types = await TodoReposity.getTodoTypesData();
     TodoManager._getInstance().list = types.filter((t) => !(t.name ?? '').includes('报警'));
   } catch {

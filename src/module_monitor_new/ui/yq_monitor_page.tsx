@@ -4,7 +4,7 @@ import { lockLandscapeLeft, lockPortraitUp } from '#platform/device_shell';
 import { useLifeState } from '#qz_base_app/life_state';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { useDesignCanvas } from '#qz_utils/screen_util';
-import { isGroup } from '../../fq_base_app/config';
+import { isGroup } from '#qz_utils/qz_cache_manager';
 import { MonitorController } from '../controller/monitor_controller';
 import iconHide from '../assets/icon_hide.svg';
 import iconShow from '../assets/icon_show.svg';

@@ -1,2 +1,2 @@
 // The option-tree node is the to-do centre's record; the module registers it under the same names.
-export { SpecialFormTreeEntity, SpecialFormTreeExt } from '../../module_todo/models/special_form_entities';
+export { SpecialFormTreeEntity, SpecialFormTreeExt } from '../../module_todo/index';

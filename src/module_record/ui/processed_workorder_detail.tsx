@@ -30,8 +30,6 @@ export function problemDetailRows(r: ProblemHistoryAlllistEntity): Map<string, D
   ]);
 }
 
-export const ODD_ROW_COLOR = '#EEF3FD';
-
 const noImage = getAssetsPath('assets/device_no_image.png');
 
 function GridImage({ address, onTap }: { address: string; onTap: () => void }) {

@@ -1,5 +1,5 @@
 import { any, defineRecord, int, list, record, strictList, text, type RecordDef, type RecordType } from '#qz_utils/json/record_schema';
-import { FactoryListEntity } from '../../module_equip/models/equip_reference_entities';
+import { FactoryListEntity } from '#qz_widgets/tree_dialog/src/factory_list_entity';
 import { SPAEPART_LIST_FIELDS } from './spaepart_select_list_info_entity';
 
 // Records the module's converter knows but no page of the app asks for. Where

@@ -179,16 +179,4 @@ export async function handleAlarmProcessButtonAction(
   return submitTypedBody(c, path, extKey, nodePlaceholder, () => _handleAlarmProcessSaveData(c, comment));
 }
 
-export const AlarmProcessDetailController = {
-  _getAlarmTypeData,
-  _getAlarmLevelData,
-  _configAlarmMessageInputList,
-  _configAlarmProcessInputList,
-  _searchValueFromResultList,
-  _searchTitleFromAlarmTypeTreeWithID,
-  _changeAlarmTypeToCutsomTreeData,
-  _handleAlarmProcessSaveData,
-  handleAlarmProcessButtonAction,
-};
-
 TodoDetailController.registerTypedLoader('productAlarmProcess', _fetchAlarmProcessDatas);

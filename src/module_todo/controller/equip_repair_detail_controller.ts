@@ -369,4 +369,4 @@ export function setSelectEquipData(c: C, equipment: EquipListInfoEntity, { idle 
 
 TodoDetailController.registerTypedLoader('EquipmentRepair', _fetchEquipmentRepairDatas);
 
-export { calculateTimes, _calculateDifferenceTime } from './equip_repair_maintain_controller';
+export { calculateTimes } from './equip_repair_maintain_controller';

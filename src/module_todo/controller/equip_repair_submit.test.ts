@@ -3,7 +3,7 @@ import { NotSuccessException } from '#qz_network';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { QZPhotoType } from '#qz_widgets/photo/qz_photo_entity';
-import { NetworkReposity } from '../../fq_base_app/home/network_reposity';
+import { UploadReposity } from '#qz_network/upload_reposity';
 import type { JsonMap } from '#qz_utils/json/record_schema';
 import { _handleEquipRepairSaveData, handleEquipRepairButtonAction } from './equip_repair_submit';
 import { mediaFile, pickPart, repairForm, rowOf, TodoReposity } from './equip_repair_fixture';
@@ -19,7 +19,7 @@ beforeEach(() => {
   failingUploads = new Set();
   posted = [];
   setToastPresenter((t) => toasts.push(t));
-  vi.spyOn(NetworkReposity, 'uploadFileInfo').mockImplementation(async ({ path }) => {
+  vi.spyOn(UploadReposity, 'uploadFileInfo').mockImplementation(async ({ path }) => {
     uploads.push(path);
     if (failingUploads.has(path)) throw new NotSuccessException('文件过大');
     return `upload/${path}`;

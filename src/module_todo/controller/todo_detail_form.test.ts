@@ -6,7 +6,7 @@ import type { MediaFile } from '#platform/media_picker';
 import { ViewState } from '#qz_state_manager/view_state';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
-import { NetworkReposity } from '../../fq_base_app/home/network_reposity';
+import { UploadReposity } from '#qz_network/upload_reposity';
 import { CustomFormInfoEntityFromJson, SpecialFormTreeEntityFromJson } from '../generated/json/json_convert';
 import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity } from '../reposity/todo_reposity';
@@ -234,7 +234,7 @@ describe('the body and the action', () => {
   });
 
   it('builds a task body: order, "equipmentName", same-code fields, stored plus new paths, the flow block', async () => {
-    vi.spyOn(NetworkReposity, 'uploadFileInfo').mockImplementation(async (file) => `up/${file.path}`);
+    vi.spyOn(UploadReposity, 'uploadFileInfo').mockImplementation(async (file) => `up/${file.path}`);
     const c = await open(form(), FormDetailType.check, { taskId: 'T1', processInstanceId: 'PI', executionId: null });
     field(c, 'voice').capturedFiles.push(media('new.m4a'));
     field(c, 'voice').pickedAssets.push(media('ignored.m4a'));
@@ -266,7 +266,7 @@ describe('the body and the action', () => {
   });
 
   it('a failed first recording still uploads the second, then posts nothing; an empty path fails', async () => {
-    const upload = vi.spyOn(NetworkReposity, 'uploadFileInfo').mockResolvedValue('up/x');
+    const upload = vi.spyOn(UploadReposity, 'uploadFileInfo').mockResolvedValue('up/x');
     const post = vi.spyOn(TodoReposity, 'handleButtonActionMethod').mockResolvedValue({ success: true, reportId: null });
     const c = await open(form());
     field(c, 'voice').capturedFiles.push(media('bad.m4a', true), media('good.m4a'));
@@ -281,7 +281,7 @@ describe('the body and the action', () => {
   });
 
   it('the pre-check: its text answer, a failed upload posts nothing and leaves the error state', async () => {
-    vi.spyOn(NetworkReposity, 'uploadFileInfo').mockRejectedValue(new Error('upload'));
+    vi.spyOn(UploadReposity, 'uploadFileInfo').mockRejectedValue(new Error('upload'));
     const check = vi.spyOn(TodoReposity, 'fetchEnableAssemblyData').mockResolvedValue('enable');
     const c = await open(form());
     expect(await c.getEnableAssembly('work/check')).toBe('enable');

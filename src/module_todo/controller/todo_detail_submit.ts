@@ -1,6 +1,6 @@
 // The submission of a server-defined form: the body, the media uploads, the pre-check and the
 // button action. The operations are the controller's; they live here to keep its file readable.
-import { NetworkReposity } from '../../fq_base_app/home/network_reposity';
+import { UploadReposity } from '#qz_network/upload_reposity';
 import type { MediaFile } from '#platform/media_picker';
 import { FormatException } from '#qz_network';
 import { ExceptionHandler } from '#qz_network/exception_handler';
@@ -112,7 +112,7 @@ export async function uploadOne(c: TodoDetailController, kind: MediaKind, file: 
       blob = compressed;
       name = compressed.name;
     }
-    const stored = await NetworkReposity.uploadFileInfo({ path: name, blob });
+    const stored = await UploadReposity.uploadFileInfo({ path: name, blob });
     if (typeof stored !== 'string') throw new FormatException('上传结果格式错误');
     c.setIdle();
     return stored;

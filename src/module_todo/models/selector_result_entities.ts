@@ -1,5 +1,5 @@
 import { any, bool, defineRecord, int, record, text, type RecordDef, type RecordType } from '#qz_utils/json/record_schema';
-import { SPAEPART_LIST_FIELDS } from '../../module_spare_parts/storage/spaepart_select_list_info_entity';
+import { SPAEPART_LIST_FIELDS } from '../../module_spare_parts/index';
 
 // What the selectors of the typed forms let the user pick, as the to-do module keeps it.
 

@@ -5,7 +5,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { NotSuccessException } from '#qz_network';
 import { resetHttpForTests } from '#qz_network/http';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
-import { NetworkReposity } from '../../fq_base_app/home/network_reposity';
+import { UploadReposity } from '#qz_network/upload_reposity';
 import { signIn, startDemo } from '../../test/demo_session';
 import { TodoReposity, linkPath, reportIdOf } from './todo_reposity';
 
@@ -100,9 +100,9 @@ describe('node forms and histories', () => {
 describe('upload', () => {
   it('sends one part "file" named after the last path segment and gives the stored path', async () => {
     const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
-    const stored = await NetworkReposity.uploadFileInfo({ path: '/tmp/cache/IMG_0001.jpg', blob });
+    const stored = await UploadReposity.uploadFileInfo({ path: '/tmp/cache/IMG_0001.jpg', blob });
     expect(stored).toMatch(/^upload\/IMG_0001_\d+\.jpg$/);
-    const bare = await NetworkReposity.uploadFileInfo({ path: 'note.m4a', blob });
+    const bare = await UploadReposity.uploadFileInfo({ path: 'note.m4a', blob });
     expect(bare).toMatch(/^upload\/note_\d+\.m4a$/);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, NavigatorHost } from '#kit';
 import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
@@ -20,6 +20,10 @@ import { stepNameLines } from './detail/stepper/step_name';
 import { TodoDetailPage } from './detail/todo_detail';
 import { TodoListPage } from './list/todo_list';
 import * as cardText from './list/todo_card_text';
+import { startTypePage, taskDetailPage } from '../pages';
+
+// The detail pages load on first use; loaded here, a tap shows them at once.
+beforeAll(() => Promise.all([taskDetailPage.load(), startTypePage.load()]));
 
 vi.mock('./list/todo_card_text', async (orig) => {
   const real = await orig<typeof import('./list/todo_card_text')>();

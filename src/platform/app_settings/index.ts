@@ -24,4 +24,3 @@ export function openAppSettings(): Promise<void> {
 }
 
 export { CapacitorAppSettings } from './capacitor';
-export { WebAppSettings } from './web';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { VoiceRecorder, type VoiceRecorderPlugin } from 'capacitor-voice-recorder';
-import { MicrophoneUnavailableError, type AudioRecorder, type RecorderState, type RecordingResult } from './index';
+import { MicrophoneUnavailableError, type AudioRecorder, type RecorderState, type RecordingResult } from './types';
 
 /** What this recorder uses of capacitor-voice-recorder. */
 export type VoiceRecorderApi = Pick<

@@ -1,4 +1,4 @@
-import type { AudioFacility, AudioPlayer, AudioRecorder, PlayerState, RecorderState, RecordingResult } from './index';
+import type { AudioFacility, AudioPlayer, AudioRecorder, PlayerState, RecorderState, RecordingResult } from './types';
 
 /** Tests: a recorder driven by hand; `emit` sends a progress report. */
 export class FakeAudioRecorder implements AudioRecorder {

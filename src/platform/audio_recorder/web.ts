@@ -1,4 +1,4 @@
-import { MicrophoneUnavailableError, type AudioPlayer, type AudioRecorder, type PlayerState, type RecorderState, type RecordingResult } from './index';
+import { MicrophoneUnavailableError, type AudioPlayer, type AudioRecorder, type PlayerState, type RecorderState, type RecordingResult } from './types';
 
 /** MP4 where the browser records it (AAC or not), else WebM under the same name with ".webm". */
 export function pickRecordingType(isTypeSupported: (t: string) => boolean): { mimeType: string; extension: string } {

@@ -36,10 +36,6 @@ export function lockPortrait(): Promise<void> {
   return setAllowedOrientations('portrait');
 }
 
-export function unlockOrientation(): Promise<void> {
-  return setAllowedOrientations('all');
-}
-
 export function lockLandscapeLeft(): Promise<void> {
   return setAllowedOrientations('landscape-left');
 }

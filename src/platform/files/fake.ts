@@ -1,4 +1,4 @@
-import { cleanPath, type FileStore, type Folder, type WriteOptions } from './index';
+import { cleanPath, type FileStore, type Folder, type WriteOptions } from './types';
 import { forEachPiece } from './pieces';
 
 /** Tests: files kept in memory, with a record of what was opened. */

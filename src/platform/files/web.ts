@@ -1,4 +1,4 @@
-import { cleanPath, FilesNotSupportedError, mimeTypeOf, type FileStore, type Folder, type WriteOptions } from './index';
+import { cleanPath, FilesNotSupportedError, mimeTypeOf, type FileStore, type Folder, type WriteOptions } from './types';
 import { forEachPiece } from './pieces';
 
 // Types the browser shows in a tab, where nothing in them can run. A tab of a blob address has the

@@ -4,7 +4,7 @@ import { CapacitorInstaller } from './capacitor';
 import type { PackageInstaller } from './types';
 import { WebInstaller } from './web';
 
-export { PACKAGE_FILE_NAME, InstallerNotSupportedError, type DownloadOptions, type PackageInstaller } from './types';
+export { InstallerNotSupportedError, type PackageInstaller } from './types';
 
 // Android downloads and installs the package; iOS and the browser open its address with the system.
 const choice = choose<PackageInstaller>(
@@ -22,5 +22,5 @@ export function setPackageInstaller(installer: PackageInstaller | null): void {
   choice.set(installer);
 }
 
-export { CapacitorInstaller, PACKAGE_TYPE, type DownloadPlugin, type OpenerPlugin } from './capacitor';
+export { CapacitorInstaller, type DownloadPlugin } from './capacitor';
 export { WebInstaller } from './web';

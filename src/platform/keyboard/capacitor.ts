@@ -1,6 +1,6 @@
 import { Keyboard, type KeyboardInfo } from '@capacitor/keyboard';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { KeyboardInsets } from './index';
+import type { KeyboardInsets } from './types';
 
 type KeyboardPlugin = Pick<typeof Keyboard, 'addListener'>;
 

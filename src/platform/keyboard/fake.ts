@@ -1,4 +1,4 @@
-import type { KeyboardInsets } from './index';
+import type { KeyboardInsets } from './types';
 
 /** Tests: the inset is set by hand and every setting is a change of the metrics. */
 export class FakeKeyboardInsets implements KeyboardInsets {

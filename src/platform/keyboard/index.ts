@@ -1,14 +1,10 @@
+import { useEffect, useState } from 'react';
 import { choose } from '../choose';
 import { CapacitorKeyboardInsets } from './capacitor';
+import type { KeyboardInsets } from './types';
 import { WebKeyboardInsets } from './web';
 
-/** The space the soft keyboard takes at the bottom of the page, in CSS pixels. */
-export interface KeyboardInsets {
-  /** The current bottom inset; 0 while the keyboard is closed or where it cannot be known. */
-  bottomInset(): number;
-  /** Hears every change of the window metrics; returns the cancel. */
-  onMetricsChange(listener: () => void): () => void;
-}
+export type { KeyboardInsets } from './types';
 
 const choice = choose<KeyboardInsets>(
   () => new CapacitorKeyboardInsets(),
@@ -40,4 +36,13 @@ export class KeyboardOpenWatcher {
   }
 }
 
-export { useKeyboardInset } from './use_keyboard_inset';
+/** The keyboard's bottom inset in CSS pixels while the view is shown, following each change. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(() => keyboardInsets().bottomInset());
+  useEffect(() => {
+    const insets = keyboardInsets();
+    setInset(insets.bottomInset());
+    return insets.onMetricsChange(() => setInset(insets.bottomInset()));
+  }, []);
+  return inset;
+}

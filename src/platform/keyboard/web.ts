@@ -1,4 +1,4 @@
-import type { KeyboardInsets } from './index';
+import type { KeyboardInsets } from './types';
 
 /**
  * The browser: the visual viewport shrinks while the keyboard is open, so the

@@ -8,20 +8,6 @@ export function useUpdate(c: KitController, id?: string): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** Same as `useUpdate` for several ids at once. */
-export function useUpdates(c: KitController, ids: readonly string[]): void {
-  const key = ids.join('\u0001');
-  const subscribe = useCallback(
-    (l: () => void) => {
-      const offs = key.split('\u0001').map((i) => c.subscribe(i, l));
-      return () => offs.forEach((o) => o());
-    },
-    [c, key],
-  );
-  const snapshot = useCallback(() => key.split('\u0001').map((i) => c.updateVersion(i)).join(','), [c, key]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
 export function GetBuilder<C extends KitController>(props: {
   controller: C;
   id?: string;

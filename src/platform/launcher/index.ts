@@ -22,5 +22,3 @@ export function setLauncher(l: Launcher | null): void {
   current = l;
 }
 
-export { CapacitorLauncher } from './capacitor';
-export { WebLauncher } from './web';

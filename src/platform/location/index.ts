@@ -14,7 +14,7 @@ export interface LocationFix {
   course: number | null;
 }
 
-export { LocationError, type LocationErrorKind } from './errors';
+export { LocationError } from './errors';
 import type { LocationError } from './errors';
 
 export type PermissionState = 'granted' | 'denied' | 'prompt';

@@ -5,10 +5,7 @@ import { isNativePlatform } from '../native';
 
 export * from './coords';
 export {
-  findDistrict,
-  DISTRICT_FETCH_FAILED,
   DISTRICT_NOT_FOUND,
-  DISTRICT_NO_SOURCE,
   type DistrictResult,
 } from './district';
 
@@ -95,7 +92,7 @@ export interface MapEngine {
   searchDistrict(city: string, district: string): Promise<DistrictResult>;
 }
 
-export { configureMap, mapSettings, type MapSettings, type TileDatum } from './config';
+export { mapSettings } from './config';
 
 let override: MapEngine | null = null;
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource, type GalleryPhoto, type Photo } from '@capacitor/camera';
-import { galleryRoom, MediaNotSupportedError, MediaPermissionDeniedError, type GalleryOptions, type MediaFile, type MediaPicker } from './index';
+import { galleryRoom, MediaNotSupportedError, MediaPermissionDeniedError, type GalleryOptions, type MediaFile, type MediaPicker } from './types';
 import { WebMediaPicker } from './web';
 
 function cancelled(error: unknown): boolean {

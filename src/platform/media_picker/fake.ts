@@ -1,4 +1,4 @@
-import { galleryRoom, MediaPermissionDeniedError, type GalleryOptions, type MediaFile, type MediaPicker } from './index';
+import { galleryRoom, MediaPermissionDeniedError, type GalleryOptions, type MediaFile, type MediaPicker } from './types';
 
 /** A picked item made from bytes, for tests. */
 export function fakeMedia(name: string, bytes: BlobPart = 'x', type = 'image/png', id = name): MediaFile {

@@ -1,4 +1,4 @@
-import { galleryRoom, MediaNotSupportedError, type GalleryOptions, type MediaFile, type MediaPicker } from './index';
+import { galleryRoom, MediaNotSupportedError, type GalleryOptions, type MediaFile, type MediaPicker } from './types';
 
 let counter = 0;
 

@@ -1,6 +1,6 @@
 import { CapacitorNfc, type NfcEvent } from '@capgo/capacitor-nfc';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { NfcPollError, type NfcPollOptions, type NfcReader, type NfcTechnology } from './index';
+import { NfcPollError, type NfcPollOptions, type NfcReader, type NfcTechnology } from './types';
 import { normalizeTagId } from './tag_id';
 
 // Android reader-mode flags (NfcAdapter.FLAG_READER_*).

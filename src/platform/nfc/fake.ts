@@ -1,4 +1,4 @@
-import { NfcPollError, type NfcPollOptions, type NfcReader } from './index';
+import { NfcPollError, type NfcPollOptions, type NfcReader } from './types';
 
 /** Tests: the test decides when and how the pending poll ends. */
 export class FakeNfcReader implements NfcReader {

@@ -1,4 +1,4 @@
-import { NfcPollError, type NfcPollOptions, type NfcReader } from './index';
+import { NfcPollError, type NfcPollOptions, type NfcReader } from './types';
 import { normalizeTagId } from './tag_id';
 
 export const NFC_UNSUPPORTED_BROWSER = '此浏览器不支持NFC';

@@ -26,5 +26,3 @@ export async function ensurePermission(kind: PermissionKind): Promise<boolean> {
   return p.request(kind);
 }
 
-export { CapacitorPermissions } from './capacitor';
-export { WebPermissions } from './web';

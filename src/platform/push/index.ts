@@ -3,7 +3,7 @@ import { CapacitorPushBridge } from './capacitor';
 import type { PushBridge } from './types';
 import { WebPushBridge } from './web';
 
-export { PUSH_CHANNEL, type MethodCall, type MethodCallHandler, type PushBridge, type PushChannel, type PushService } from './types';
+export { type PushBridge } from './types';
 
 const choice = choose<PushBridge>(
   () => new CapacitorPushBridge(),
@@ -20,4 +20,3 @@ export function setPushBridge(bridge: PushBridge | null): void {
 }
 
 export { CapacitorPushBridge } from './capacitor';
-export { WebPushBridge } from './web';

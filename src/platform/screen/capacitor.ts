@@ -1,7 +1,7 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { ScreenBrightness } from '@capacitor-community/screen-brightness';
 import { ElementVolume } from './element_volume';
-import { clampLevel, type ScreenControl } from './index';
+import { clampLevel, type ScreenControl } from './types';
 
 /**
  * The brightness and keep-awake plugins on a device. The shells carry no

@@ -1,4 +1,4 @@
-import { clampLevel } from './index';
+import { clampLevel } from './types';
 
 /** Neither the browser nor the shells set the system's media volume: the player element's stands for it. */
 export class ElementVolume {

@@ -1,4 +1,4 @@
-import { clampLevel, type ScreenControl } from './index';
+import { clampLevel, type ScreenControl } from './types';
 
 /** Tests: levels kept in fields, every call written down. */
 export class FakeScreenControl implements ScreenControl {

@@ -1,5 +1,5 @@
 import { ElementVolume } from './element_volume';
-import { clampLevel, type ScreenControl } from './index';
+import { clampLevel, type ScreenControl } from './types';
 
 /** Strongest dimming of the player at brightness 0, so the picture never goes fully black. */
 const MAX_DIM = 0.85;

@@ -33,4 +33,3 @@ export function useSecureStore(store: SecureStore | null): void {
 
 export { CapacitorSecureStore } from './capacitor';
 export { MemorySecureStore } from './fake';
-export { WebCryptoSecureStore, memorySealedDb, type SealedDb } from './web';

@@ -1,8 +1,6 @@
 // A web page inside the app, talking to it over named channels.
 import { IframeWebViewFactory } from './web';
 
-export { functionCallScript, jsStringLiteral } from './script';
-
 export interface WebViewHandlers {
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
@@ -42,6 +40,7 @@ export interface FunctionCallMessage {
   call: string;
   arg: string | number;
 }
+
 export interface ChannelMessage {
   channel: string;
   message: string;
@@ -59,4 +58,4 @@ export function webViewFactory(): WebViewFactory {
   return override ?? new IframeWebViewFactory();
 }
 
-export { FakeWebViewFactory, FakeWebView } from './fake';
+export { FakeWebViewFactory } from './fake';

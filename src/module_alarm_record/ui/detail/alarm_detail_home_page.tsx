@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useController, useUpdate } from '#kit';
+import { LazyView, useController, useUpdate } from '#kit';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
-import { TodoPageType } from '../../../module_todo/models/todo_page_type';
-import { TodoDetailPage } from '../../../module_todo/ui/detail/todo_detail';
+import { ViewStateErrorWidget } from '#qz_base_app/view_state_widgets';
+import { ViewState } from '#qz_state_manager/view_state';
+import { todoFormView, TodoPageType } from '../../../module_todo/pages';
 import { AlarmDetailHomeController } from '../../controller/alarm_detail_home_controller';
 import { hasProcess } from '../../controller/alarm_process_form';
 import type { AlarmListItemEntity } from '../../models/alarm_list_item_entity';
@@ -43,7 +44,9 @@ function DetailPager({ c, pager }: { c: AlarmDetailHomeController; pager: React.
         <AlarmDetailPage record={c.record} />
       </div>
       <div className="alarm-pager-page">
-        {formShown && <TodoDetailPage pageType={TodoPageType.check} showAppBar={false} tag={c.formTag} />}
+        {formShown && c.form && (
+          <LazyView page={todoFormView} args={{ pageType: TodoPageType.check, showAppBar: false, tag: c.formTag, form: c.form }} failed={(retry) => <ViewStateErrorWidget state={ViewState.noNet} onTap={retry} />} />
+        )}
       </div>
     </div>
   );

@@ -2,13 +2,11 @@ import { useReducer } from 'react';
 import { Get, Nav } from '#kit';
 import { dismissLoading } from '#qz_utils/qzu_ui_utils';
 import { showConfirmDialog } from '#qz_widgets/dialog/yq_dialog';
-import { TodoDetailController } from '../../../module_todo/controller/todo_detail_controller';
-import { TodoPageType } from '../../../module_todo/models/todo_page_type';
-import { TodoDetailPage } from '../../../module_todo/ui/detail/todo_detail';
+import { todoFormPage, TodoPageType } from '../../../module_todo/pages';
 import { AlarmListController } from '../../controller/alarm_list_controller';
-import { alarmFormTag, checkFormController, createFormController, hasProcess, isBackToNormal } from '../../controller/alarm_process_form';
+import { alarmFormTag, checkForm, createForm, hasProcess, isBackToNormal } from '../../controller/alarm_process_form';
+import { alarmDetailHomePage } from '../../pages';
 import type { AlarmListItemEntity } from '../../models/alarm_list_item_entity';
-import { AlarmDetailHomePage } from '../detail/alarm_detail_home_page';
 import { AlarmLevelIcon, AlarmLevelTag } from '../alarm_level_look';
 
 /** Which tags and buttons a row shows. */
@@ -29,21 +27,13 @@ export function alarmRowLook(record: AlarmListItemEntity) {
 /** Opens the alarm's existing form, read-only, under a tag of its own. */
 export function openAlarmProcess(record: AlarmListItemEntity): Promise<unknown> {
   const tag = alarmFormTag(record);
-  return Nav.push(
-    TodoDetailPage,
-    { pageType: TodoPageType.check, tag, showAppBar: true },
-    { binding: () => Get.lazyPut(TodoDetailController, () => checkFormController(record), { tag }) },
-  );
+  return Nav.push(todoFormPage, { pageType: TodoPageType.check, tag, showAppBar: true, form: checkForm(record) });
 }
 
 /** Starts a new alarm-processing form; true when it was started. */
 export function startAlarmProcess(record: AlarmListItemEntity): Promise<unknown> {
   const tag = alarmFormTag(record);
-  return Nav.push(
-    TodoDetailPage,
-    { pageType: TodoPageType.create, tag, showAppBar: true, title: '报警流程发起' },
-    { binding: () => Get.lazyPut(TodoDetailController, () => createFormController(record), { tag }) },
-  );
+  return Nav.push(todoFormPage, { pageType: TodoPageType.create, tag, showAppBar: true, title: '报警流程发起', form: createForm(record) });
 }
 
 /** One alarm of the list, with its clear, detail and form actions. */
@@ -63,7 +53,7 @@ export function AlarmListCell({ record }: { record: AlarmListItemEntity }) {
   };
 
   const detail = async () => {
-    await Nav.push(AlarmDetailHomePage, { record });
+    await Nav.push(alarmDetailHomePage, { record });
     Get.find(AlarmListController).update();
   };
 

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { Get, Nav } from '#kit';
 import { BaseListViewType, YQRefreshStateBasePage } from '#qz_base_app/yq_refresh_state_base_page';
-import { EquipDetailBinding } from '../../bindings/equip_detail_binding';
 import { EquipListController } from '../../controller/equip_list_controller';
 import type { EquipListInfoEntity } from '../../models/equip_list_info_entity';
-import { EquipDetailPage } from '../equip_detail_page';
+import { equipDetailPage } from '../../pages';
 import { EquipGridCell } from './equip_grid_cell';
 
 /** Height of one card with the gap above it, in design units. */
@@ -18,8 +17,8 @@ function rowHeightPx(): number {
 /** Opens a record's detail; a save there (the page closes with true) reloads page 1. */
 export async function openEquipDetail(c: EquipListController, record: EquipListInfoEntity): Promise<void> {
   const info = record.equipmentInfo ?? {};
-  const args = info.equipmentName ? { title: info.equipmentName } : {};
-  const result = await Nav.push(EquipDetailPage, args, { binding: EquipDetailBinding(info.id) });
+  const title = info.equipmentName ? { title: info.equipmentName } : {};
+  const result = await Nav.push(equipDetailPage, { ...title, equipId: info.id });
   if (result === true) c.refreshController.requestRefresh({ duration: 200 });
 }
 

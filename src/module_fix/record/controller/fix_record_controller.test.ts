@@ -4,8 +4,7 @@ import { signIn, startDemo } from '../../../test/demo_session';
 import { Get } from '#kit';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import type { SelectedIndexList } from '#qz_widgets/search_view/column_filter_state';
-import { TodoDetailController } from '../../../module_todo/controller/todo_detail_controller';
-import { FixRecordBinding } from '../bindings/fix_record_binding';
+import { repairRecordForm } from '../../../module_todo/pages';
 import { badgeColors, fixRecordCellData } from '../ui/fix_record_cell';
 import { FixRecordController } from './fix_record_controller';
 
@@ -94,11 +93,8 @@ describe('repair record list', () => {
     const c = await started();
     await c.filterChanged('', '', options(0, 0, 0), [], '');
     const form = (id: string) => {
-      Get.delete(TodoDetailController);
-      c.checkDetailIndex = c.list.findIndex((r) => r.id === id);
-      FixRecordBinding();
-      const f = Get.find(TodoDetailController);
-      return [f.formDetailType, f.processDefinitionId, f.processKey, f.taskDefinitionKey, f.processInstanceId, f.businessId, f.isFromRecord];
+      const f = repairRecordForm(c.list.find((r) => r.id === id)!);
+      return [f.type, f.processDefinitionId, f.processKey, f.taskDefinitionKey, f.options?.processInstanceId, f.options?.businessId, f.options?.isFromRecord];
     };
     expect(form('rp-102')).toEqual(['check', 'EquipmentRepair:3:1001', 'EquipmentRepair', 'gzys', 'pi-2102', 'rp-102', true]);
     expect(form('rp-101')[3]).toBe('');

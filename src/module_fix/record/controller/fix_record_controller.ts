@@ -4,8 +4,7 @@ import { refusesHalfRange, todayRange } from '#qz_widgets/search_view/list_time_
 import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
 import { departTreeNodes } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
-import type { EquipRepairInfoEntity } from '../../../module_equip/models/equip_repair_info_entity';
-import type { DictItemEntity } from '../../../module_todo/models/special_form_entities';
+import type { DictItemEntity, EquipRepairInfoEntity } from '../../../module_todo/index';
 import { NetworkReposity } from '../../reposity/network_reposity';
 
 export const REPAIR_MODE_TITLE = '维修方式';

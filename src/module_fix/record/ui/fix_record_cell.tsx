@@ -1,10 +1,9 @@
 import { Get, Nav } from '#kit';
 import { RecordCard } from '#qz_widgets/record_card/record_card';
-import type { EquipRepairInfoEntity } from '../../../module_equip/models/equip_repair_info_entity';
+import type { EquipRepairInfoEntity } from '../../../module_todo/index';
+import { repairRecordForm, todoFormPage, TodoPageType } from '../../../module_todo/pages';
 import listTitleIcon from '../../assets/list_title_icon.svg';
-import { FixRecordBinding } from '../bindings/fix_record_binding';
 import { FixRecordController } from '../controller/fix_record_controller';
-import { todoDetailPage, TodoPageType } from './todo_forms';
 
 /** What one card shows. */
 export interface FixRecordCellData {
@@ -45,8 +44,11 @@ export function badgeColors(label: string): { color?: string; borderColor: strin
 }
 
 function openRecord(index: number): void {
-  Get.find(FixRecordController).checkDetailIndex = index;
-  void Nav.push(todoDetailPage, { pageType: TodoPageType.check, showAppBar: true, title: '维修记录详情' }, { binding: FixRecordBinding });
+  const records = Get.find(FixRecordController);
+  records.checkDetailIndex = index;
+  const row = records.list[index];
+  if (!row) throw new Error('no tapped repair record');
+  void Nav.push(todoFormPage, { pageType: TodoPageType.check, showAppBar: true, title: '维修记录详情', form: repairRecordForm(row) });
 }
 
 /** One repair record; a tap opens its form read-only. */

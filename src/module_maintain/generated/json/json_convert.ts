@@ -25,31 +25,34 @@ import {
   SpecialFormTreeExt,
 } from '../../task/models/maintain_reference_entities';
 
+/** The records the converter knows, in registration order. */
+export const records = [
+  FactoryListEntity,
+  IndexTypeEntity,
+  MaintainEquipListEntity,
+  MaintainListInfoEntity,
+  ProcessAllUserEntity,
+  ProcessAllUserExt,
+  CollectItemEntity,
+  CollectItemSpareparts,
+  CostItemEntity,
+  MaintainDetailInfoEntity,
+  MaintainDetailInfoEquipmentMaintenanceContentVO,
+  MaintainDetailInfoEquipmentMaintenanceContentVOEquipmentMaintainStandardList,
+  MaintainDetailInfoEquipmentSparePartListVOList,
+  MaintainDetailInfoEquipmentTaskCost,
+  MaintainDetailInfoEquipmentNewMaintenancePlanVO,
+  MaintainDetailInfoEquipmentMaintainTaskChecks,
+  MaintainEquipmentListEntity,
+  MaintainEquipmentListEquipmentSparepartList,
+  MaintainTaskListItemEntity,
+  SpecialFormTreeEntity,
+  SpecialFormTreeExt,
+] as RecordDef<unknown>[];
+
 /** The maintenance module's converter, its table in registration order. */
 export const jsonConvert = new JsonConvert(
-  [
-    FactoryListEntity,
-    IndexTypeEntity,
-    MaintainEquipListEntity,
-    MaintainListInfoEntity,
-    ProcessAllUserEntity,
-    ProcessAllUserExt,
-    CollectItemEntity,
-    CollectItemSpareparts,
-    CostItemEntity,
-    MaintainDetailInfoEntity,
-    MaintainDetailInfoEquipmentMaintenanceContentVO,
-    MaintainDetailInfoEquipmentMaintenanceContentVOEquipmentMaintainStandardList,
-    MaintainDetailInfoEquipmentSparePartListVOList,
-    MaintainDetailInfoEquipmentTaskCost,
-    MaintainDetailInfoEquipmentNewMaintenancePlanVO,
-    MaintainDetailInfoEquipmentMaintainTaskChecks,
-    MaintainEquipmentListEntity,
-    MaintainEquipmentListEquipmentSparepartList,
-    MaintainTaskListItemEntity,
-    SpecialFormTreeEntity,
-    SpecialFormTreeExt,
-  ] as RecordDef<unknown>[],
+  records,
   'classCollection',
 );
 

@@ -3,8 +3,6 @@ import type { DemoServer } from '../../../../demo-server/server';
 import { signIn, startDemo } from '../../../test/demo_session';
 import { Get } from '#kit';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
-import { MaintainTaskDetailController } from '../../task/controller/maintain_task_detail_controller';
-import { MaintainRecordBinding } from '../bindings/maintain_record_binding';
 import { completeTagColors, completeTagTitle, recordCellData } from '../models/maintain_record_row';
 import { MaintainRecordController } from './maintain_record_controller';
 
@@ -79,13 +77,6 @@ describe('maintenance record list', () => {
     await c.filterChanged('', `${today()} 23:59:59`, [], [], '');
     expect(toast).toHaveBeenCalledWith('请输入完整的时间段');
     expect([asked().length, c.list]).toEqual([before, []]);
-  });
-
-  it('opens the tapped record in the task detail', async () => {
-    const c = await started();
-    c.currentIndex = 1;
-    MaintainRecordBinding();
-    expect(Get.find(MaintainTaskDetailController).taskListEntity).toBe(c.list[1]);
   });
 });
 

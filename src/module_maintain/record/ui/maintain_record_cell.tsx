@@ -4,8 +4,7 @@ import { RecordCard } from '#qz_widgets/record_card/record_card';
 import listTitleIcon from '../../task/assets/list_title_icon.svg';
 import type { MaintainRecordCellData } from '../../task/models/maintain_record_cell_data';
 import type { MaintainTaskListItemEntity } from '../../task/models/maintain_task_list_item_entity';
-import { MaintainTaskDetailPage } from '../../task/ui/detail/maintain_task_detail_page';
-import { MaintainRecordBinding } from '../bindings/maintain_record_binding';
+import { maintainTaskDetailPage } from '../../pages';
 import type { MaintainRecordController } from '../controller/maintain_record_controller';
 import { completeTagColors } from '../models/maintain_record_row';
 
@@ -19,7 +18,7 @@ export interface MaintainRecordCellProps {
 export function MaintainRecordCell({ data, task, controller: c }: MaintainRecordCellProps) {
   const open = () => {
     c.currentIndex = c.list.indexOf(task);
-    void Nav.push(MaintainTaskDetailPage, {}, { binding: MaintainRecordBinding });
+    void Nav.push(maintainTaskDetailPage, { task });
   };
   return (
     <RecordCard

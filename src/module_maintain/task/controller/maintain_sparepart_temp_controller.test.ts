@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
-import { SpaepartSelectListInfoEntityFromJson } from '../../../module_spare_parts/generated/json/json_convert';
-import { SPListController } from '../../../module_spare_parts/storage/sp_list_controller';
-import type { SpaepartSelectListInfoEntity } from '../../../module_spare_parts/storage/spaepart_select_list_info_entity';
+import { type SpaepartSelectListInfoEntity, SpaepartSelectListInfoEntityFromJson, SPListController } from '../../../module_spare_parts/index';
 import { MaintainDetailInfoEntityFromJson } from '../../generated/json/maintain_detail_info_entity.g';
 import { MaintainTaskListItemEntityFromJson } from '../../generated/json/maintain_task_list_item_entity.g';
 import type { MaintainDetailInfoEquipmentSparePartListVOList as Row } from '../models/maintain_detail_info_entity';

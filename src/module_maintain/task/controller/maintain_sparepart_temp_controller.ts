@@ -1,10 +1,6 @@
 import { BaseController } from '#qz_state_manager/base_controller';
 import { JsonConvert, kind } from '#qz_utils/json/record_schema';
-import { SpaepartSelectListInfoEntityFromJson } from '../../../module_spare_parts/generated/json/json_convert';
-import {
-  SpaepartSelectListInfoEntityToJson,
-  type SpaepartSelectListInfoEntity,
-} from '../../../module_spare_parts/storage/spaepart_select_list_info_entity';
+import { type SpaepartSelectListInfoEntity, SpaepartSelectListInfoEntityFromJson, SpaepartSelectListInfoEntityToJson } from '../../../module_spare_parts/index';
 import { MaintainDetailInfoEquipmentSparePartListVOList } from '../models/maintain_detail_info_entity';
 
 type SparePartRow = MaintainDetailInfoEquipmentSparePartListVOList;

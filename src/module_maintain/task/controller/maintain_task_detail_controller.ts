@@ -1,6 +1,6 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { FormatException } from '#qz_network/exceptions';
-import { NetworkReposity as ShellReposity } from '../../../fq_base_app/home/network_reposity';
+import { UploadReposity } from '#qz_network/upload_reposity';
 import { PermissionManager } from '#qz_state_manager/permission_manager';
 import { SimpleViewController } from '#qz_state_manager/simple_controllers';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
@@ -329,7 +329,7 @@ export class MaintainTaskDetailController extends SimpleViewController {
     try {
       const blob = await file.read();
       const small = await ImageCompressUtil.imageCompressAndGetFile(new File([blob], file.name, { type: file.type || blob.type }));
-      const stored = await ShellReposity.uploadFileInfo({ path: small.name, blob: small });
+      const stored = await UploadReposity.uploadFileInfo({ path: small.name, blob: small });
       if (typeof stored !== 'string' || stored === '') throw new FormatException('上传结果格式错误');
       this.setIdle();
       return stored;

@@ -3,7 +3,8 @@ import {
   MaintainDetailInfoEntityFromJson,
   MaintainDetailInfoEntityToJson,
 } from '../../generated/json/maintain_detail_info_entity.g';
-import { jsonConvert } from '../../generated/json/json_convert';
+import { keysNotKept, tableKeys } from '../../../test/record_keys';
+import { jsonConvert, records } from '../../generated/json/json_convert';
 import {
   IndexTypeEntityFromJson,
   ProcessAllUserEntityFromJson,
@@ -49,23 +50,17 @@ describe('maintenance detail record', () => {
 });
 
 describe('module records and converter', () => {
-  it('gives the requisition and cost records their 19 and 11 keys, lines read strictly', () => {
-    expect(Object.keys(CostItemEntity.toJson({}))).toHaveLength(11);
+  it('writes the requisition and cost records with their table keys, lines read strictly', () => {
+    expect(Object.keys(CostItemEntity.toJson({}))).toEqual(tableKeys(CostItemEntity));
     const collect = jsonConvert.fromJson(CollectItemEntity, { spareparts: [{ nums: '2' }] });
-    expect(Object.keys(CollectItemEntity.toJson(collect))).toHaveLength(19);
+    expect(Object.keys(CollectItemEntity.toJson(collect))).toEqual(tableKeys(CollectItemEntity));
     expect(collect.spareparts?.[0].nums).toBe(2);
     expect(() => jsonConvert.fromJson(CollectItemEntity, { spareparts: [null] })).toThrow();
   });
 
-  it('registers the 21 types in order', () => {
-    const names = [...jsonConvert.convertFuncMap.keys()];
-    expect(names).toHaveLength(21);
-    expect([names[0], names[9], names[18], names[20]]).toEqual([
-      'FactoryListEntity',
-      'MaintainDetailInfoEntity',
-      'MaintainTaskListItemEntity',
-      'SpecialFormTreeExt',
-    ]);
+  it('reads every registered field from its key and writes it back there', () => {
+    expect(records.flatMap((def) => keysNotKept(def, (json) => jsonConvert.fromJson(def, json)))).toEqual([]);
+    expect(records.every((def) => jsonConvert.classCollection!.containsKey(def.name))).toBe(true);
   });
 
   it('gives people nodes their defaults, children included, and writes all seven keys', () => {

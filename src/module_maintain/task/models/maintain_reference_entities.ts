@@ -10,8 +10,7 @@ import {
   type RecordDef,
   type RecordType,
 } from '#qz_utils/json/record_schema';
-import { collectItemColumns, collectItemSparepartsColumns } from '../../../module_todo/models/collect_item_entity';
-import { costItemColumns } from '../../../module_todo/models/cost_item_entity';
+import { collectItemColumns, collectItemSparepartsColumns, costItemColumns } from '../../../module_todo/index';
 
 /** One item of a server dictionary: `text` labels the option, `title` shows a stored `value`. */
 export const IndexTypeEntity = defineRecord('IndexTypeEntity', {

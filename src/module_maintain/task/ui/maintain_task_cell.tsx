@@ -1,10 +1,9 @@
 import { Nav } from '#kit';
 import listTitleIcon from '../assets/list_title_icon.svg';
-import { MaintainTaskBinding } from '../bindings/maintain_task_binding';
 import type { MaintainTaskController } from '../controller/maintain_task_controller';
 import { refreshAfterDetail, taskActionColor, taskActionTitle, type MaintainRecordCellData } from '../models/maintain_record_cell_data';
 import type { MaintainTaskListItemEntity } from '../models/maintain_task_list_item_entity';
-import { MaintainTaskDetailPage } from './detail/maintain_task_detail_page';
+import { maintainTaskDetailPage } from '../../pages';
 import { DeferrendTaskDialog } from './dialog/deferrend_task_dialog';
 import { DispatchTaskDialog } from './dialog/dispatch_task_dialog';
 import './maintain_task.css';
@@ -21,7 +20,7 @@ function refresh(c: MaintainTaskController): void {
 
 async function openDetail(c: MaintainTaskController, task: MaintainTaskListItemEntity): Promise<void> {
   c.currentIndex = c.list.indexOf(task);
-  const result = await Nav.push(MaintainTaskDetailPage, {}, { binding: MaintainTaskBinding });
+  const result = await Nav.push(maintainTaskDetailPage, { task });
   if (refreshAfterDetail(task, result)) refresh(c);
 }
 

@@ -2,7 +2,7 @@
 // and returns it; a malformed value throws, failing the answer that held it.
 import type { JsonMap, RecordDef } from '#qz_utils/json/record_schema';
 import { IndexTypeEntity } from '../../models/index_type_entity';
-import { ProblemHistoryAlllistEntity, ProblemHistoryAlllistFlow } from '../../models/problem_history_alllist_entity';
+import { ProblemHistoryAlllistEntity } from '../../models/problem_history_alllist_entity';
 import { ProblemTypeEntity } from '../../models/problem_type_entity';
 
 const filler =
@@ -11,11 +11,8 @@ const filler =
     Object.assign(record, def.fromJson(map));
 
 export const problemHistoryAlllistEntityFromJson = filler(ProblemHistoryAlllistEntity);
-export const problemHistoryAlllistFlowFromJson = filler(ProblemHistoryAlllistFlow);
 export const problemTypeEntityFromJson = filler(ProblemTypeEntity);
 export const indexTypeEntityFromJson = filler(IndexTypeEntity);
 
 export const problemHistoryAlllistEntityToJson = (r: ProblemHistoryAlllistEntity) => ProblemHistoryAlllistEntity.toJson(r);
-export const problemHistoryAlllistFlowToJson = (r: ProblemHistoryAlllistFlow) => ProblemHistoryAlllistFlow.toJson(r);
 export const problemTypeEntityToJson = (r: ProblemTypeEntity) => ProblemTypeEntity.toJson(r);
-export const indexTypeEntityToJson = (r: IndexTypeEntity) => IndexTypeEntity.toJson(r);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { keysNotKept } from '../../../test/record_keys';
 import {
   CollectItemEntityFromJson,
   CollectItemEntityToJson,
@@ -18,6 +19,7 @@ import {
   FactoryListEntityToJson,
   ReportedCostItemEntityToJson,
   jsonConvert,
+  registry,
 } from './json_convert';
 
 const line = (extra: object) => ({ reportDrugStandard: 'GB 15892', ...extra });
@@ -118,19 +120,12 @@ describe('registered-only repair records', () => {
 });
 
 describe('the registry', () => {
-  it('holds its 43 rows in the order of the record files, then the spare-part selector records', () => {
-    expect([...jsonConvert.classCollection!.convertFuncMap.keys()]).toEqual([
-      'CollectItemEntity', 'CollectItemSpareparts', 'CostItemEntity', 'CustomFormInfoEntity', 'CustomFormInfoFieldList',
-      'CustomFormInfoFieldConfigExt', 'CustomFormInfoFieldTypeExt', 'CustomFormInfoButtonList', 'DepartListEntity',
-      'DepartTreeItemEntity', 'DictItemEntity', 'DrugListEntity', 'DrugReportEntity', 'DrugReportList', 'EquipFlawInfoEntity',
-      'EquipFlawTypeEntity', 'EquipListInfoEntity', 'EquipListInfoEquipmentExt', 'EquipListInfoEquipmentAsset',
-      'EquipListInfoEquipmentInfo', 'EquipInstallPositionEntity', 'EquipRepairInfoEntity', 'EquipRepairInfoEquipmentRepairChildList',
-      'EquipRepairInfoEquipmentRepairOutsourceList', 'EquipRepairInfoFlow', 'EquipmentSupplierItemEntity', 'FactoryListEntity',
-      'FaultLibraryListEntity', 'ReportedCostItemEntity', 'SpeciaFormListEntity', 'SpeciaFormListExt', 'SpecialFormTreeEntity',
-      'SpecialFormTreeExt', 'TaskProcessListEntity', 'TodoCreateItemEntity', 'TodoRecordListEntity', 'TodoRecordListVariables',
-      'TodoStatEntity', 'TodoTypeEntity', 'EquipSparepartItemEntity', 'EquipSparepartItemEquipmentSparepartSupplies',
-      'SpaepartSelectListInfoEntity', 'SparepartWarehouseItemEntity',
+  it('reads every field of its records from its key and writes it back there, but the two the form sets itself', () => {
+    expect(registry.flatMap((def) => keysNotKept(def, (json) => jsonConvert.fromJson(def, json)))).toEqual([
+      'EquipRepairInfoEquipmentRepairChildList.storageNumTemp',
+      'SpaepartSelectListInfoEntity.addNumber',
     ]);
+    expect(registry.every((def) => jsonConvert.classCollection!.containsKey(def.name))).toBe(true);
   });
 
   it('reads nested rows through the registry, so a nested requisition line converts', () => {

@@ -50,7 +50,8 @@ import { TodoJsonConvert } from './base/json_convert_content';
 
 // Rows in the order of the record files of models/ (alphabetical, classes in declaration
 // order), then the spare-part selector's own records.
-const registry: RecordDef<any>[] = [
+/** The records the converter knows, in registration order. */
+export const registry: RecordDef<any>[] = [
   CollectItemEntity,
   CollectItemSpareparts,
   CostItemEntity,
@@ -127,87 +128,53 @@ const reader =
     jsonConvert.fromJson(def, map);
 
 export const CustomFormInfoEntityFromJson = reader(CustomFormInfoEntity);
-export const CustomFormInfoEntityToJson = CustomFormInfoEntity.toJson;
 export const CustomFormInfoFieldListFromJson = reader(CustomFormInfoFieldList);
 export const CustomFormInfoFieldListToJson = CustomFormInfoFieldList.toJson;
-export const CustomFormInfoFieldTypeExtFromJson = reader(CustomFormInfoFieldTypeExt);
-export const CustomFormInfoFieldTypeExtToJson = CustomFormInfoFieldTypeExt.toJson;
-export const CustomFormInfoFieldConfigExtFromJson = reader(CustomFormInfoFieldConfigExt);
-export const CustomFormInfoFieldConfigExtToJson = CustomFormInfoFieldConfigExt.toJson;
 export const CustomFormInfoButtonListFromJson = reader(CustomFormInfoButtonList);
 export const CustomFormInfoButtonListToJson = CustomFormInfoButtonList.toJson;
 export const SpeciaFormListEntityFromJson = reader(SpeciaFormListEntity);
 export const SpeciaFormListEntityToJson = SpeciaFormListEntity.toJson;
-export const SpeciaFormListExtFromJson = reader(SpeciaFormListExt);
 export const SpecialFormTreeEntityFromJson = reader(SpecialFormTreeEntity);
-export const SpecialFormTreeEntityToJson = SpecialFormTreeEntity.toJson;
-export const SpecialFormTreeExtFromJson = reader(SpecialFormTreeExt);
 export const DictItemEntityFromJson = reader(DictItemEntity);
 export const DictItemEntityToJson = DictItemEntity.toJson;
 export const TodoRecordListEntityFromJson = reader(TodoRecordListEntity);
 export const TodoRecordListEntityToJson = TodoRecordListEntity.toJson;
-export const TodoRecordListVariablesFromJson = reader(TodoRecordListVariables);
-export const TodoRecordListVariablesToJson = TodoRecordListVariables.toJson;
 export const TaskProcessListEntityFromJson = reader(TaskProcessListEntity);
 export const TaskProcessListEntityToJson = TaskProcessListEntity.toJson;
 export const TodoTypeEntityFromJson = reader(TodoTypeEntity);
-export const TodoTypeEntityToJson = TodoTypeEntity.toJson;
-export const TodoStatEntityFromJson = reader(TodoStatEntity);
-export const TodoStatEntityToJson = TodoStatEntity.toJson;
-export const TodoCreateItemEntityFromJson = reader(TodoCreateItemEntity);
-export const TodoCreateItemEntityToJson = TodoCreateItemEntity.toJson;
-export const DepartListEntityFromJson = reader(DepartListEntity);
-export const DepartListEntityToJson = DepartListEntity.toJson;
 export const DepartTreeItemEntityFromJson = reader(DepartTreeItemEntity);
-export const DepartTreeItemEntityToJson = DepartTreeItemEntity.toJson;
 export const FactoryListEntityFromJson = reader(FactoryListEntity);
 export const FactoryListEntityToJson = FactoryListEntity.toJson;
 export const DrugListEntityFromJson = reader(DrugListEntity);
 export const DrugListEntityToJson = DrugListEntity.toJson;
 export const DrugReportEntityFromJson = reader(DrugReportEntity);
 export const DrugReportEntityToJson = DrugReportEntity.toJson;
-export const DrugReportListFromJson = reader(DrugReportList);
 export const DrugReportListToJson = DrugReportList.toJson;
 export const CostItemEntityFromJson = reader(CostItemEntity);
 export const CostItemEntityToJson = CostItemEntity.toJson;
-export const ReportedCostItemEntityFromJson = reader(ReportedCostItemEntity);
 export const ReportedCostItemEntityToJson = ReportedCostItemEntity.toJson;
 export const CollectItemEntityFromJson = reader(CollectItemEntity);
 export const CollectItemEntityToJson = CollectItemEntity.toJson;
-export const CollectItemSparepartsFromJson = reader(CollectItemSpareparts);
 export const CollectItemSparepartsToJson = CollectItemSpareparts.toJson;
-export const EquipFlawInfoEntityFromJson = reader(EquipFlawInfoEntity);
 export const EquipFlawInfoEntityToJson = EquipFlawInfoEntity.toJson;
 export const EquipSparepartItemEntityFromJson = reader(EquipSparepartItemEntity);
 export const EquipSparepartItemEntityToJson = EquipSparepartItemEntity.toJson;
-export const EquipSparepartItemEquipmentSparepartSuppliesFromJson = reader(EquipSparepartItemEquipmentSparepartSupplies);
 export const EquipSparepartItemEquipmentSparepartSuppliesToJson = EquipSparepartItemEquipmentSparepartSupplies.toJson;
 
 export const EquipRepairInfoEntityFromJson = reader(EquipRepairInfoEntity);
 export const EquipRepairInfoEntityToJson = EquipRepairInfoEntity.toJson;
-export const EquipRepairInfoFlowFromJson = reader(EquipRepairInfoFlow);
-export const EquipRepairInfoFlowToJson = EquipRepairInfoFlow.toJson;
 export const EquipRepairInfoEquipmentRepairChildListFromJson = reader(EquipRepairInfoEquipmentRepairChildList);
 export const EquipRepairInfoEquipmentRepairChildListToJson = EquipRepairInfoEquipmentRepairChildList.toJson;
 export const EquipRepairInfoEquipmentRepairOutsourceListFromJson = reader(EquipRepairInfoEquipmentRepairOutsourceList);
 export const EquipRepairInfoEquipmentRepairOutsourceListToJson = EquipRepairInfoEquipmentRepairOutsourceList.toJson;
 export const EquipListInfoEntityFromJson = reader(EquipListInfoEntity);
 export const EquipListInfoEntityToJson = EquipListInfoEntity.toJson;
-export const EquipListInfoEquipmentInfoFromJson = reader(EquipListInfoEquipmentInfo);
-export const EquipListInfoEquipmentInfoToJson = EquipListInfoEquipmentInfo.toJson;
-export const EquipListInfoEquipmentAssetFromJson = reader(EquipListInfoEquipmentAsset);
-export const EquipListInfoEquipmentAssetToJson = EquipListInfoEquipmentAsset.toJson;
-export const EquipListInfoEquipmentExtFromJson = reader(EquipListInfoEquipmentExt);
-export const EquipListInfoEquipmentExtToJson = EquipListInfoEquipmentExt.toJson;
 export const EquipFlawTypeEntityFromJson = reader(EquipFlawTypeEntity);
 export const EquipFlawTypeEntityToJson = EquipFlawTypeEntity.toJson;
 export const FaultLibraryListEntityFromJson = reader(FaultLibraryListEntity);
 export const FaultLibraryListEntityToJson = FaultLibraryListEntity.toJson;
 export const EquipmentSupplierItemEntityFromJson = reader(EquipmentSupplierItemEntity);
-export const EquipmentSupplierItemEntityToJson = EquipmentSupplierItemEntity.toJson;
 export const SpaepartSelectListInfoEntityFromJson = reader(SpaepartSelectListInfoEntity);
 export const SpaepartSelectListInfoEntityToJson = SpaepartSelectListInfoEntity.toJson;
-export const SparepartWarehouseItemEntityFromJson = reader(SparepartWarehouseItemEntity);
-export const SparepartWarehouseItemEntityToJson = SparepartWarehouseItemEntity.toJson;
 export const EquipInstallPositionEntityFromJson = reader(EquipInstallPositionEntity);
 export const EquipInstallPositionEntityToJson = EquipInstallPositionEntity.toJson;

@@ -3,10 +3,9 @@ import { Nav, useController, useUpdate } from '#kit';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '#qz_base_app/view_state_widgets';
 import { ViewState } from '#qz_state_manager/view_state';
-import { CreateOfficePurchaseBinding } from '../../bindings/create_office_purchase_binding';
 import { TodoCreateTypeController } from '../../controller/todo_create_type_controller';
 import { TodoPageType } from '../../models/todo_page_type';
-import { TodoDetailPage } from '../detail/todo_detail';
+import { startTypePage } from '../../pages';
 import '../list/todo_list.css';
 
 /** The start page: the process types the user may start. */
@@ -32,11 +31,7 @@ export function TodoCreateTypePage(_props: object) {
           role="button"
           onClick={() => {
             c.selectedIndex = i;
-            void Nav.push(
-              TodoDetailPage,
-              { pageType: TodoPageType.create, showAppBar: true, title: `${t.name ?? ''}发起` },
-              { binding: CreateOfficePurchaseBinding() },
-            );
+            void Nav.push(startTypePage, { pageType: TodoPageType.create, showAppBar: true, title: `${t.name ?? ''}发起` });
           }}
         >
           <span>{t.name}</span>

@@ -1,11 +1,10 @@
 import { Get, Nav, useController, useFind, useUpdate } from '#kit';
 import { BaseListViewType, YQRefreshStateBasePage } from '#qz_base_app/yq_refresh_state_base_page';
-import { CustomFormDetialBinding } from '../../bindings/custom_form_detail_binding';
 import { TodoController } from '../../controller/todo_controller';
 import { TodoListController } from '../../controller/todo_list_controller';
 import type { TodoRecordListEntity } from '../../models/todo_record_list_entity';
 import { TodoPageType } from '../../models/todo_page_type';
-import { TodoDetailPage } from '../detail/todo_detail';
+import { taskDetailPage } from '../../pages';
 import { TodoListCard } from './todo_list_card';
 import { ContentShimmerView } from './todo_shimmer';
 
@@ -22,11 +21,7 @@ async function openTask(record: TodoRecordListEntity, listTabKey: string): Promi
   const todo = Get.find(TodoController);
   const pageType = pageTypeOfTab(todo.typeIndex);
   list.selectedIndex = list.list.indexOf(record);
-  const result = await Nav.push(
-    TodoDetailPage,
-    { taskId: record.taskId, pageType, showAppBar: true, title: record.processDefinitionName },
-    { binding: CustomFormDetialBinding() },
-  );
+  const result = await Nav.push(taskDetailPage, { taskId: record.taskId, pageType, showAppBar: true, title: record.processDefinitionName });
   if (result === true) list.beginRefresh();
 }
 

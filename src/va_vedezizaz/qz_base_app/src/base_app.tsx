@@ -8,7 +8,7 @@ import { StorageManager, LocalCacheManager } from '#qz_utils/qz_cache_manager';
 import { hideKeyboard, showToast } from '#qz_utils/qzu_ui_utils';
 import { MSG_NO_NET } from '#qz_network/exception_handler';
 import { RouteErrorPage } from './view_state_widgets';
-import { SplashPage } from '#qz_modules/splash/splash_page';
+import { openSplash } from '#qz_modules/splash/splash_page';
 import { appObservers } from './app_observers';
 import { installToastLayer } from './toast_layer';
 import './theme.css';
@@ -23,7 +23,7 @@ export interface BaseAppProps {
  */
 export async function openFirstPage(home: PageRef<object>): Promise<void> {
   if (!StorageManager.getBool('privacy')) {
-    void Nav.offAll(SplashPage, { home });
+    openSplash(home);
     return;
   }
   // A module that cannot be fetched is tried once more by offAll, which tells `Nav.onLoadFailed`.

@@ -17,10 +17,6 @@ export enum BaseListViewType {
   separator = 'separator',
 }
 
-export function baseListViewTypeText(t: BaseListViewType): string {
-  return `BaseListViewType.${t}`;
-}
-
 export interface YQRefreshStateBasePageProps {
   controller: SimpleRefreshListViewController<unknown>;
   /** The controller's tag in the registry. */

@@ -9,6 +9,3 @@ export enum ViewState {
   ready = 'ready',
 }
 
-export function viewStateText(s: ViewState): string {
-  return `ViewState.${s}`;
-}

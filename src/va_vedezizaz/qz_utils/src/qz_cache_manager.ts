@@ -81,3 +81,8 @@ export class LocalCacheManager {
     // Nothing to clean: the platform empties the temporary folder itself.
   }
 }
+
+/** "iSGroup" as its readers take it: absent counts as false. */
+export function isGroup(): boolean {
+  return CacheManager.get('iSGroup') === true;
+}

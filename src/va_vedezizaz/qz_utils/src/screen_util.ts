@@ -14,13 +14,6 @@ export function du(n: number): string {
   return `calc(${n} * var(${VAR}, 100vw / ${PORTRAIT_CANVAS.width}))`;
 }
 
-/** The width of the canvas design units currently scale from. */
-export function designCanvasWidth(): number {
-  if (typeof document === 'undefined') return PORTRAIT_CANVAS.width;
-  const m = /\/\s*(\d+)/.exec(document.documentElement.style.getPropertyValue(VAR));
-  return m ? Number(m[1]) : PORTRAIT_CANVAS.width;
-}
-
 /**
  * Sets the design canvas (width x height) of what is drawn from now on, dialogs
  * and sheets included. Only the width scales: design units follow the screen width.

@@ -183,7 +183,7 @@ describe('choosers', () => {
 
   it('re-picking the held option rebuilds nothing; another one writes its value', async () => {
     const c = detail(undefined, { spareTag: '1' }, EquipDetailType.create);
-    c.selectSpareTagIndex = 0;
+    c.pick('spareTag', 0);
     show();
     const update = vi.spyOn(c, 'update');
     tap(within(row('有无备用')).getByRole('button'));

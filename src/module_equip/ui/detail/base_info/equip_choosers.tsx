@@ -8,24 +8,16 @@ import { YQListSelectManager } from '#qz_widgets/dialog/yq_list_select';
 import { showTreeSelectDialog } from '#qz_widgets/tree_dialog/src/zq_tree_select_manager';
 import { YQTreeSelectController } from '#qz_widgets/tree_dialog/src/tree_select_controller';
 import { EquipDetailController } from '../../../controller/equip_detail_controller';
+import type { PickerKey } from '../../../controller/equip_pickers';
 import { showEquipTypeDialog } from '../special_tree/special_tree_select_view';
 import './equip_choosers.css';
 
-type Setter =
-  | 'selectSpareTagIndex'
-  | 'selectLevelIndex'
-  | 'selectProcessIndex'
-  | 'selectStructIndex'
-  | 'selectStatusIndex'
-  | 'selectSupplierIndex'
-  | 'selectManufacturerIndex'
-  | 'selectBrandIndex';
 
-/** One option per item; a tapped option goes to the row's setter, which ignores the index it holds. */
-async function chooseOption(c: EquipDetailController, list: readonly unknown[], textKey: string, title: string, setter: Setter) {
+/** One option per item; a tapped option goes to the row's pick, which ignores the index it holds. */
+async function chooseOption(c: EquipDetailController, list: readonly unknown[], textKey: string, title: string, row: PickerKey) {
   const picked = await YQListSelectManager.showListSelect({ title: textKey }, list, title);
   const index = picked?.[0];
-  if (index !== undefined) c[setter] = index;
+  if (index !== undefined) c.pick(row, index);
 }
 
 export const EARLIEST_DAY = new Date(1900, 0, 1, 0, 0, 0);
@@ -84,15 +76,15 @@ export async function _selectDepartAction(c: EquipDetailController): Promise<voi
 }
 
 export function _selectEquipSpareTagAction(c: EquipDetailController): Promise<void> {
-  return chooseOption(c, c.spareTagList, 'title', '选择有无备用', 'selectSpareTagIndex');
+  return chooseOption(c, c.spareTagList, 'title', '选择有无备用', 'spareTag');
 }
 
 export function _selectEquipmentLevelAction(c: EquipDetailController): Promise<void> {
-  return chooseOption(c, c.levelList, 'title', '选择设备级别', 'selectLevelIndex');
+  return chooseOption(c, c.levelList, 'title', '选择设备级别', 'level');
 }
 
 export function _selectEquipProcessAction(c: EquipDetailController): Promise<void> {
-  return chooseOption(c, c.processList, 'title', '选择所属工艺系统', 'selectProcessIndex');
+  return chooseOption(c, c.processList, 'title', '选择所属工艺系统', 'process');
 }
 
 export async function _selectStructAction(c: EquipDetailController): Promise<void> {
@@ -100,22 +92,22 @@ export async function _selectStructAction(c: EquipDetailController): Promise<voi
     showToast('请先选择所属机构');
     return;
   }
-  await chooseOption(c, c.structList, 'structName', '选择所属构筑物', 'selectStructIndex');
+  await chooseOption(c, c.structList, 'structName', '选择所属构筑物', 'struct');
 }
 
 export async function _selectEquipStatusAction(c: EquipDetailController): Promise<void> {
   if (c.statusList.length === 0) await c.getEquipStatusData();
-  await chooseOption(c, c.statusList, 'title', '选择使用状况', 'selectStatusIndex');
+  await chooseOption(c, c.statusList, 'title', '选择使用状况', 'status');
 }
 
 /** One list for both rows: the producer (`true`) or the supplier. */
 export async function _selectSupplierManageAction(c: EquipDetailController, producer: boolean): Promise<void> {
   if (c.supplierList.length === 0) await c.getSupplierManageData();
-  await chooseOption(c, c.supplierList, 'suppName', '选择供应商', producer ? 'selectManufacturerIndex' : 'selectSupplierIndex');
+  await chooseOption(c, c.supplierList, 'suppName', '选择供应商', producer ? 'manufacturer' : 'supplier');
 }
 
 export function _selectEquipBrandAction(c: EquipDetailController): Promise<void> {
-  return chooseOption(c, c.brandList, 'brandName', '选择设备品牌', 'selectBrandIndex');
+  return chooseOption(c, c.brandList, 'brandName', '选择设备品牌', 'brand');
 }
 
 /** "选择设备类别"; "确定" applies the node held as chosen, anything else applies nothing. */

@@ -3,8 +3,7 @@ import { du } from '#qz_utils/screen_util';
 import { EquipRepairRecordController } from '../../../controller/equip_repair_record_controller';
 import type { EquipRepairInfoEntity } from '../../../models/equip_repair_info_entity';
 import { EquipRecordCard, type RecordRow } from '../record_card';
-import { todoDetailPage, TodoPageType } from '../todo_forms';
-import { FixRecordBinding } from './fix_record_binding';
+import { repairRecordForm, todoFormPage, TodoPageType } from '../../../../module_todo/pages';
 
 export function fixRecordRows(r: EquipRepairInfoEntity): RecordRow[] {
   return [
@@ -23,7 +22,7 @@ export function FixRecordCell({ tag, record }: { tag?: string; record: EquipRepa
   const open = () => {
     const c = Get.find(EquipRepairRecordController, { tag });
     c.checkDetailIndex = c.list.indexOf(record);
-    void Nav.push(todoDetailPage, { pageType: TodoPageType.check, tag, showAppBar: true, title: '维修记录详情' }, { binding: FixRecordBinding(tag) });
+    void Nav.push(todoFormPage, { pageType: TodoPageType.check, tag, showAppBar: true, title: '维修记录详情', form: repairRecordForm(record) });
   };
   return <EquipRecordCard rows={fixRecordRows(record)} labelWidth={145} valueStyle={VALUE_STYLE} onTap={open} />;
 }

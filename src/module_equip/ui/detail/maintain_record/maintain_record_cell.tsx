@@ -1,9 +1,7 @@
-import { Get, Nav } from '#kit';
+import { Nav } from '#kit';
 import { du } from '#qz_utils/screen_util';
-import { completeTagTitle, shownOr } from '../../../../module_maintain/record/models/maintain_record_row';
-import { MaintainTaskDetailController } from '../../../../module_maintain/task/controller/maintain_task_detail_controller';
-import type { MaintainTaskListItemEntity } from '../../../../module_maintain/task/models/maintain_task_list_item_entity';
-import { MaintainTaskDetailPage } from '../../../../module_maintain/task/ui/detail/maintain_task_detail_page';
+import { completeTagTitle, shownOr, type MaintainTaskListItemEntity } from '../../../../module_maintain/index';
+import { maintainTaskDetailPage } from '../../../../module_maintain/pages';
 import { EquipRecordCard, type RecordRow } from '../record_card';
 
 export function maintainRecordRows(t: MaintainTaskListItemEntity): RecordRow[] {
@@ -22,6 +20,6 @@ const VALUE_STYLE = { color: 'rgba(0, 0, 0, 0.85)', fontSize: du(37) };
 /** One accepted maintenance task of the device; a tap opens the task's detail. */
 export function MaintainRecordCell({ record }: { record: MaintainTaskListItemEntity }) {
   const open = () =>
-    void Nav.push(MaintainTaskDetailPage, {}, { binding: () => Get.lazyPut(MaintainTaskDetailController, () => new MaintainTaskDetailController(record)) });
+    void Nav.push(maintainTaskDetailPage, { task: record });
   return <EquipRecordCard rows={maintainRecordRows(record)} labelWidth={270} valueStyle={VALUE_STYLE} onTap={open} />;
 }

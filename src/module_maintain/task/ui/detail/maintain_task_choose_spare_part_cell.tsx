@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { SpaepartSelectListInfoEntity } from '../../../../module_spare_parts/storage/spaepart_select_list_info_entity';
-import { SPPartPicture, SPSelectMark } from '../../../../module_spare_parts/ui/sp_part_marks';
+import { SPPartPicture, SPSelectMark } from '#qz_widgets/part_marks/part_marks';
+import { type SpaepartSelectListInfoEntity } from '../../../../module_spare_parts/index';
 import './maintain_spare_parts.css';
 
 export { SPSelectMark as SelectMark };

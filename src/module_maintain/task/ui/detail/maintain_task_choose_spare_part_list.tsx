@@ -1,11 +1,7 @@
 import { Get, Nav, useController, useUpdate } from '#kit';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { BaseListViewType, YQRefreshStateBasePage } from '#qz_base_app/yq_refresh_state_base_page';
-import { SPListController } from '../../../../module_spare_parts/storage/sp_list_controller';
-import type { SPSelectViewType } from '../../../../module_spare_parts/storage/sp_select_view_type';
-import type { SpaepartSelectListInfoEntity } from '../../../../module_spare_parts/storage/spaepart_select_list_info_entity';
-import { SPContentShimmerView } from '../../../../module_spare_parts/ui/sp_content_shimmer_view';
-import { SPSelectSearchView } from '../../../../module_spare_parts/ui/sp_select_search_view';
+import { type SpaepartSelectListInfoEntity, SPContentShimmerView, SPListController, SPSelectSearchView, type SPSelectViewType } from '../../../../module_spare_parts/index';
 import { MaintainSparepartTempController } from '../../controller/maintain_sparepart_temp_controller';
 import type { MaintainDetailInfoEquipmentSparePartListVOList } from '../../models/maintain_detail_info_entity';
 import { MaintainTaskChooseSparePartCell, SelectMark } from './maintain_task_choose_spare_part_cell';

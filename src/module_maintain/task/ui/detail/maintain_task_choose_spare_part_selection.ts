@@ -1,5 +1,4 @@
-import type { SPListController } from '../../../../module_spare_parts/storage/sp_list_controller';
-import type { SpaepartSelectListInfoEntity } from '../../../../module_spare_parts/storage/spaepart_select_list_info_entity';
+import type { SpaepartSelectListInfoEntity, SPListController } from '../../../../module_spare_parts/index';
 
 export const BOTTOM_VIEW_ID = 'bottom_view';
 

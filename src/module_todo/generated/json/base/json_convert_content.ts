@@ -1,13 +1,10 @@
 import {
   JsonConvert,
-  JsonConvertClassCollection,
   type AnyRecordDef,
   type JsonMap,
   type Kind,
   type RecordDef,
 } from '#qz_utils/json/record_schema';
-
-export { JsonConvertClassCollection };
 
 function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -8,7 +8,7 @@ import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { SpecialFormTreeEntityFromJson } from '../../../generated/json/json_convert';
 import { FormDetailType, TodoPageType } from '../../../models/todo_page_type';
 import { TodoReposity } from '../../../reposity/todo_reposity';
-import { openFormPage } from '../../../../test/open_form_page';
+import { openFormPage } from '../open_form_fixture';
 
 type Json = Record<string, unknown>;
 const toasts: string[] = [];

@@ -8,7 +8,7 @@ import { DrugFillDetailController, drugNamePath, drugState, plantName } from '..
 import { DrugListEntityFromJson, FactoryListEntityFromJson } from '../../../generated/json/json_convert';
 import { FormDetailType, TodoPageType } from '../../../models/todo_page_type';
 import { TodoReposity } from '../../../reposity/todo_reposity';
-import { openFormPage } from '../../../../test/open_form_page';
+import { openFormPage } from '../open_form_fixture';
 
 type Json = Record<string, unknown>;
 const toasts: string[] = [];

@@ -4,7 +4,7 @@ import { NotSuccessException } from '#qz_network';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { QZPhotoType } from '#qz_widgets/photo/qz_photo_entity';
-import { NetworkReposity } from '../../../../fq_base_app/home/network_reposity';
+import { UploadReposity } from '#qz_network/upload_reposity';
 import { mediaFile, repairForm, rowOf, TodoReposity, type FormOptions } from '../../../controller/equip_repair_fixture';
 import type { TodoDetailController } from '../../../controller/todo_detail_controller';
 import { CustomFormInfoButtonListFromJson } from '../../../generated/json/json_convert';
@@ -38,7 +38,7 @@ beforeEach(() => {
     return { success: true, reportId: 'N1' };
   });
   vi.spyOn(TodoReposity, 'fetchEnableAssemblyData').mockResolvedValue('disable');
-  vi.spyOn(NetworkReposity, 'uploadFileInfo').mockImplementation(async ({ path }) => `upload/${path}`);
+  vi.spyOn(UploadReposity, 'uploadFileInfo').mockImplementation(async ({ path }) => `upload/${path}`);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -204,7 +204,7 @@ describe('a press', () => {
 
   it.each([
     ['a failed upload', (c: TodoDetailController) => {
-      vi.mocked(NetworkReposity.uploadFileInfo).mockRejectedValue(new NotSuccessException('上传失败'));
+      vi.mocked(UploadReposity.uploadFileInfo).mockRejectedValue(new NotSuccessException('上传失败'));
       rowOf(c, 'faultPhoto').assetsList = [{ type: QZPhotoType.camera, file: mediaFile('a.jpg') }];
     }],
     ['a refused post', () => {

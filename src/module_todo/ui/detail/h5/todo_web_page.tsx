@@ -11,7 +11,7 @@ import { TodoDetailController } from '../../../controller/todo_detail_controller
 import type { WebFormViewProps } from '../input_list/typed_views';
 import './todo_web_page.css';
 
-export const WEB_CHANNEL = 'WebViewPlus';
+const WEB_CHANNEL = 'WebViewPlus';
 const BLOCKED_SCHEME = 'js://webview';
 
 /** The position a message carries; a value that is not text, or a message that is not a JSON object, is absent. */

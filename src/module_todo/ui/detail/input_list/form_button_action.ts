@@ -128,7 +128,7 @@ function _startNextProcess(c: TodoDetailController, button: CustomFormInfoButton
   const processParams = JSON.stringify(nextProcessParams(c));
   const key = button.nextProcessKey ?? '';
   route.pop(true);
-  void import('../todo_detail').then(({ TodoDetailPage }) =>
+  void import('../../../form_entry').then(({ TodoDetailPage }) =>
     Nav.push(
       TodoDetailPage,
       { pageType: TodoPageType.create, tag: key, showAppBar: true, title: button.nextProcessName ?? '' },

@@ -6,12 +6,9 @@ import type { UpgradeInfoEntity } from './entity/upgrade_info_entity';
 import './app_upgrade_widget.css';
 
 export {
-  ADDRESS_FAILED_MESSAGE,
   DOWNLOAD_FAILED_MESSAGE,
   DOWNLOAD_STALL_MS,
   DOWNLOAD_STALLED_MESSAGE,
-  INSTALL_FAILED_MESSAGE,
-  UNKNOWN_SIZE_PROGRESS,
 } from './app_upgrade_controller';
 
 export interface AppUpgradeWidgetProps {

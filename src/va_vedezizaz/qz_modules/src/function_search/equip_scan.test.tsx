@@ -41,7 +41,7 @@ describe('reading an equipment code', () => {
 });
 
 // The equipment module's detail page stands in as a plain page here.
-function EquipDetailStandIn({ title, equipId }: { title: string; equipId: string }) {
+function EquipDetailStandIn({ title, equipId }: { title?: string; equipId?: string }) {
   return <div data-equip-id={equipId}>{title}</div>;
 }
 

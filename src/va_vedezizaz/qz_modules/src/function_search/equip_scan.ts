@@ -31,7 +31,7 @@ export function readEquipCode(text: string): EquipCode {
 }
 
 /** The equipment detail page the caller names; it creates its controller from the id. */
-export type EquipDetailRef = PageRef<{ title: string; equipId: string }>;
+export type EquipDetailRef = PageRef<{ title?: string; equipId?: string }>;
 
 /** Opens the equipment detail of the scanned id. */
 export function _scanCodeCallBack(detail: EquipDetailRef, id: string): void {

@@ -5,7 +5,7 @@ import { Nav, NavigatorHost } from '#kit';
 import { memoryPreferences, type PreferencesStore } from '#platform/preferences';
 import { StorageManager } from '#qz_utils/qz_cache_manager';
 import { PRIVACY_LINK } from './privacy_texts';
-import { SplashPage } from './splash_page';
+import { openSplash } from './splash_page';
 
 function LoginStub() {
   return <div className="login-page">登录页</div>;
@@ -20,9 +20,7 @@ afterEach(() => StorageManager.use(memoryPreferences()));
 
 async function start(): Promise<void> {
   render(<NavigatorHost />);
-  act(() => {
-    void Nav.offAll(SplashPage, { home: LoginStub });
-  });
+  act(() => openSplash(LoginStub));
   await screen.findByText('用户隐私政策概要');
 }
 
@@ -31,7 +29,7 @@ const dialogs = () => Nav.routes.filter((r) => r.kind === 'dialog').length;
 describe('first-run consent', () => {
   it('shows the whole summary with its links above the splash picture', async () => {
     await start();
-    expect(document.querySelector('.splash-page img')).toBeTruthy();
+    expect(document.querySelector('.splash-page .splash-page-picture')).toBeTruthy();
     expect(screen.getAllByRole('link', { name: PRIVACY_LINK })).toHaveLength(3);
     expect(screen.getByText(/将可能导致您无法继续使用我们的产品和服务。$/)).toBeTruthy();
   });

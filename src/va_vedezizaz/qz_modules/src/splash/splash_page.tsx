@@ -5,16 +5,11 @@ import { Nav, type PageRef } from '#kit';
 import { StorageManager } from '#qz_utils/qz_cache_manager';
 import { PrivacyReminderDialog, PrivacySummaryDialog } from './privacy_dialogs';
 import { WebViewPage } from './webview_page';
-import splashPicture from './splash.svg';
+import { SplashPicture } from './splash_picture';
 import './splash_page.css';
 
-export interface SplashPageProps {
-  /** The page shown once the user has agreed (the login page). */
-  home: PageRef<object>;
-}
-
 /** The consent flow of one splash page: which of its dialogs is open. */
-class ConsentFlow {
+export class ConsentFlow {
   private dialog: number | null = null;
 
   constructor(private readonly home: PageRef<object>) {}
@@ -67,22 +62,31 @@ class ConsentFlow {
   }
 }
 
+export interface SplashPageProps {
+  flow: ConsentFlow;
+}
+
+/**
+ * Replaces the stack with the splash and the privacy summary above it; `home` (the login page)
+ * follows the consent. Both are on the stack at once, so a single draw shows them.
+ */
+export function openSplash(home: PageRef<object>): void {
+  const flow = new ConsentFlow(home);
+  void Nav.offAll(SplashPage, { flow });
+  flow.showSummary();
+}
+
 /** The splash picture with the first-run privacy consent above it. */
-export function SplashPage({ home }: SplashPageProps) {
+function SplashPage({ flow }: SplashPageProps) {
   useEffect(() => {
-    const flow = new ConsentFlow(home);
     // In the browser no app can close itself: leaving shows the bare splash, as the back key does.
     setBrowserExitHandler(() => flow.closeDialog());
-    const frame = requestAnimationFrame(() => flow.showSummary());
-    return () => {
-      cancelAnimationFrame(frame);
-      setBrowserExitHandler(null);
-    };
-  }, [home]);
+    return () => setBrowserExitHandler(null);
+  }, [flow]);
 
   return (
     <div className="splash-page">
-      <img className="splash-page-picture" src={splashPicture} alt="" draggable={false} />
+      <SplashPicture />
     </div>
   );
 }

@@ -1,6 +1,4 @@
-import listIcon from '../../../../../module_todo/assets/zu.svg';
-import treeIcon from '../../../../../module_todo/assets/equip_icon_search.svg';
-import dateIcon from '../../../../../module_todo/assets/rl.svg';
+import { dateIcon, listIcon, equipSearchIcon as treeIcon } from '../../../../../module_todo/index';
 import './form_cell.css';
 
 const ICONS: Record<string, string> = { list: listIcon, tree: treeIcon, date: dateIcon };

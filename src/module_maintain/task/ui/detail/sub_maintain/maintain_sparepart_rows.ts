@@ -1,4 +1,4 @@
-import { stepDown, stepUp } from '../../../../../module_spare_parts/storage/quantity_steps';
+import { stepDown, stepUp } from '../../../../../module_spare_parts/index';
 import { DetailIds, type MaintainTaskDetailController } from '../../../controller/maintain_task_detail_controller';
 import { wholeNumber } from '../../../controller/maintain_sparepart_temp_controller';
 import type { MaintainDetailInfoEquipmentSparePartListVOList } from '../../../models/maintain_detail_info_entity';

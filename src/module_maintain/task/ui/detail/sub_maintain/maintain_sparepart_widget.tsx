@@ -1,6 +1,5 @@
 import { useFind, useUpdate } from '#kit';
-import { SPSelectViewType } from '../../../../../module_spare_parts/storage/sp_select_view_type';
-import { SPUsedPartLine, SPUsedParts, lineKey } from '../../../../../module_spare_parts/ui/sp_used_parts';
+import { lineKey, SPSelectViewType, SPUsedPartLine, SPUsedParts } from '../../../../../module_spare_parts/index';
 import { DetailIds, MaintainTaskDetailController } from '../../../controller/maintain_task_detail_controller';
 import { sparePartOfRow } from '../../../controller/maintain_sparepart_temp_controller';
 import { decreaseQuantity, increaseQuantity, missing, takeChosenRows } from './maintain_sparepart_rows';

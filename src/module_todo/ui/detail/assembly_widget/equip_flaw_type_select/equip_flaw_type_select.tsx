@@ -9,8 +9,6 @@ import { SelectPage } from '../select_table';
 import { EquipFlawTypeSelectCell, EquipFlawTypeSelectHeader } from './equip_flaw_type_select_cell';
 import { EquipFlawTypeSelectController } from './equip_flaw_type_select_controller';
 
-export { EquipFlawTypeSelectController } from './equip_flaw_type_select_controller';
-
 /** Takes nothing from the opener's form controller. */
 export class EquipFlawTypeSelectBinding {
   dependencies(): void {

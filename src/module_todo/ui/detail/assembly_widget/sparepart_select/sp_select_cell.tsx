@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SPPartPicture, SPSelectMark } from '../../../../../module_spare_parts/ui/sp_part_marks';
+import { SPPartPicture, SPSelectMark } from '#qz_widgets/part_marks/part_marks';
 import type { SpaepartSelectListInfoEntity } from '../../../../models/selector_result_entities';
 import './sparepart_select.css';
 

@@ -1,6 +1,5 @@
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
-import { markPicked } from '../../../../../module_spare_parts/storage/mark_picked';
-import { TextInputHolder } from '../../../../../module_spare_parts/storage/spaepart_select_list_info_entity';
+import { markPicked, TextInputHolder } from '../../../../../module_spare_parts/index';
 import type { SpaepartSelectListInfoEntity } from '../../../../models/selector_result_entities';
 import { TodoReposity } from '../../../../reposity/todo_reposity';
 

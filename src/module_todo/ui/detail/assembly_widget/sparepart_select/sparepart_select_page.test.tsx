@@ -100,7 +100,7 @@ describe('the spare-part page', () => {
     expect(shown?.getAttribute('src') ?? null).toBe(src);
     if (shown) fireEvent.error(shown);
     // Without a picture, or when it cannot load, the name tile.
-    expect(row('备件A').querySelector('.sp-part-picture-fallback')?.textContent).toBe('备件A');
+    expect(row('备件A').querySelector('.part-picture-fallback')?.textContent).toBe('备件A');
   });
 
   it('with 200 parts loaded draws, and so asks pictures for, only the rows in or near the view', async () => {

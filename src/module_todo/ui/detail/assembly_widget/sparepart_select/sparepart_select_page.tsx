@@ -1,9 +1,8 @@
 import { Nav, useController, useUpdate } from '#kit';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { BaseListViewType, YQRefreshStateBasePage } from '#qz_base_app/yq_refresh_state_base_page';
-import { SPSelectMark } from '../../../../../module_spare_parts/ui/sp_part_marks';
-import { SPContentShimmerView } from '../../../../../module_spare_parts/ui/sp_content_shimmer_view';
-import { SPSelectSearchView } from '../../../../../module_spare_parts/ui/sp_select_search_view';
+import { SPSelectMark } from '#qz_widgets/part_marks/part_marks';
+import { SPContentShimmerView, SPSelectSearchView } from '../../../../../module_spare_parts/index';
 import type { SpaepartSelectListInfoEntity } from '../../../../models/selector_result_entities';
 import { SPSelectCell } from './sp_select_cell';
 import { BOTTOM_VIEW, SparepartSelectController } from './sparepart_select_controller';

@@ -1,7 +1,6 @@
 // "备品备件领用": the parts the self repair takes from stock, edited on the form controller.
 import { useFind, useUpdate } from '#kit';
-import { stepDown, stepUp } from '../../../../../module_spare_parts/storage/quantity_steps';
-import { SPUsedPartLine, SPUsedParts, lineKey } from '../../../../../module_spare_parts/ui/sp_used_parts';
+import { lineKey, SPUsedPartLine, SPUsedParts, stepDown, stepUp } from '../../../../../module_spare_parts/index';
 import { SELECTED_LIST, calculateTotalPrice, deleteSelectInfoWithIndex, takeSparepartPicks } from '../../../../controller/equip_repair_maintain_controller';
 import { sparepartsEditable } from '../../../../controller/equip_maintain_rules';
 import { TodoDetailController } from '../../../../controller/todo_detail_controller';

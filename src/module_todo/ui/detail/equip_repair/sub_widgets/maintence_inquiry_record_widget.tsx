@@ -2,7 +2,7 @@
 import { useShownValue } from '#qz_widgets/form_cell/use_shown_value';
 import { useFind, useUpdate } from '#kit';
 import { EmptyBoxPicture } from '#qz_base_app/state_pictures';
-import { lineKey } from '../../../../../module_spare_parts/ui/sp_used_parts';
+import { lineKey } from '../../../../../module_spare_parts/index';
 import { INQUIRY_RECORD, addQuotedCompanies, deleteOutsourceInfoWithIndex } from '../../../../controller/equip_repair_maintain_controller';
 import { quotesEditable } from '../../../../controller/equip_maintain_rules';
 import { TodoDetailController } from '../../../../controller/todo_detail_controller';

@@ -2,11 +2,11 @@ import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { imageUrlOf } from '#qz_utils/media_paths';
-import './spare_parts.css';
+import './part_marks.css';
 
 /** The tick of a part or of " 全选": a filled blue check, or an empty grey ring. */
 export function SPSelectMark({ on }: { on: boolean }) {
-  return on ? <CheckCircleFill className="sp-mark sp-mark-on" /> : <span className="sp-mark sp-mark-off" />;
+  return on ? <CheckCircleFill className="part-mark part-mark-on" /> : <span className="part-mark part-mark-off" />;
 }
 
 function firstPicture(img: unknown): string {
@@ -15,10 +15,10 @@ function firstPicture(img: unknown): string {
 
 function Picture({ path, name }: { path: string; name: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(path === '' ? 'failed' : 'loading');
-  if (state === 'failed') return <div className="sp-part-picture sp-part-picture-fallback">{name || '--'}</div>;
+  if (state === 'failed') return <div className="part-picture part-picture-fallback">{name || '--'}</div>;
   return (
-    <div className="sp-part-picture">
-      {state === 'loading' && <SpinLoading className="sp-part-picture-spin" />}
+    <div className="part-picture">
+      {state === 'loading' && <SpinLoading className="part-picture-spin" />}
       <img src={imageUrlOf(path)} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />
     </div>
   );

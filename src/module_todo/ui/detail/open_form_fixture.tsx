@@ -2,11 +2,11 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { Get, Nav, NavigatorHost } from '#kit';
-import { TodoDetailController } from '../module_todo/controller/todo_detail_controller';
-import { CustomFormInfoEntityFromJson } from '../module_todo/generated/json/json_convert';
-import type { FormDetailType, TodoPageType } from '../module_todo/models/todo_page_type';
-import { TodoReposity } from '../module_todo/reposity/todo_reposity';
-import { TodoDetailPage } from '../module_todo/ui/detail/todo_detail';
+import { TodoDetailController } from '../../controller/todo_detail_controller';
+import { CustomFormInfoEntityFromJson } from '../../generated/json/json_convert';
+import type { FormDetailType, TodoPageType } from '../../models/todo_page_type';
+import { TodoReposity } from '../../reposity/todo_reposity';
+import { TodoDetailPage } from './todo_detail';
 
 export interface OpenedForm {
   c: TodoDetailController;

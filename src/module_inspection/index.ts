@@ -1,0 +1,2 @@
+// The control harness shows the inspection module's pinned header on its own.
+export { StickWidget } from './ui/stick_widget';

@@ -1,0 +1,2 @@
+// The shell keeps the signed-in flag through these.
+export { clearSessionValues, isLoggedIn, setLoggedIn } from './login_session';
