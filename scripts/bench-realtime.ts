@@ -9,6 +9,8 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo-server/server';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { newPhoneContext } from '../e2e/harness';
+import { signIn } from '../e2e/steps';
+import { longTasksSince, recordLongTasks } from './bench/long_tasks';
 
 const args = process.argv.slice(2);
 const ROWS = Number(args.find((a) => /^\d+$/.test(a)) ?? 100_000);
@@ -27,20 +29,8 @@ async function main(): Promise<void> {
   try {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    // A string, not a function: tsx would wrap a function with helpers the page does not have.
-    await page.addInitScript(`(() => {
-      if (window !== window.top) return;
-      localStorage.setItem('qz.privacy', 'true');
-      window.__long = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__long.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    })()`);
-    await page.goto(server.url);
-    await page.getByPlaceholder('请输入用户名').fill('demo');
-    await page.getByPlaceholder('请输入密码').fill('demo123');
-    await page.getByText('登录', { exact: true }).click();
-    await page.getByText('工作台').first().waitFor({ timeout: 20_000 });
+    await recordLongTasks(page);
+    await signIn(page, server.url);
     await page.waitForTimeout(500);
 
     // The page's heap before the rows, after a collection.
@@ -76,10 +66,7 @@ async function main(): Promise<void> {
     await reloadAnswer;
     // The answer is read on the worker after it arrives: wait as long as a read of that many rows takes.
     await page.waitForTimeout(Math.max(1500, (ROWS / 100_000) * 1500));
-    const long = await page.evaluate(
-      (from) => (window as unknown as { __long: { start: number; duration: number }[] }).__long.filter((t) => t.start + t.duration >= from),
-      request,
-    );
+    const long = await longTasksSince(page, request);
     if (process.env.BENCH_VERBOSE) console.log(long.map((t) => `${Math.round(t.start - request)}+${Math.round(t.duration)}`).join(' '), Math.round(drawn - request));
     if (cdp) {
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] } };

@@ -11,6 +11,8 @@ import { build } from 'vite';
 import { startDemoServer } from '../demo-server/server';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { newPhoneContext } from '../e2e/harness';
+import { signIn } from '../e2e/steps';
+import { longTasksSince, recordLongTasks } from './bench/long_tasks';
 
 const root = path.resolve(import.meta.dirname, '..');
 const LONG_TASK_MS = 50;
@@ -101,19 +103,8 @@ async function main(): Promise<void> {
     for (const c of CASES) {
       const context = await newPhoneContext(browser);
       const page = await context.newPage();
-      // A string, not a function: tsx would wrap a function with helpers the page does not have.
-      await page.addInitScript(`(() => {
-        if (window !== window.top) return;
-        localStorage.setItem('qz.privacy', 'true');
-        window.__long = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.__long.push({ start: e.startTime, duration: e.duration });
-        }).observe({ type: 'longtask', buffered: true });
-      })()`);
-      await page.goto(server.url);
-      await page.getByPlaceholder('请输入用户名').fill('demo');
-      await page.getByPlaceholder('请输入密码').fill('demo123');
-      await page.getByText('登录', { exact: true }).click();
+      await recordLongTasks(page);
+      await signIn(page, server.url);
       await page.locator(`.qz-function-cell[data-function-id="${c.functionId}"]`).click();
       await page.locator(c.card).first().waitFor({ timeout: 20_000 });
       await page.waitForTimeout(500);
@@ -129,10 +120,7 @@ async function main(): Promise<void> {
       const { most, steps } = await scrollToLast(cdp, c.card);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (profile) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
-      const long = await page.evaluate(
-        (t) => (window as unknown as { __long: { start: number; duration: number }[] }).__long.filter((x) => x.start >= t),
-        from,
-      );
+      const long = await longTasksSince(page, from);
       const over = long.filter((t) => t.duration > LONG_TASK_MS);
       const longest = Math.max(0, ...long.map((t) => t.duration));
       const footer = (await page.locator('.yq-refresh-footer').last().textContent()) ?? '';

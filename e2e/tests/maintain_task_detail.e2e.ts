@@ -14,8 +14,10 @@ function shownTime(text: string | null): number {
 e2e('executing a not-started task: status change first, checks, hours and submit', async ({ page, server, see, shot }) => {
   await openTasks(page, server.url);
   server.state.requests.length = 0;
+  // The labels show before the task is read: wait for its answer, then read the order.
+  const loaded = answerTo(page, `${BASE}getTaskById`);
   await card(page, 'MT2024001').click();
-  await see('保养任务详情');
+  await loaded;
   await see('维护负责人');
   const paths = server.state.requests.map((r) => r.path);
   const status = paths.filter((p) => p === `${BASE}updateResultsEnforcement`);

@@ -1,18 +1,11 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleViewController } from '#qz_state_manager/simple_controllers';
 import { formatYmd } from '#qz_utils/date_extension';
-import { ImageCompressUtil } from '#qz_utils/image_compress_util';
 import { QZPhotoType, type QZPhotoEntity } from '#qz_widgets/photo/qz_photo_entity';
-import { departTreeNodes } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import type { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
-import type { MediaFile } from '#platform/media_picker';
-import { EquipListInfoEntityToJson, readRecord } from '../generated/json/json_convert';
+import { readRecord } from '../generated/json/json_convert';
 import { EquipDetailType } from '../models/equip_detail_type';
-import {
-  EquipExtFieldInfoParam,
-  EquipListInfoEntity,
-  type EquipListInfoEquipmentInfo,
-} from '../models/equip_list_info_entity';
+import { EquipExtFieldInfoParam, EquipListInfoEntity } from '../models/equip_list_info_entity';
 import type {
   EquipBrandListItemEntity,
   EquipDictItemEntity,
@@ -21,113 +14,43 @@ import type {
   SupplierManageItemEntity,
 } from '../models/equip_reference_entities';
 import { EquipNetworkReposity } from '../reposity/equip_network_reposity';
+import * as options from './equip_detail_options';
+import {
+  BASE_ROWS,
+  DATE_FIELDS,
+  DATE_PICKER_TITLES,
+  DATE_ROWS,
+  EDIT_BUTTON_ID,
+  IMAGE_VIEW_ID,
+  MANUFACTURER_ROWS,
+  PICKER_TITLES,
+  REQUIRED_TITLES,
+  TAB_VIEW_ID,
+  TEXT_FIELDS,
+  TREE_SELECT_ID,
+  WORKING_LIFE_TITLE,
+  shown,
+  type Info,
+  type InfoKey,
+} from './equip_detail_rows';
+import * as submit from './equip_detail_submit';
 import { PICKERS, type PickerKey } from './equip_pickers';
 
-export const TAB_VIEW_ID = 'tab_view';
-export const EDIT_BUTTON_ID = 'edit_button';
-export const IMAGE_VIEW_ID = 'image_view';
-export const TREE_SELECT_ID = 'tree_select';
+export { EDIT_BUTTON_ID, IMAGE_VIEW_ID, TAB_VIEW_ID, TREE_SELECT_ID } from './equip_detail_rows';
 
 export const BASE_INFO_TITLE = '基础信息';
 /** Check mode's tabs; the real-time view has a title of its own so every view can be reached. */
 export const CHECK_TAB_TITLES = ['设备生命树', BASE_INFO_TITLE, '维修记录', '保养记录', '实时数据'];
-
-type Info = EquipListInfoEquipmentInfo;
-type InfoKey = keyof Info;
-
-/** Base section: label and the record field whose text the row shows. */
-const BASE_ROWS: [string, InfoKey][] = [
-  ['所属机构', 'departId_dictText'],
-  ['设备名称', 'equipmentName'],
-  ['设备类别', 'equipmentTypeTreePath'],
-  ['有无备用', 'spareTag'],
-  ['设备编码', 'equipmentCode'],
-  ['设备级别', 'equipmentLevel'],
-  ['型号', 'productModel'],
-  ['设备位号', 'positionNumber'],
-  ['所属工艺系统', 'processSystem_dictText'],
-  ['所属构筑物', 'structures'],
-  ['设备用途', 'purpose'],
-  ['使用状况', 'equipmentStatus_dictText'],
-  ['设备GUID', 'isModel'],
-  ['原购置价', 'originalValue'],
-  ['备注', 'remark'],
-];
-const MANUFACTURER_ROWS: [string, InfoKey][] = [
-  ['供应商', 'manufacturer'],
-  ['制造商', 'producer'],
-  ['设备品牌', 'equipmentBrand'],
-  ['设备厂家编码', 'manufacturerCode'],
-];
-const DATE_ROWS: [string, InfoKey][] = [
-  ['使用年限', 'workingLife'],
-  ['生产日期', 'manufactureDate'],
-  ['购置日期', 'intakeDate'],
-  ['安装日期', 'installDate'],
-  ['投运日期', 'handoverDate'],
-  ['报废日期', 'scrapDate'],
-];
-
-export const REQUIRED_TITLES = ['设备名称', '所属机构', '设备类别', '有无备用', '所属构筑物', '设备级别', '所属工艺系统', '使用状况'];
-export const PICKER_TITLES = ['所属机构', '设备类别', '有无备用', '设备级别', '所属构筑物', '使用状况', '所属工艺系统', '供应商', '制造商', '设备品牌'];
-export const DATE_PICKER_TITLES = ['生产日期', '购置日期', '安装日期', '投运日期', '报废日期'];
-
-/** Typed rows: label and the record field the text goes into as typed. */
-const TEXT_FIELDS: Record<string, InfoKey> = {
-  设备名称: 'equipmentName',
-  设备编码: 'equipmentCode',
-  型号: 'productModel',
-  设备位号: 'positionNumber',
-  设备用途: 'purpose',
-  设备GUID: 'isModel',
-  备注: 'remark',
-  设备厂家编码: 'manufacturerCode',
-  原购置价: 'originalValue',
-};
-const DATE_FIELDS: Record<string, InfoKey> = {
-  生产日期: 'manufactureDate',
-  购置日期: 'intakeDate',
-  安装日期: 'installDate',
-  投运日期: 'handoverDate',
-  报废日期: 'scrapDate',
-};
-export const WORKING_LIFE_TITLE = '使用年限';
-
-/** The create checks: record field and the toast when it is empty, in order. */
-const CREATE_CHECKS: [InfoKey, string][] = [
-  ['equipmentName', '请输入设备名称'],
-  ['departId', '请选择所属机构'],
-  ['equipmentType', '请选择设备类别'],
-  ['spareTag', '请选择有无备用'],
-  ['equipmentLevel', '请选择设备级别'],
-  ['structures', '请选择所属构筑物'],
-  ['equipmentStatus', '请选择设备使用状况'],
-];
-
-/** The toast of the first empty required field of a new record, or undefined when it may be created. */
-export function verificationInformation(info: Info | undefined): string | undefined {
-  for (const [key, toast] of CREATE_CHECKS) {
-    const v = info?.[key];
-    if (v === undefined || v === null || v === '') return toast;
-  }
-  return undefined;
-}
-
-function shown(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-async function fileOf(media: MediaFile): Promise<File> {
-  const blob = await media.read();
-  return new File([blob], media.name, { type: media.type || blob.type });
-}
 
 /** The tab view's position, moved by `typeIndex`. */
 export interface DetailTabController {
   index: number;
 }
 
-/** The equipment detail: one record, its row texts, photos, parameter rows and the lists behind the choice rows. */
+/**
+ * The equipment detail: one record, its row texts, photos, parameter rows and the lists behind the
+ * choice rows. The loaders are in `equip_detail_options.ts`, the save path in `equip_detail_submit.ts`.
+ */
 export class EquipDetailController extends SimpleViewController {
   readonly equipId: string | undefined;
   readonly equipDetailType: EquipDetailType;
@@ -159,17 +82,17 @@ export class EquipDetailController extends SimpleViewController {
   structList: StructListItemEntity[] = [];
   brandList: EquipBrandListItemEntity[] = [];
   supplierList: SupplierManageItemEntity[] = [];
-  /** The index of each option row's item in its list, picked or found for the record. */
-  private readonly picked: Partial<Record<PickerKey, number>> = {};
+  /** The index of each option row's item in its list, picked or found for the record; the loaders find it. */
+  readonly picked: Partial<Record<PickerKey, number>> = {};
 
   paramList: EquipExtFieldInfoParam[] = [];
   supplementList: EquipExtFieldInfoParam[] = [];
   /** Rows of the category and organisation templates: sent with the template id as `paramId`. */
-  private readonly templateRows = new WeakSet<EquipExtFieldInfoParam>();
+  readonly templateRows = new WeakSet<EquipExtFieldInfoParam>();
   /** Check mode: set when the record's own parameter rows could not be loaded, until new rows arrive. */
-  private extRowsMissing = false;
+  extRowsMissing = false;
   /** Paths of local photos already uploaded, so a retried save does not upload them again. */
-  private readonly uploaded = new WeakMap<QZPhotoEntity, string>();
+  readonly uploaded = new WeakMap<QZPhotoEntity, string>();
 
   constructor({ equipDetailType = EquipDetailType.check, equipId }: { equipDetailType?: EquipDetailType; equipId?: string } = {}) {
     super();
@@ -181,7 +104,8 @@ export class EquipDetailController extends SimpleViewController {
     return this.equipDetailType === EquipDetailType.create;
   }
 
-  private get info(): Info | undefined {
+  /** The record's fields, once there is a record. */
+  get info(): Info | undefined {
     return this.equipInfoEntity?.equipmentInfo;
   }
 
@@ -288,7 +212,7 @@ export class EquipDetailController extends SimpleViewController {
   }
 
   /** Sets a row's text by its label and rebuilds the row. */
-  private setRowText(title: string, text: string): void {
+  setRowText(title: string, text: string): void {
     this.storeRowText(title, text);
     this.update([title]);
   }
@@ -330,121 +254,38 @@ export class EquipDetailController extends SimpleViewController {
     return d >= 0 ? (this.dateValues[d] ?? '') : '';
   }
 
-  // List loaders: store the list, find the record's choice, show its name. The record is not written.
-
-  private static matchIndex<T>(items: readonly T[], key: (t: T) => string | undefined, value: string | undefined): number | undefined {
-    if (!value) return undefined;
-    const i = items.findIndex((t) => key(t) === value);
-    return i < 0 ? undefined : i;
-  }
-
-  private async loadList<T>(request: () => Promise<T[]>, store: (items: T[]) => void): Promise<boolean> {
-    this.setBusy();
-    try {
-      const items = await request();
-      store(items);
-      this.setIdle();
-      return true;
-    } catch (e) {
-      ExceptionHandler.getInstance().handleException(this, e);
-      return false;
-    }
-  }
-
-  async getEquipSpareTagData(): Promise<void> {
-    const ok = await this.loadList(EquipNetworkReposity.getEquipmentSpareTagData, (items) => {
-      this.spareTagList = items;
-      this.matchPicked('spareTag');
-    });
-    if (ok) this.showPicked('spareTag');
-  }
-
-  async getEquipLevesData(): Promise<void> {
-    const ok = await this.loadList(EquipNetworkReposity.getEquipmentLevelsData, (items) => {
-      this.levelList = items;
-      this.matchPicked('level');
-    });
-    if (ok) this.showPicked('level');
-  }
-
-  async getProcessSystemList(): Promise<void> {
-    const ok = await this.loadList(EquipNetworkReposity.queryProcessSystemListData, (items) => {
-      this.processList = items;
-      this.matchPicked('process');
-    });
-    // No match keeps the record's process system and the stored name.
-    if (ok) this.showPicked('process');
-  }
-
-  /**
-   * Structures of the record's organisation. After an organisation choice a
-   * structure the new list does not hold is cleared from the record and its row.
-   */
-  async getStructListData({ afterDepartChoice = false }: { afterDepartChoice?: boolean } = {}): Promise<void> {
-    this.picked.struct = undefined;
-    const ok = await this.loadList(
-      () => EquipNetworkReposity.getEquipStructData(this.info?.departId ?? ''),
-      (items) => {
-        this.structList = items;
-        this.matchPicked('struct');
-      },
-    );
-    if (!ok) return;
-    if (this.picked.struct !== undefined) {
-      this.showPicked('struct');
-    } else if (afterDepartChoice && this.info && this.info.structures !== undefined) {
-      this.info.structures = undefined;
-      this.setRowText('所属构筑物', '');
-    }
-  }
-
-  async getEquipmentBrandData(): Promise<void> {
-    const ok = await this.loadList(EquipNetworkReposity.getEquipmentBrandData, (items) => {
-      this.brandList = items;
-      this.matchPicked('brand');
-    });
-    if (ok) this.showPicked('brand');
-  }
-
-  /** One list for two rows, "供应商" and "制造商"; true when the list holds suppliers. */
-  async getSupplierManageData(): Promise<boolean> {
-    const ok = await this.loadList(EquipNetworkReposity.getEquipSupplierManageData, (items) => {
-      this.supplierList = items;
-      this.matchPicked('supplier');
-      this.matchPicked('manufacturer');
-    });
-    if (!ok) return false;
-    this.showPicked('supplier');
-    this.showPicked('manufacturer');
-    return this.supplierList.length > 0;
-  }
-
-  /** Loaded when the status row is first opened; no item is matched. */
-  async getEquipStatusData(): Promise<boolean> {
-    const ok = await this.loadList(EquipNetworkReposity.getEquipmentStatusData, (items) => {
-      this.statusList = items;
-    });
-    return ok && this.statusList.length > 0;
-  }
-
   private writeInfo(apply: (info: Info) => void): void {
     if (this.info) apply(this.info);
   }
 
-  /** Finds the record's item in the row's list that just arrived; without one the row keeps what it held. */
-  private matchPicked(key: PickerKey): void {
-    const p = PICKERS[key];
-    const held = this.info ? p.held(this.info) : undefined;
-    this.picked[key] = EquipDetailController.matchIndex(p.list(this), p.value, held) ?? this.picked[key];
+  // Option lists (split out: equip_detail_options.ts)
+
+  getEquipSpareTagData(): Promise<void> {
+    return options.getEquipSpareTagData(this);
   }
 
-  /** Writes the picked item's name into its row. */
-  private showPicked(key: PickerKey): void {
-    const i = this.picked[key];
-    if (i === undefined) return;
-    const p = PICKERS[key];
-    const item = p.list(this)[i];
-    this.setRowText(p.row, item === undefined ? '' : (p.name(item) ?? ''));
+  getEquipLevesData(): Promise<void> {
+    return options.getEquipLevesData(this);
+  }
+
+  getProcessSystemList(): Promise<void> {
+    return options.getProcessSystemList(this);
+  }
+
+  getStructListData({ afterDepartChoice = false }: { afterDepartChoice?: boolean } = {}): Promise<void> {
+    return options.getStructListData(this, afterDepartChoice);
+  }
+
+  getEquipmentBrandData(): Promise<void> {
+    return options.getEquipmentBrandData(this);
+  }
+
+  getSupplierManageData(): Promise<boolean> {
+    return options.getSupplierManageData(this);
+  }
+
+  getEquipStatusData(): Promise<boolean> {
+    return options.getEquipStatusData(this);
   }
 
   /** The row's item in its list; undefined before one is picked or found. */
@@ -465,10 +306,8 @@ export class EquipDetailController extends SimpleViewController {
 
   // Organisation
 
-  async getFactoryListData(): Promise<void> {
-    await this.loadList(EquipNetworkReposity.getFactoryTreeData, (roots) => {
-      this.departTreeList = departTreeNodes(roots, { byName: true, required: true });
-    });
+  getFactoryListData(): Promise<void> {
+    return options.getFactoryListData(this);
   }
 
   get selectTreeItems(): YQTreeItemEntity[] {
@@ -489,14 +328,7 @@ export class EquipDetailController extends SimpleViewController {
     if (this._selectTreeItems.length > 0) return this._selectTreeItems;
     const id = this.info?.departId;
     if (!id) return [];
-    const walk = (nodes: readonly YQTreeItemEntity[]): YQTreeItemEntity | undefined => {
-      for (const n of nodes) {
-        const found = n.key === id ? n : walk(n.children);
-        if (found) return found;
-      }
-      return undefined;
-    };
-    const node = walk(this.departTreeList);
+    const node = options.departNodeOf(this, id);
     return node ? [node] : [];
   }
 
@@ -511,42 +343,12 @@ export class EquipDetailController extends SimpleViewController {
 
   // Category tree
 
-  async getEquipTypesData(): Promise<void> {
-    await this.loadList(EquipNetworkReposity.getEquipTypesData, (roots) => {
-      this.equipTypeList = roots;
-      roots.forEach((r) => this.setupTreeDeeps(r));
-      this._updateEquipType();
-    });
+  getEquipTypesData(): Promise<void> {
+    return options.getEquipTypesData(this);
   }
 
   setupTreeDeeps(node: EquipTreeItemEntity, parentEntity?: EquipTreeItemEntity): void {
-    if (node.key === undefined) throw new TypeError('category node without a key');
-    node.treePath = parentEntity ? `${parentEntity.treePath},${node.key}` : node.key;
-    if (node.treePath === this.info?.equipmentTypeTreePath) this.selectEquipType = node;
-    for (const child of node.children ?? []) {
-      child.deeps = (node.deeps ?? 0) + 1;
-      this.setupTreeDeeps(child, node);
-    }
-  }
-
-  /** Titles from the root down along a key path; a node on it without a title fails. */
-  private titlesAlong(treePath: string): string[] {
-    const titles: string[] = [];
-    let level: EquipTreeItemEntity[] = this.equipTypeList;
-    for (const key of treePath.split(',')) {
-      const node = level.find((n) => n.key === key);
-      if (!node) break;
-      if (node.title === undefined) throw new TypeError('category node without a title');
-      titles.push(node.title);
-      level = node.children ?? [];
-    }
-    return titles;
-  }
-
-  private _updateEquipType(): void {
-    const held = this.selectEquipType;
-    if (!held?.treePath) return;
-    this.setRowText('设备类别', this.titlesAlong(held.treePath).join('/'));
+    options.setupTreeDeeps(this, node, parentEntity);
   }
 
   touchMemberAction(node: EquipTreeItemEntity): void {
@@ -581,7 +383,7 @@ export class EquipDetailController extends SimpleViewController {
       i.equipmentType = held.key;
     });
     try {
-      this.setRowText('设备类别', this.titlesAlong(path).join(' / '));
+      this.setRowText('设备类别', options.titlesAlong(this, path).join(' / '));
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);
     }
@@ -590,145 +392,35 @@ export class EquipDetailController extends SimpleViewController {
 
   // Parameter rows
 
-  async getOtherConfigData(): Promise<void> {
-    const info = this.info;
-    this.setBusy();
-    try {
-      const result = await EquipNetworkReposity.fetchCustomConfigDatas(info?.equipmentType, info?.departId, info?.id);
-      this.paramList = result.param ?? [];
-      this.supplementList = result.supplement ?? [];
-      this.extRowsMissing = false;
-      this.setIdle([TAB_VIEW_ID]);
-    } catch (e) {
-      this.extRowsMissing = true;
-      ExceptionHandler.getInstance().handleException(this, e);
-    }
-  }
-
-  private async loadTemplates(request: () => Promise<EquipExtFieldInfoParam[]>, store: (rows: EquipExtFieldInfoParam[]) => void) {
-    this.setBusy();
-    try {
-      const rows = await request();
-      rows.forEach((r) => this.templateRows.add(r));
-      store(rows);
-      this.setIdle([TAB_VIEW_ID]);
-    } catch (e) {
-      ExceptionHandler.getInstance().handleException(this, e);
-    }
+  getOtherConfigData(): Promise<void> {
+    return options.getOtherConfigData(this);
   }
 
   getSupplementListData(): Promise<void> {
-    return this.loadTemplates(
-      () => EquipNetworkReposity.queryEquipmentSupplementListData(this.info?.departId),
-      (rows) => {
-        this.supplementList = rows;
-        this.extRowsMissing = false;
-      },
-    );
+    return options.getSupplementListData(this);
   }
 
   getTechParamsListData(): Promise<void> {
-    return this.loadTemplates(
-      () => EquipNetworkReposity.queryEquipmentParamListData(this.info?.equipmentType),
-      (rows) => {
-        this.paramList = rows;
-        this.extRowsMissing = false;
-      },
-    );
+    return options.getTechParamsListData(this);
   }
 
-  /**
-   * The rows to send, as new objects so a retry sends the same ids: template
-   * rows carry the template id as `paramId` and an empty `id`, rows read with
-   * the record keep theirs.
-   */
-  private extParamsToSend(fillEquipmentId: boolean): EquipExtFieldInfoParam[] {
-    const info = this.info;
-    if (this.extRowsMissing) {
-      // The record's rows could not be shown; send back what it came with rather than nothing.
-      return (this.equipInfoEntity?.equipmentInfoExtParams ?? []).map((r) => ({ ...r }));
-    }
-    return [...this.paramList, ...this.supplementList].map((row) => {
-      const out: EquipExtFieldInfoParam = this.isCreate || this.templateRows.has(row) ? { ...row, paramId: row.id, id: '' } : { ...row };
-      if (fillEquipmentId && (out.equipmentId === undefined || out.equipmentId === null)) out.equipmentId = info?.id;
-      return out;
-    });
+  // Photos, save and create (split out: equip_detail_submit.ts)
+
+  uploadAllImages(): Promise<string[] | undefined> {
+    return submit.uploadAllImages(this);
   }
 
-  // Photos
-
-  /** One stored path a photo, in grid order; undefined when an upload failed, so nothing is sent. */
-  async uploadAllImages(): Promise<string[] | undefined> {
-    const paths: string[] = [];
-    for (const photo of this.fileResource) {
-      if (photo.type === QZPhotoType.network || (!photo.file && !photo.asset)) {
-        paths.push(photo.url ?? '');
-        continue;
-      }
-      const done = this.uploaded.get(photo);
-      if (done !== undefined) {
-        paths.push(done);
-        continue;
-      }
-      const media = photo.type === QZPhotoType.camera ? photo.file : photo.asset;
-      if (!media) {
-        paths.push('');
-        continue;
-      }
-      const path = await this.uploadImage(await fileOf(media));
-      if (path === '') return undefined;
-      this.uploaded.set(photo, path);
-      paths.push(path);
-    }
-    return paths;
-  }
-
-  /** Compresses and uploads one picture; "" after a failure, which the handler has shown. */
-  async uploadImage(file: File): Promise<string> {
-    this.setBusy();
-    try {
-      const small = await ImageCompressUtil.imageCompressAndGetFile(file);
-      const path = await EquipNetworkReposity.uploadFileInfo(small, small.name);
-      this.setIdle();
-      return path;
-    } catch (e) {
-      ExceptionHandler.getInstance().handleException(this, e);
-      return '';
-    }
-  }
-
-  // Save and create
-
-  /** Photos, then the record; a tap while one runs sends nothing and gives false. */
-  private async send(request: (body: unknown) => Promise<boolean>): Promise<boolean> {
-    return (await this.runExclusive(() => this.sendOnce(request))) ?? false;
-  }
-
-  private async sendOnce(request: (body: unknown) => Promise<boolean>): Promise<boolean> {
-    const paths = await this.uploadAllImages();
-    if (paths === undefined) return false;
-    const entity = this.equipInfoEntity;
-    this.setBusy();
-    try {
-      if (!entity?.equipmentInfo) throw new Error('没有可保存的设备信息');
-      entity.equipmentInfo.equipmentImg = paths.join(',');
-      entity.equipmentInfoExtParams = this.extParamsToSend(!this.isCreate);
-      const ok = await request(EquipListInfoEntityToJson(entity));
-      this.setIdle();
-      return ok;
-    } catch (e) {
-      ExceptionHandler.getInstance().handleException(this, e);
-      return false;
-    }
+  uploadImage(file: File): Promise<string> {
+    return submit.uploadImage(this, file);
   }
 
   /** Uploads the photos and saves the edited record. */
   saveEquipInfo(): Promise<boolean> {
-    return this.send(EquipNetworkReposity.saveEquipInfoData);
+    return submit.send(this, EquipNetworkReposity.saveEquipInfoData);
   }
 
   /** Uploads the photos and creates the record. */
   createEquipmentData(): Promise<boolean> {
-    return this.send(EquipNetworkReposity.createNewEquipmentInfo);
+    return submit.send(this, EquipNetworkReposity.createNewEquipmentInfo);
   }
 }

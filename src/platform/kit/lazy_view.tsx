@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Nav } from './navigator';
+import { Nav } from './route_stack';
 import type { LazyPage, LoadedPage } from './lazy_page';
 
 export interface LazyViewProps<P extends object> {

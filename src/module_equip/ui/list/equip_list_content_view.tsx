@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Get, Nav } from '#kit';
 import { BaseListViewType, YQRefreshStateBasePage } from '#qz_base_app/yq_refresh_state_base_page';
 import { EquipListController } from '../../controller/equip_list_controller';
@@ -25,20 +26,27 @@ export async function openEquipDetail(c: EquipListController, record: EquipListI
 export function EquipListContentView() {
   // The page registers its controller once it is on screen; until then there is nothing to show.
   const c = Get.tryFind(EquipListController);
+  // One builder per controller: a card draws only its record, so a page arriving redraws no card
+  // already shown (a replaced record is redrawn by the list).
+  const itemBuilder = useCallback(
+    (i: number) => {
+      if (!c) return null;
+      const record = c.list[i];
+      return (
+        <div className="equip-cell-wrap">
+          <EquipGridCell record={record} onTap={() => void openEquipDetail(c, record)} />
+        </div>
+      );
+    },
+    [c],
+  );
   if (!c) return null;
   return (
     <YQRefreshStateBasePage
       controller={c}
       listType={BaseListViewType.normal}
       windowed={{ rowHeight: rowHeightPx() }}
-      itemBuilder={(i) => {
-        const record = c.list[i];
-        return (
-          <div className="equip-cell-wrap">
-            <EquipGridCell record={record} onTap={() => void openEquipDetail(c, record)} />
-          </div>
-        );
-      }}
+      itemBuilder={itemBuilder}
     />
   );
 }

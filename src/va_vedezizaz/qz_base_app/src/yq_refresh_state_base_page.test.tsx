@@ -241,6 +241,36 @@ describe('YQRefreshStateBasePage, windowed', () => {
     expect([spacer('top'), spacer('bottom')]).toEqual([200, 4000]);
   });
 
+  it('with a builder that stays the same, a page arriving builds no drawn row again, and replaced records are drawn anew', async () => {
+    stubLayout(600);
+    const c = new FakeList();
+    const built: number[] = [];
+    const itemBuilder = (i: number) => {
+      built.push(i);
+      return <div className="row">{c.list[i]}</div>;
+    };
+    const page = () => (
+      <YQRefreshStateBasePage controller={c} itemBuilder={itemBuilder} listType={BaseListViewType.normal} windowed={{ rowHeight: 100, overscan: 1 }} />
+    );
+    const { container, rerender } = render(page());
+    act(() => void c.initData());
+    await answer(c, rows(1, 20));
+    await scrollTo(container, 1400 - 600);
+    const shown = drawnRows(container);
+    built.length = 0;
+    await act(async () => void c.loadMore());
+    await answer(c, rows(21, 20));
+    rerender(page());
+    expect(built).toEqual([]);
+    expect(drawnRows(container)).toEqual(shown);
+
+    // A refresh brings other records under the same indexes.
+    act(() => void c.onRefresh());
+    await answer(c, rows(101, 20));
+    expect(drawnRows(container)).toContain('设备114');
+    expect(drawnRows(container)).not.toContain('设备14');
+  });
+
   it('measured rows take the heights the observer tells; rows not drawn yet count as the estimate', async () => {
     stubLayout(600);
     // Odd rows are twice as high.

@@ -92,6 +92,31 @@ export function RequestedRefreshHead({ rc }: { rc: RefreshController }) {
   );
 }
 
+const SPIN_CIRCUMFERENCE = 15 * Math.PI * 2;
+
+/**
+ * antd-mobile's SpinLoading drawn by CSS alone: its own spinner steps a spring on every
+ * frame in script, which each page load of a scrolling list paid for.
+ */
+function FooterSpinner() {
+  return (
+    <div className="yq-refresh-spin">
+      <svg className="yq-refresh-spin-svg" viewBox="0 0 32 32">
+        <circle
+          className="yq-refresh-spin-fill"
+          fill="transparent"
+          strokeWidth="2"
+          strokeDasharray={SPIN_CIRCUMFERENCE}
+          strokeLinecap="square"
+          r={15}
+          cx={16}
+          cy={16}
+        />
+      </svg>
+    </div>
+  );
+}
+
 function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: () => void }) {
   let content: ReactNode;
   switch (status) {
@@ -99,7 +124,7 @@ function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: ()
       content = '上拉加载';
       break;
     case 'loading':
-      content = <SpinLoading color="#9e9e9e" style={{ '--size': '22px' }} />;
+      content = <FooterSpinner />;
       break;
     case 'failed':
       content = '加载失败！点击重试！';
@@ -135,6 +160,8 @@ const WindowRow = memo(function WindowRow({
   observe,
 }: {
   index: number;
+  /** The row's record, so a page with a stable builder redraws a row whose record was replaced. */
+  item: unknown;
   height: number | undefined;
   itemBuilder: (index: number) => ReactNode;
   observe: ((el: HTMLDivElement | null) => void) | undefined;
@@ -205,6 +232,7 @@ function useMeasuredHeights(enabled: boolean): { heights: readonly number[]; obs
 
 function WindowedRows({
   itemBuilder,
+  items,
   count,
   rowHeight,
   measured,
@@ -214,6 +242,7 @@ function WindowedRows({
   overscan,
 }: {
   itemBuilder: (index: number) => ReactNode;
+  items: readonly unknown[] | undefined;
   count: number;
   rowHeight: number;
   measured: boolean;
@@ -247,6 +276,7 @@ function WindowedRows({
       <WindowRow
         key={i}
         index={i}
+        item={items?.[i]}
         height={measured ? undefined : layout.start(i + 1) - layout.start(i)}
         itemBuilder={itemBuilder}
         observe={sizes.observe}
@@ -387,6 +417,7 @@ export function YQRefreshStateBasePage({
           {windowed ? (
             <WindowedRows
               itemBuilder={itemBuilder}
+              items={rowCount === undefined ? controller.list : undefined}
               count={count}
               rowHeight={windowed.rowHeight}
               measured={windowed.measured ?? false}

@@ -2,7 +2,8 @@
 // Each row rebuilds under its label; typing rebuilds nothing, so the field keeps its caret.
 import type { ReactNode } from 'react';
 import { useFind, useUpdate } from '#kit';
-import { EquipDetailController, WORKING_LIFE_TITLE } from '../../../controller/equip_detail_controller';
+import { EquipDetailController } from '../../../controller/equip_detail_controller';
+import { WORKING_LIFE_TITLE } from '../../../controller/equip_detail_rows';
 import { EquipDetailType } from '../../../models/equip_detail_type';
 import { _showDatePickerView, pickerAction } from './equip_choosers';
 import {

@@ -3,7 +3,8 @@ import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { MaintainDetailInfoEntityFromJson } from '../../../generated/json/maintain_detail_info_entity.g';
 import { MaintainTaskListItemEntityFromJson } from '../../../generated/json/maintain_task_list_item_entity.g';
-import { configParamsMessage, MaintainTaskDetailController } from '../../controller/maintain_task_detail_controller';
+import { MaintainTaskDetailController } from '../../controller/maintain_task_detail_controller';
+import { configParamsMessage } from '../../controller/maintain_task_detail_submit';
 import { bottomButtons, checkViewEditable, showsCheckView, showsContentView } from './maintain_task_detail_actions';
 
 const ME = 'u-me';

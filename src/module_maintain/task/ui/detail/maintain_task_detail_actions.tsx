@@ -1,6 +1,7 @@
 import { showToast } from '#qz_utils/qzu_ui_utils';
 import { GroupMemberListDialog } from '../../../record/ui/group_member_list';
-import { ownCheckEntries, statusOrOne, type MaintainTaskDetailController } from '../../controller/maintain_task_detail_controller';
+import type { MaintainTaskDetailController } from '../../controller/maintain_task_detail_controller';
+import { ownCheckEntries, statusOrOne } from '../../controller/maintain_task_detail_submit';
 import type { ProcessAllUserEntity } from '../../models/maintain_reference_entities';
 
 // What the detail page shows and does, by the task's state as the list gave it.
