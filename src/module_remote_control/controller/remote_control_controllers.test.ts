@@ -86,6 +86,22 @@ describe('the equipment list', () => {
     c.onClose();
   });
 
+  it('asks page 1 before the organisations answer, once, and shows it after them', async () => {
+    let answer: (v: never[]) => void = () => undefined;
+    vi.spyOn(NetworkRepository, 'getFactoryTreeData').mockReturnValue(new Promise((r) => (answer = r)));
+    const list = vi.spyOn(NetworkRepository, 'queryRemoteEquipmentListData').mockResolvedValue(rows(20) as never);
+    const c = new RemoteControlEquipmentListController();
+    c.onInit();
+    expect(list.mock.calls).toEqual([['', '', '', 1]]);
+    await Promise.resolve();
+    expect(c.list).toHaveLength(0);
+    answer([]);
+    await c.pending;
+    expect(list).toHaveBeenCalledOnce();
+    expect(c.list).toHaveLength(20);
+    c.onClose();
+  });
+
   it('a tick after pulling up to page 2 leaves only the first page', async () => {
     vi.useFakeTimers();
     const { c, list } = started();
@@ -132,6 +148,24 @@ describe('the equipment list', () => {
 });
 
 describe('the control log', () => {
+  it('an organisation chosen while the start loads gets its own page, not the one asked at the start', async () => {
+    let answer: (v: never[]) => void = () => undefined;
+    vi.spyOn(NetworkRepository, 'getFactoryTreeData').mockReturnValue(new Promise((r) => (answer = r)));
+    vi.spyOn(NetworkRepository, 'queryRemoteControlTypeListData').mockResolvedValue([]);
+    const list = vi
+      .spyOn(NetworkRepository, 'queryRemoteControlLogListData')
+      .mockImplementation(async (_t, cmpyId) => [{ id: cmpyId === '' ? 'all' : 'cd' }] as never);
+    const c = new RemoteControlLogListController();
+    c.onInit();
+    c.selectTreeItem = [new YQTreeItemEntity('城东水厂', 'd-cd')];
+    await c.pending;
+    answer([]);
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(3));
+    expect(list.mock.calls).toEqual([['', '', 1], ['', 'd-cd', 1], ['', 'd-cd', 1]]);
+    await vi.waitFor(() => expect(c.list.map((r) => r.id)).toEqual(['cd']));
+    c.onClose();
+  });
+
   it('sends the type\'s value, ignores the same type, reloads for the same organisation, resets one filter at a time', async () => {
     vi.spyOn(NetworkRepository, 'getFactoryTreeData').mockRejectedValue(new Error('down'));
     vi.spyOn(NetworkRepository, 'queryRemoteControlTypeListData').mockResolvedValue([{ value: 'qd', title: '启动' }]);

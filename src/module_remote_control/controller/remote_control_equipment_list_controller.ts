@@ -19,6 +19,8 @@ export class RemoteControlEquipmentListController extends SimpleRefreshListViewC
   private timer: ReturnType<typeof setInterval> | undefined;
   /** The work a filter choice started, for whoever waits on it. */
   pending: Promise<void> = Promise.resolve();
+  /** Page 1 asked beside the organisations at the start, kept with the query it was asked for. */
+  private firstPage: { key: string; rows: Promise<RemoteEquipmentItemEntity[]> } | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -26,6 +28,11 @@ export class RemoteControlEquipmentListController extends SimpleRefreshListViewC
   }
 
   private async startLoading(): Promise<void> {
+    // The first page needs none of the organisations, so it does not wait for them.
+    const first = this.query(1);
+    const rows = NetworkRepository.queryRemoteEquipmentListData(...first);
+    rows.catch(() => undefined);
+    this.firstPage = { key: JSON.stringify(first), rows };
     await this.getFactoryListData();
     if (this.isClosed) return;
     this._createTimer();
@@ -122,12 +129,15 @@ export class RemoteControlEquipmentListController extends SimpleRefreshListViewC
   }
 
   override loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<RemoteEquipmentItemEntity[]> {
-    return NetworkRepository.queryRemoteEquipmentListData(
-      this.chosenNodes[0]?.key ?? '',
-      this.searchText,
-      this.selectedStruct?.id ?? '',
-      pageNum,
-    );
+    const q = this.query(pageNum);
+    const first = this.firstPage;
+    this.firstPage = undefined;
+    if (first?.key === JSON.stringify(q)) return first.rows;
+    return NetworkRepository.queryRemoteEquipmentListData(...q);
+  }
+
+  private query(pageNum: number): [string, string, string, number] {
+    return [this.chosenNodes[0]?.key ?? '', this.searchText, this.selectedStruct?.id ?? '', pageNum];
   }
 
   _createTimer(): void {

@@ -14,6 +14,8 @@ export class RemoteControlLogListController extends SimpleRefreshListViewControl
   private typeIndex: number | undefined;
   /** The work a filter choice started, for whoever waits on it. */
   pending: Promise<void> = Promise.resolve();
+  /** Page 1 asked beside the filter options at the start, kept with the query it was asked for. */
+  private firstPage: { key: string; rows: Promise<RemoteControlLogItemEntity[]> } | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -22,6 +24,11 @@ export class RemoteControlLogListController extends SimpleRefreshListViewControl
 
   private async startLoading(): Promise<void> {
     this.setBusy();
+    // The first page needs none of the filter options, so it does not wait for them.
+    const first = this.query(1);
+    const rows = NetworkRepository.queryRemoteControlLogListData(...first);
+    rows.catch(() => undefined);
+    this.firstPage = { key: JSON.stringify(first), rows };
     await Promise.all([this.getFactoryListData(), this._fetchControlTypesData()]);
     if (this.isClosed) return;
     await this.initData();
@@ -78,6 +85,14 @@ export class RemoteControlLogListController extends SimpleRefreshListViewControl
   }
 
   override loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<RemoteControlLogItemEntity[]> {
-    return NetworkRepository.queryRemoteControlLogListData(this.selectedType?.value ?? '', this.chosenNodes[0]?.key ?? '', pageNum);
+    const q = this.query(pageNum);
+    const first = this.firstPage;
+    this.firstPage = undefined;
+    if (first?.key === JSON.stringify(q)) return first.rows;
+    return NetworkRepository.queryRemoteControlLogListData(...q);
+  }
+
+  private query(pageNum: number): [string, string, number] {
+    return [this.selectedType?.value ?? '', this.chosenNodes[0]?.key ?? '', pageNum];
   }
 }

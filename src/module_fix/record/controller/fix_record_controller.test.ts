@@ -45,8 +45,10 @@ async function started(): Promise<FixRecordController> {
 const options = (mode: number, fault: number, node: number): SelectedIndexList => [{ 维修方式: mode }, { 故障类别: fault }, { 维修节点: node }];
 
 describe('repair record list', () => {
-  it('asks page 1 of today after the reference loads, ten a page, without empty filters', async () => {
+  it('asks page 1 of today once at the start, ten a page, without empty filters', async () => {
     const c = await started();
+    await until(() => c.list.length > 0, 'the rows');
+    expect(asked()).toHaveLength(1);
     expect(asked()[0].rawQuery).toBe(
       new URLSearchParams({
         pageNo: '1', pageSize: '10', column: 'createTime', order: 'desc', finishFlag: '', infoId: '',

@@ -5,7 +5,7 @@ import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_vie
 import { departTreeNodes } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { DictItemEntity, EquipRepairInfoEntity } from '../../../module_todo/index';
-import { NetworkReposity } from '../../reposity/network_reposity';
+import { NetworkReposity, type FixRecordQuery } from '../../reposity/network_reposity';
 
 export const REPAIR_MODE_TITLE = '维修方式';
 export const FAULT_TYPE_TITLE = '故障类别';
@@ -31,6 +31,8 @@ export class FixRecordController extends SimpleRefreshListViewController<EquipRe
   factoryTree: YQTreeItemEntity[] = [];
   selectedFactories: YQTreeItemEntity[] = [];
   private _checkDetailIndex: number | undefined;
+  /** Page 1 asked beside the filter options at the start, kept with the query it was asked for. */
+  private firstPage: { key: string; rows: Promise<EquipRepairInfoEntity[]> } | undefined;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -52,6 +54,11 @@ export class FixRecordController extends SimpleRefreshListViewController<EquipRe
   private async startUp(): Promise<void> {
     [this.startTime, this.endTime] = todayRange(this.now());
     this.setBusy();
+    // The first page needs none of the filter options, so it does not wait for them.
+    const first = this.query(1);
+    const rows = NetworkReposity.getProcessedWorkorderDevicefixList(first);
+    rows.catch(() => undefined);
+    this.firstPage = { key: JSON.stringify(first), rows };
     await Promise.all([this.getFactoryListData(), this._getRepairModeData(), this._getFaultTypesData()]);
     if (this.isClosed) return;
     this.setIdle();
@@ -88,7 +95,15 @@ export class FixRecordController extends SimpleRefreshListViewController<EquipRe
 
   override async loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<EquipRepairInfoEntity[]> {
     if (refusesHalfRange(this.startTime, this.endTime)) return [];
-    return NetworkReposity.getProcessedWorkorderDevicefixList({
+    const q = this.query(pageNum);
+    const first = this.firstPage;
+    this.firstPage = undefined;
+    if (first?.key === JSON.stringify(q)) return first.rows;
+    return NetworkReposity.getProcessedWorkorderDevicefixList(q);
+  }
+
+  private query(pageNum: number): FixRecordQuery {
+    return {
       pageNum,
       searchText: this.searchText,
       repairModeValue: this.repairModeValue,
@@ -98,7 +113,7 @@ export class FixRecordController extends SimpleRefreshListViewController<EquipRe
       endTime: this.endTime,
       // The chosen organisation narrows the list.
       departId: this.selectedFactories[0]?.key,
-    });
+    };
   }
 
   /** A change reported by the filter bar; every change reloads from page 1. */

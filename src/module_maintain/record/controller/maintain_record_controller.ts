@@ -4,7 +4,7 @@ import { refusesHalfRange, todayRange } from '#qz_widgets/search_view/list_time_
 import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
 import { fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
-import { NetworkReposity } from '../../reposity/network_reposity';
+import { NetworkReposity, type MaintainRecordQuery } from '../../reposity/network_reposity';
 import type { IndexTypeEntity, ProcessAllUserEntity } from '../../task/models/maintain_reference_entities';
 import type { MaintainTaskListItemEntity } from '../../task/models/maintain_task_list_item_entity';
 
@@ -27,6 +27,8 @@ export class MaintainRecordController extends SimpleRefreshListViewController<Ma
   maintainUserTree: YQTreeItemEntity[] = [];
   /** The row last tapped; the detail's binding reads it. */
   currentIndex: number | undefined;
+  /** Page 1 asked beside the filter options at the start, kept with the query it was asked for. */
+  private firstPage: { key: string; rows: Promise<MaintainTaskListItemEntity[]> } | undefined;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -40,6 +42,11 @@ export class MaintainRecordController extends SimpleRefreshListViewController<Ma
   private async startUp(): Promise<void> {
     [this.startTime, this.endTime] = todayRange(this.now());
     this.setBusy();
+    // The first page needs none of the filter options, so it does not wait for them.
+    const first = this.query(1);
+    const rows = NetworkReposity.getProcessedWorkorderMaintainList(first);
+    rows.catch(() => undefined);
+    this.firstPage = { key: JSON.stringify(first), rows };
     await Promise.all([this._getDeparts(), this._getMaintainLevelTypes(), this._getMaintainUsers()]);
     if (this.isClosed) return;
     this.setIdle();
@@ -80,7 +87,15 @@ export class MaintainRecordController extends SimpleRefreshListViewController<Ma
 
   override async loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<MaintainTaskListItemEntity[]> {
     if (refusesHalfRange(this.startTime, this.endTime)) return [];
-    return NetworkReposity.getProcessedWorkorderMaintainList({
+    const q = this.query(pageNum);
+    const first = this.firstPage;
+    this.firstPage = undefined;
+    if (first?.key === JSON.stringify(q)) return first.rows;
+    return NetworkReposity.getProcessedWorkorderMaintainList(q);
+  }
+
+  private query(pageNum: number): MaintainRecordQuery {
+    return {
       maintainName: this.maintainName,
       levelFilter: this.levelFilter,
       completeFilter: this.completeFilter,
@@ -89,7 +104,7 @@ export class MaintainRecordController extends SimpleRefreshListViewController<Ma
       // The chosen station narrows the list, as in the task list.
       departId: this.selectedDeparts[0]?.key,
       pageNum,
-    });
+    };
   }
 
   /** A change reported by the filter bar; every change reloads from page 1. */
