@@ -10,7 +10,7 @@ import { startDemoServer } from '../demo-server/server';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { newPhoneContext } from '../e2e/harness';
 import { signIn } from '../e2e/steps';
-import { longTasksSince, recordLongTasks } from './bench/long_tasks';
+import { longTasksSince, recordLongTasks, reportMisses } from './bench/measure';
 
 const args = process.argv.slice(2);
 const ROWS = Number(args.find((a) => /^\d+$/.test(a)) ?? 100_000);
@@ -111,11 +111,7 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  if (misses.length > 0) {
-    console.error(`bench-realtime: missed: ${misses.join('; ')}`);
-    process.exit(1);
-  }
-  console.log('bench-realtime: ok');
+  reportMisses('bench-realtime', misses);
 }
 
 await main();

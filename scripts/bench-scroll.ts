@@ -12,7 +12,7 @@ import { startDemoServer } from '../demo-server/server';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { newPhoneContext } from '../e2e/harness';
 import { signIn } from '../e2e/steps';
-import { longTasksSince, recordLongTasks } from './bench/long_tasks';
+import { longTasksSince, recordLongTasks, reportMisses } from './bench/measure';
 
 const root = path.resolve(import.meta.dirname, '..');
 const LONG_TASK_MS = 50;
@@ -136,11 +136,7 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  if (misses.length > 0) {
-    console.error(`bench-scroll: missed: ${misses.join('; ')}`);
-    process.exit(1);
-  }
-  console.log('bench-scroll: ok');
+  reportMisses('bench-scroll', misses);
 }
 
 await main();

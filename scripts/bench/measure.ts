@@ -1,4 +1,4 @@
-// The page's long tasks, recorded from its start: the benches' one measure of a blocked main thread.
+// What the benches share: the page's long tasks, recorded from its start, and the report of their misses.
 import type { Page } from 'playwright-core';
 
 export interface LongTask {
@@ -24,4 +24,13 @@ export function longTasksSince(page: Page, from: number): Promise<LongTask[]> {
     (t) => (window as unknown as { __long: LongTask[] }).__long.filter((x) => x.start + x.duration >= t),
     from,
   );
+}
+
+/** Ends a bench: its misses on one line and exit 1, or "ok". */
+export function reportMisses(bench: string, misses: string[]): void {
+  if (misses.length > 0) {
+    console.error(`${bench}: missed: ${misses.join('; ')}`);
+    process.exit(1);
+  }
+  console.log(`${bench}: ok`);
 }
