@@ -9,7 +9,7 @@ import { expired, json, notFound, ok, refuse, type Answer } from './envelope';
 import { modeAnswer, parseModeRequest, type PathMode } from './hooks';
 import { Router } from './router';
 import { readSettings, type DemoSettings } from './settings';
-import { serveStatic } from './static';
+import { precompressStatic, serveStatic } from './static';
 import { DemoFiles, isFilePath, registerCommonRoutes, serveFile } from './routes/common';
 import { registerAlarmRoutes } from './routes/alarm';
 import { registerCustomAnalysisRoutes } from './routes/custom_analysis';
@@ -299,6 +299,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     });
   });
   const { port } = server.address() as AddressInfo;
+  if (opts.staticDir) void precompressStatic(opts.staticDir);
   baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
 
   return {

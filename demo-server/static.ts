@@ -1,9 +1,10 @@
 // Serves the built app. Every path is resolved and checked to stay inside the folder,
 // links included, so "../" and encoded variants cannot reach other files. Text files go out
 // compressed when the client takes it (brotli before gzip), and the hashed assets are cached for good.
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Answer } from './envelope';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -53,19 +54,46 @@ export function chooseEncoding(accept: string | undefined): Encoding | null {
   return null;
 }
 
-// The compressed copy of a file by encoding, kept until the file changes: each is compressed once per build.
-const compressed = new Map<string, { mtimeMs: number; data: Buffer }>();
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
-function compress(file: string, mtimeMs: number, encoding: Encoding, data: Buffer): Buffer {
+// The compressed copy of a file by encoding, kept until the file changes: each is compressed once per
+// build, off the event loop, and requests that arrive while it runs share the one compression.
+const compressed = new Map<string, { mtimeMs: number; data: Promise<Buffer> }>();
+
+function compress(file: string, mtimeMs: number, encoding: Encoding, data: Buffer): Promise<Buffer> {
   const key = `${encoding}:${file}`;
   const kept = compressed.get(key);
   if (kept?.mtimeMs === mtimeMs) return kept.data;
   const out =
     encoding === 'br'
-      ? brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } })
-      : gzipSync(data, { level: 9 });
+      ? brotliAsync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } })
+      : gzipAsync(data, { level: 9 });
   compressed.set(key, { mtimeMs, data: out });
+  out.catch(() => compressed.delete(key));
   return out;
+}
+
+/**
+ * Compresses every file of the folder for brotli ahead of the first request, as a static host serves
+ * precompressed files: the first open of each page would otherwise wait for its chunks' compression.
+ */
+export async function precompressStatic(root: string): Promise<void> {
+  let entries;
+  try {
+    entries = await readdir(root, { recursive: true, withFileTypes: true });
+  } catch {
+    return;
+  }
+  await Promise.all(
+    entries
+      .filter((e) => e.isFile() && COMPRESSIBLE.has(path.extname(e.name).toLowerCase()))
+      .map(async (e) => {
+        const file = await realpath(path.join(e.parentPath, e.name));
+        const [info, data] = await Promise.all([stat(file), readFile(file)]);
+        if (data.length > 512) await compress(file, info.mtimeMs, 'br', data);
+      }),
+  ).catch(() => undefined);
 }
 
 function cacheControl(relative: string, ext: string): string {
@@ -126,7 +154,7 @@ export async function serveStatic(rawPath: string, root: string, acceptEncoding?
     const encoding = chooseEncoding(acceptEncoding);
     // Tiny files gain nothing from it.
     if (encoding && body.length > 512) {
-      body = compress(real, info.mtimeMs, encoding, body);
+      body = await compress(real, info.mtimeMs, encoding, body);
       headers['content-encoding'] = encoding;
     }
   }

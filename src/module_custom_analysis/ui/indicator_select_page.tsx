@@ -10,6 +10,7 @@ import selectStatus from '../assets/select_status.png';
 import { SectionTableView } from './section_table_view';
 import { useFitFontSize } from './shrink_to_fit_text';
 import './indicator_select.css';
+import { designPx } from '#qz_utils/screen_util';
 
 export interface IndicatorSelectPageProps {
   /** The data type group's key; "ss" offers the metrics by process. */
@@ -95,7 +96,7 @@ export function IndicatorSelectTypeWidget({ c }: { c: IndicatorSelectController 
 
 function MetricItem({ metric, marked, onTap }: { metric: AnalysisMetricListEntity; marked: boolean; onTap: () => void }) {
   const name = metric.indexName ?? '';
-  const start = (30 * window.innerWidth) / 1080;
+  const start = designPx(30);
   const [ref] = useFitFontSize<HTMLSpanElement>(
     start,
     Math.min(9, start),

@@ -2,6 +2,7 @@ import type { JsonMap } from '#qz_utils/json/record_schema';
 import { du } from '#qz_utils/screen_util';
 import { cellText, comparisonArrow, valueColumnWidth, valueText, type ValueColumn } from './analysis_result_data';
 import { ShrinkToFitText } from './shrink_to_fit_text';
+import { designPx } from '#qz_utils/screen_util';
 
 export interface SituationHorizontalDataTableProps {
   /** Value column titles in column order. */
@@ -31,7 +32,7 @@ function ValueCell({ row, keyName, metricKey }: { row: JsonMap; keyName: string;
 /** The result table: header and first column stay while the values scroll under them. */
 export function SituationHorizontalDataTable({ titleList, dataList, fixedTitleList, valueColumns }: SituationHorizontalDataTableProps) {
   const width = valueColumnWidth(titleList.length);
-  const widthPx = (width * window.innerWidth) / 1080;
+  const widthPx = designPx(width);
   return (
     <div className="ca-htable-scroll" data-testid="situation-horizontal-data-table">
       <table className="ca-htable" style={{ width: `calc(${FIXED_WIDTH * fixedTitleList.length + width * titleList.length} * 100vw / 1080)` }}>

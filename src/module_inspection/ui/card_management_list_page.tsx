@@ -13,6 +13,7 @@ import { CardDetailPage, CardPageType } from './card/detail/card_detail';
 import { FiltersWidget } from './card/filters_widget';
 import './inspection.css';
 import './card/card.css';
+import { designPx } from '#qz_utils/screen_util';
 
 /** Rows have one height, so a long list draws only those in view. */
 const ROW_DESIGN_HEIGHT = 380;
@@ -22,7 +23,7 @@ export function CardManagementListPage() {
   const c = useController(() => new CardManagementListController());
   useUpdate(c);
   const [text, setText] = useState('');
-  const rowHeight = Math.round((ROW_DESIGN_HEIGHT * window.innerWidth) / 1080);
+  const rowHeight = Math.round(designPx(ROW_DESIGN_HEIGHT));
 
   const openEditor = async (type: CardPageType, card?: PointTriggerItemEntity) => {
     const saved = await Nav.push(CardDetailPage, { type, card });

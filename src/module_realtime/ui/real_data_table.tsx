@@ -9,6 +9,7 @@ import { type ProductionManageModel, UPDATE_TABLE } from '../controller/producti
 import type { RealDataEntity } from '../models/real_data_entity';
 import { HistoryIndicatorTrendView } from './history_indicator_trend_view';
 import { boxColour, promptLines, stateText, valueText } from './real_data_cells';
+import { designPx } from '#qz_utils/screen_util';
 
 const ROW_DESIGN_HEIGHT = 150;
 
@@ -112,7 +113,6 @@ export function RealDataTable({ c, isEquipment }: { c: ProductionManageModel; is
   useEffect(() => list.onArrive(() => arrived((n) => n + 1)), [list]);
   const cols = isEquipment ? COLUMNS.equipment : COLUMNS.instrument;
   const stationKey = c.selectFactory[0]?.key ?? '';
-  const width = typeof window === 'undefined' ? 1080 : window.innerWidth || 1080;
   return (
     <div className="rt-table">
       <div className="rt-header">
@@ -128,7 +128,7 @@ export function RealDataTable({ c, isEquipment }: { c: ProductionManageModel; is
         <VirtualList
           className="rt-list"
           count={list.length}
-          rowHeight={(ROW_DESIGN_HEIGHT * width) / 1080}
+          rowHeight={designPx(ROW_DESIGN_HEIGHT)}
           renderRow={(i) => <Row rec={list.at(i)} equipment={isEquipment} stationKey={stationKey} />}
         />
       )}

@@ -16,6 +16,7 @@ import {
 } from '../../controller/alarm_list_controller';
 import { AlarmListCell } from './alarm_list_cell';
 import '../alarm_record.css';
+import { designPx } from '#qz_utils/screen_util';
 
 export const ALARM_EMPTY_TEXT = '运行正常\n 暂无报警数据，继续保持呦！';
 
@@ -44,10 +45,7 @@ function AlarmFilterBar({ c }: { c: AlarmListController }) {
 
 /** The alarm records, titled "报警记录". */
 /** A card with a two-line text, in pixels. */
-function cardEstimatePx(): number {
-  const width = typeof window === 'undefined' ? 1080 : window.innerWidth || 1080;
-  return (330 * width) / 1080;
-}
+const cardEstimatePx = () => designPx(330);
 
 export function AlarmListPage() {
   // Set while the page is being built, so a push arriving now opens no second list.

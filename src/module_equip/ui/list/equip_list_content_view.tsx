@@ -5,14 +5,12 @@ import { EquipListController } from '../../controller/equip_list_controller';
 import type { EquipListInfoEntity } from '../../models/equip_list_info_entity';
 import { equipDetailPage } from '../../pages';
 import { EquipGridCell } from './equip_grid_cell';
+import { designPx } from '#qz_utils/screen_util';
 
 /** Height of one card with the gap above it, in design units. */
 export const CARD_ROW_DU = 324;
 
-function rowHeightPx(): number {
-  const width = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : 1080;
-  return Math.round((CARD_ROW_DU * width) / 1080);
-}
+const rowHeightPx = () => Math.round(designPx(CARD_ROW_DU));
 
 /** Opens a record's detail; a save there (the page closes with true) reloads page 1. */
 export async function openEquipDetail(c: EquipListController, record: EquipListInfoEntity): Promise<void> {

@@ -32,3 +32,21 @@ export function useDesignCanvas(width: number, height: number): void {
     return () => setDesignCanvas(PORTRAIT_CANVAS.width, PORTRAIT_CANVAS.height);
   }, [width, height]);
 }
+
+// The screen width, read once and again after a resize: read while a page renders, it forces a
+// layout of the whole page each time.
+let screenWidth = 0;
+let watching = false;
+
+/** A length of the 1080-wide canvas in CSS pixels, as `calc(n * 100vw / 1080)` draws it. */
+export function designPx(n: number): number {
+  if (typeof window === 'undefined') return n;
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', () => {
+      screenWidth = 0;
+    });
+  }
+  if (screenWidth === 0) screenWidth = window.innerWidth;
+  return (n * (screenWidth || PORTRAIT_CANVAS.width)) / PORTRAIT_CANVAS.width;
+}

@@ -6,6 +6,7 @@ import { CustomCheckBox } from '../tree_dialog/src/custom_check_box';
 import { SearchInput } from '../search_view/search_input';
 import { VirtualList } from '../virtual_list/virtual_list';
 import './yq_list_select.css';
+import { designPx } from '#qz_utils/screen_util';
 
 /** One row of the list dialog. */
 export class YQListEntity {
@@ -45,8 +46,7 @@ export function isChinese(text: string): boolean {
 
 // Rows are 15 above and below a line of 37-unit text, and a 1-high separator.
 function rowHeight(): number {
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
-  return Math.round(30 + ((37 * width) / 1080) * 1.4 + 1);
+  return Math.round(30 + designPx(37) * 1.4 + 1);
 }
 
 export interface YQListSelectWidgetProps {

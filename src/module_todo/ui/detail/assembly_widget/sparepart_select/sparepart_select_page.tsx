@@ -7,14 +7,12 @@ import type { SpaepartSelectListInfoEntity } from '../../../../models/selector_r
 import { SPSelectCell } from './sp_select_cell';
 import { BOTTOM_VIEW, SparepartSelectController } from './sparepart_select_controller';
 import './sparepart_select.css';
+import { designPx } from '#qz_utils/screen_util';
 
 /** Height of one row in design units. */
 export const SP_ROW_DU = 270;
 
-function rowHeightPx(): number {
-  const width = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : 1080;
-  return Math.round((SP_ROW_DU * width) / 1080);
-}
+const rowHeightPx = () => Math.round(designPx(SP_ROW_DU));
 
 function BottomView({ c }: { c: SparepartSelectController }) {
   useUpdate(c, BOTTOM_VIEW);
