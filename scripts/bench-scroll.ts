@@ -1,5 +1,5 @@
-// Scrolling two long paged lists to their last card in headless Chromium under 4x CPU throttling:
-// the equipment ledger with 3,000 devices and the alarm list with 1,000 alarms. While scrolling
+// Flinging two long paged lists to their last card, in headless Chromium
+// under 4x CPU throttling: the equipment ledger with 3,000 devices and the alarm list with 1,000 alarms. While scrolling
 // (and loading the pages on the way) no main-thread task may run over 50 ms, and at most 60
 // cards may be in the page. Prints its figures from one run; exits 1 on a miss.
 // Usage: tsx scripts/bench-scroll.ts [app dist folder]   (without one, builds the app first)
@@ -43,35 +43,58 @@ async function buildApp(): Promise<string> {
 
 type Cdp = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
 
-/** One expression in the page over CDP: Playwright's locators would run its own script there, long tasks of their own. */
-async function inPage<T>(cdp: Cdp, expression: string): Promise<T> {
-  const r = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-  return r.result.value as T;
-}
+// A user going down a long list flicks again and again: each fling starts at a phone's fastest
+// (Android caps fling velocity at 8,000 dp a second; a CSS pixel is a dp) and slows as a scroll
+// view's fling does (0.998 of its speed left after each millisecond, the rate of iOS and of Chrome's
+// fling curve), and the next flick comes when it has slowed to 1,000 px a second.
+const FLING_START_PX_PER_MS = 8;
+const FLING_DECAY_PER_MS = 0.998;
+const FLING_AGAIN_PX_PER_MS = 1;
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Scrolls the list by most of a view at a time until the last page is in, then to its end once more. */
-async function scrollToLast(cdp: Cdp, card: string): Promise<{ most: number; steps: number }> {
-  const list = `[...document.querySelectorAll('.yq-refresh-page')].pop()`;
-  const state = `(() => ({ cards: document.querySelectorAll(${JSON.stringify(card)}).length, footer: (document.querySelector('.yq-refresh-footer') || {}).dataset?.status }))()`;
+/**
+ * Flings the list until the last page is in and its end is shown, and resolves with the most
+ * cards that were in the page. Each frame moves the list by the distance the fling covers in the
+ * time since the last frame, so a slow frame is followed by a longer jump, as on a phone. While a
+ * page loads the list rests at its end, as a fling stops there.
+ */
+const FLING = `(card, start, decay, again) => new Promise((resolve) => {
+  const list = [...document.querySelectorAll('.yq-refresh-page')].pop();
   let most = 0;
-  let steps = 0;
-  for (; steps < 3000; steps++) {
-    const s = await inPage<{ cards: number; footer?: string }>(cdp, state);
-    most = Math.max(most, s.cards);
-    if (s.footer === 'noMore') break;
-    if (s.footer === 'loading') {
-      await sleep(25);
-      continue;
+  let speed = start;
+  let carried = 0;
+  let last = performance.now();
+  const started = last;
+  const tick = (now) => {
+    most = Math.max(most, document.querySelectorAll(card).length);
+    const footer = (document.querySelector('.yq-refresh-footer') || {}).dataset?.status;
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    if (footer === 'noMore' && atEnd) return resolve({ most, seconds: (now - started) / 1000 });
+    const dt = now - last;
+    last = now;
+    if (footer === 'loading' || atEnd) {
+      // Stopped at the end: the next flick comes when the page is in.
+      speed = start;
+    } else {
+      // The distance of an exponentially slowing fling over dt, whole pixels only.
+      const f = Math.pow(decay, dt);
+      carried += (speed * (1 - f)) / -Math.log(decay);
+      speed = speed * f < again ? start : speed * f;
+      const step = Math.floor(carried);
+      carried -= step;
+      if (step > 0) list.scrollBy(0, step);
     }
-    await inPage(cdp, `${list}.scrollBy(0, ${list}.clientHeight * 0.8)`);
-    await sleep(16);
-  }
-  await inPage(cdp, `${list}.scrollTo(0, ${list}.scrollHeight)`);
-  await sleep(200);
-  most = Math.max(most, (await inPage<{ cards: number }>(cdp, state)).cards);
-  return { most, steps };
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+async function flingToLast(cdp: Cdp, card: string): Promise<{ most: number; seconds: number }> {
+  const r = await cdp.send('Runtime.evaluate', {
+    expression: `(${FLING})(${JSON.stringify(card)}, ${FLING_START_PX_PER_MS}, ${FLING_DECAY_PER_MS}, ${FLING_AGAIN_PX_PER_MS})`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  return r.result.value as { most: number; seconds: number };
 }
 
 interface CpuProfile {
@@ -117,7 +140,7 @@ async function main(): Promise<void> {
         await cdp.send('Profiler.start');
       }
       const from = await page.evaluate(() => performance.now());
-      const { most, steps } = await scrollToLast(cdp, c.card);
+      const { most, seconds } = await flingToLast(cdp, c.card);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (profile) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
       const long = await longTasksSince(page, from);
@@ -125,7 +148,7 @@ async function main(): Promise<void> {
       const longest = Math.max(0, ...long.map((t) => t.duration));
       const footer = (await page.locator('.yq-refresh-footer').last().textContent()) ?? '';
       console.log(
-        `bench-scroll: ${c.name}, ${c.rows} rows in ${steps} steps: longest task ${Math.round(longest)} ms, ${over.length} over ${LONG_TASK_MS} ms; at most ${most} cards in the page`,
+        `bench-scroll: ${c.name}, ${c.rows} rows in ${seconds.toFixed(0)} s: longest task ${Math.round(longest)} ms, ${over.length} over ${LONG_TASK_MS} ms; at most ${most} cards in the page`,
       );
       if (over.length > 0) misses.push(`${c.name}: ${over.length} tasks over ${LONG_TASK_MS} ms (longest ${Math.round(longest)} ms)`);
       if (most > MAX_CARDS) misses.push(`${c.name}: ${most} cards in the page`);

@@ -215,7 +215,16 @@ describe('YQRefreshStateBasePage, windowed', () => {
       />,
     );
   }
-  const spacer = (which: 'top' | 'bottom') => parseFloat(screen.getByTestId(`window-spacer-${which}`).style.height);
+  // Pixels above the first drawn row and below the last, in the box that holds them.
+  const spacer = (which: 'top' | 'bottom') => {
+    const box = screen.getByTestId('window-rows');
+    const drawn = [...box.querySelectorAll<HTMLElement>('.yq-refresh-window-row')];
+    const first = parseFloat(drawn[0].style.top);
+    if (which === 'top') return first;
+    const last = drawn.at(-1)!;
+    const end = parseFloat(last.style.top) + (last.style.height ? parseFloat(last.style.height) : heightOf(last));
+    return parseFloat(box.style.height) - end;
+  };
   const drawnRows = (container: HTMLElement) => [...container.querySelectorAll('.row')].map((r) => r.textContent);
   const scrollTo = async (container: HTMLElement, top: number) => {
     const view = container.querySelector('.yq-refresh-page') as HTMLElement;
@@ -239,6 +248,29 @@ describe('YQRefreshStateBasePage, windowed', () => {
     // Rows 3 to 7 stayed as drawn.
     expect([...new Set(built)].sort((a, b) => a - b)).toEqual([7, 8, 9]);
     expect([spacer('top'), spacer('bottom')]).toEqual([200, 4000]);
+  });
+
+  it('rows of one height keep their elements: a row a scroll brings is drawn into the element of one that left', async () => {
+    stubLayout(600);
+    const c = new FakeList();
+    const { container } = renderWindowed(c, { rowHeight: 100 }, []);
+    act(() => void c.initData());
+    await answer(c, rows(1, 50));
+    const rowEls = () => [...container.querySelectorAll<HTMLElement>('.yq-refresh-window-row')];
+    const before = rowEls();
+    const firstRow = before[0];
+    // The view's 600 px, a row more below it and one row of overscan on each side: 9 slots.
+    await scrollTo(container, 300);
+    const after = rowEls();
+    expect(after.map((r) => r.dataset.row)).toEqual(['2', '3', '4', '5', '6', '7', '8', '9']);
+    // Row 9 took row 0's slot, and is placed by its own offset.
+    expect(after.at(-1)).toBe(firstRow);
+    expect([firstRow.textContent, firstRow.style.top]).toEqual(['设备10', '900px']);
+    // The rows that stayed are the same elements.
+    expect(after.slice(0, 5)).toEqual(before.slice(2, 7));
+
+    await scrollTo(container, 0);
+    expect(rowEls().map((r) => r.textContent)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5', '设备6', '设备7']);
   });
 
   it('with a builder that stays the same, a page arriving builds no drawn row again, and replaced records are drawn anew', async () => {

@@ -5,7 +5,7 @@ import { useUpdate } from '#kit';
 import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
 import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { du } from '#qz_utils/screen_util';
-import { evenRows, rowWindow, rowsOfHeights, type RowWindow } from '#qz_widgets/virtual_list/row_window';
+import { evenRows, rowWindow, rowsOfHeights, windowSlots, type RowWindow } from '#qz_widgets/virtual_list/row_window';
 import { ViewStateEmptyWidget } from './view_state_widgets';
 import { YQNormalShimmerView, getShimmer } from './yq_normal_shimmer_view';
 import './yq_refresh_state_base_page.css';
@@ -30,8 +30,8 @@ export interface YQRefreshStateBasePageProps {
   /** False switches pull-up paging off (lists that come in one request). */
   enablePullUp?: boolean;
   /**
-   * Long lists: only the rows in and near the view are drawn, spacers stand for
-   * the rest (separators are not drawn). Every row is `rowHeight` pixels high; with
+   * Long lists: only the rows in and near the view are drawn, each placed in a box
+   * as high as all the rows (separators are not drawn). Every row is `rowHeight` pixels high; with
    * `measured`, rows keep their own height, `rowHeight` standing for rows not yet drawn.
    */
   windowed?: { rowHeight: number; overscan?: number; measured?: boolean };
@@ -152,14 +152,20 @@ type ScrollSource = { top: () => number; listen: (l: () => void) => () => void }
 
 const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.last === b.last && a.top === b.top && a.height === b.height;
 
-/** One row, drawn again only when its index or the page's row builder changes (not on a scroll). */
+/**
+ * One row, drawn again only when its index, place or the page's row builder changes (not on a
+ * scroll). Rows are placed absolutely in a box of the content's height: a row coming in or going
+ * out moves no other row, so a scroll lays out and paints only the rows it brings.
+ */
 const WindowRow = memo(function WindowRow({
   index,
+  top,
   height,
   itemBuilder,
   observe,
 }: {
   index: number;
+  top: number;
   /** The row's record, so a page with a stable builder redraws a row whose record was replaced. */
   item: unknown;
   height: number | undefined;
@@ -169,10 +175,9 @@ const WindowRow = memo(function WindowRow({
   return (
     <div
       ref={observe}
-      className="yq-refresh-window-row"
+      className={height === undefined ? 'yq-refresh-window-row yq-refresh-window-row-measured' : 'yq-refresh-window-row'}
       data-row={index}
-      // A measured row holds its children's margins, so its box is all of its height.
-      style={height === undefined ? { display: 'flow-root', overflow: 'visible' } : { height }}
+      style={height === undefined ? { top } : { top, height }}
     >
       {itemBuilder(index)}
     </div>
@@ -270,12 +275,18 @@ function WindowedRows({
       }),
     [scroll],
   );
+  // Rows of one height are kept in a fixed set of slots: the row a scroll brings takes the slot of
+  // the row it pushes out (index modulo the slots), so its elements are updated in place instead of
+  // being made anew. They stay in index order in the page, for reading order and the focus.
+  const slots = measured ? 0 : Math.max(win.last - win.first, windowSlots(viewport, rowHeight, overscan));
   const rows: ReactNode[] = [];
+  const first = layout.start(win.first);
   for (let i = win.first; i < win.last; i++) {
     rows.push(
       <WindowRow
-        key={i}
+        key={measured ? i : i % slots}
         index={i}
+        top={win.top + layout.start(i) - first}
         item={items?.[i]}
         height={measured ? undefined : layout.start(i + 1) - layout.start(i)}
         itemBuilder={itemBuilder}
@@ -283,13 +294,10 @@ function WindowedRows({
       />,
     );
   }
-  const drawn = layout.start(win.last) - layout.start(win.first);
   return (
-    <>
-      <div className="yq-refresh-spacer" data-testid="window-spacer-top" style={{ height: win.top }} />
+    <div className="yq-refresh-window" data-testid="window-rows" style={{ height: win.height }}>
       {rows}
-      <div className="yq-refresh-spacer" data-testid="window-spacer-bottom" style={{ height: Math.max(0, win.height - win.top - drawn) }} />
-    </>
+    </div>
   );
 }
 

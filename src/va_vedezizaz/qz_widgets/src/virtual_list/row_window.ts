@@ -89,3 +89,9 @@ export function rowWindow(layout: RowLayout, scrollTop: number, viewport: number
   const offset = scaled ? top - rowsTop : 0;
   return { first, last: Math.max(first, last), top: offset + layout.start(first), height };
 }
+
+/** The most rows a window of rows `rowHeight` high can hold: the slots a list of even rows keeps. */
+export function windowSlots(viewport: number, rowHeight: number, overscan: number): number {
+  const view = viewport > 0 ? viewport : FALLBACK_VIEWPORT_PX;
+  return Math.ceil(view / (rowHeight > 0 ? rowHeight : 1)) + 1 + 2 * overscan;
+}

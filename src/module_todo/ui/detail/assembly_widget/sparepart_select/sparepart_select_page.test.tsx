@@ -111,7 +111,7 @@ describe('the spare-part page', () => {
     await loadByTap();
     const c = Get.find(SparepartSelectController);
     while (c.list.length < 200) await act(() => c.loadMore());
-    await waitFor(() => expect(screen.getByTestId('window-spacer-bottom')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('window-rows')).toBeTruthy());
     const pictures = document.querySelectorAll('.todo-sps-cell img');
     expect(pictures.length).toBeGreaterThan(0);
     expect(pictures.length).toBeLessThan(30);
