@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { EquipListInfoEntityFromJson } from '../../generated/json/json_convert';
@@ -43,5 +43,26 @@ describe('equipment card', () => {
     expect(screen.getByText('品牌：--')).toBeTruthy();
     expect(screen.getByTestId('equip-photo-name').textContent).toBe('1#送水泵');
     expect(screen.getByText('运行').style.color).toMatch(/46, 181, 122|#2eb57a/i);
+  });
+
+  it('drawn again for another record, starts that photo loading and forgets the last one failing', () => {
+    const rec = (name: string, img: string) =>
+      EquipListInfoEntityFromJson({ equipmentInfo: { equipmentName: name, equipmentImg: img, equipmentStatus_dictText: '正常运行' } });
+    const { container, rerender } = render(<EquipGridCell record={rec('1#送水泵', 'upload/a.png')} />);
+    const img = () => container.querySelector('img');
+    fireEvent.error(img()!);
+    expect(screen.getByTestId('equip-photo-name').textContent).toBe('1#送水泵');
+
+    rerender(<EquipGridCell record={rec('2#送水泵', 'upload/b.png')} />);
+    expect(img()?.getAttribute('src')).toBe('http://img.test/view/upload/b.png');
+    expect(container.querySelector('.equip-cell-photo-spin')).not.toBeNull();
+    const box = img()!;
+    fireEvent.load(box);
+    expect(container.querySelector('.equip-cell-photo-spin')).toBeNull();
+
+    rerender(<EquipGridCell record={rec('3#送水泵', 'upload/c.png')} />);
+    // The same element loads the next photo.
+    expect(img()).toBe(box);
+    expect(container.querySelector('.equip-cell-photo-spin')).not.toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { imageUrlOf } from '#qz_utils/media_paths';
 import type { EquipListInfoEntity } from '../../models/equip_list_info_entity';
 import { statusTagColours, statusTagText } from './equip_status_tag';
@@ -15,9 +15,25 @@ function orDashes(value: string | undefined): string {
   return value === undefined || value === '' ? '--' : value;
 }
 
+type PhotoState = 'loading' | 'shown' | 'failed';
+
+/**
+ * The card's photo. A card of the list is drawn again for other records as it scrolls, so a new
+ * address starts the same box loading again rather than making a new one; a photo the browser
+ * holds already is shown without a frame of the spinner.
+ */
 function CardPhoto({ url, name }: { url: string; name: string | undefined }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
-  if (state === 'failed') {
+  const start = (u: string): { url: string; state: PhotoState } => ({ url: u, state: u === '' ? 'failed' : 'loading' });
+  const [photo, setPhoto] = useState(() => start(url));
+  const current = photo.url === url ? photo : start(url);
+  if (current !== photo) setPhoto(current);
+  const settle = (state: PhotoState) => setPhoto((p) => (p.url === url ? { url, state } : p));
+  const img = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (current.state === 'loading' && el?.complete && el.naturalWidth > 0) settle('shown');
+  });
+  if (current.state === 'failed') {
     return (
       <div className="equip-cell-photo equip-cell-photo-name" data-testid="equip-photo-name">
         <span>{orDashes(name)}</span>
@@ -26,8 +42,8 @@ function CardPhoto({ url, name }: { url: string; name: string | undefined }) {
   }
   return (
     <div className="equip-cell-photo">
-      <img src={url} alt={name ?? ''} onLoad={() => setState('shown')} onError={() => setState('failed')} />
-      {state === 'loading' && (
+      <img ref={img} src={url} alt={name ?? ''} decoding="async" onLoad={() => settle('shown')} onError={() => settle('failed')} />
+      {current.state === 'loading' && (
         // A CSS spinner: a script-driven one per card costs every frame of a scroll.
         <span className="equip-cell-photo-spinner">
           <span className="equip-cell-photo-spin" />
@@ -45,7 +61,7 @@ export function EquipGridCell({ record, onTap }: { record: EquipListInfoEntity; 
   const url = cardPhotoUrl(info.equipmentImg);
   return (
     <div className="equip-cell" role="button" tabIndex={0} onClick={onTap} data-equip-id={info.id}>
-      <CardPhoto key={url} url={url} name={info.equipmentName} />
+      <CardPhoto url={url} name={info.equipmentName} />
       <div className="equip-cell-texts">
         <div className="equip-cell-name">{orDashes(info.equipmentName)}</div>
         <div className="equip-cell-line">品牌：{info.equipmentBrand_dictText ?? '--'}</div>
