@@ -62,10 +62,12 @@ describe('loading counter', () => {
   });
 
   it.each([
-    ['before the dialog is drawn', 0],
-    ['after the dialog is drawn', 20],
-  ])('closing a page while it loads takes its loading dialog away (%s)', (_, ms) => {
-    const c = new Ctl().start();
+    ['a counting controller, before the dialog is drawn', () => new Ctl(), 0],
+    ['a counting controller, after the dialog is drawn', () => new Ctl(), 20],
+    ['a paged list, before the dialog is drawn', () => new Pages([10]), 0],
+    ['a paged list, after the dialog is drawn', () => new Pages([10]), 20],
+  ])('closing a page while it loads takes its loading dialog away (%s)', (_, make: () => BaseController, ms) => {
+    const c = make().start();
     c.setBusy();
     c.setBusy();
     vi.advanceTimersByTime(ms);

@@ -59,6 +59,7 @@ export abstract class SimpleRefreshListViewController<T> extends SimpleListViewC
   private generation = 0;
   private refreshing = false;
   private loadingMore = false;
+  private showsLoading = false;
 
   abstract override loadData(opts?: { pageNum: number }): Promise<T[]>;
 
@@ -136,7 +137,21 @@ export abstract class SimpleRefreshListViewController<T> extends SimpleListViewC
 
   /** No counter: the dialog shows while busy and no pull-up load runs. */
   override changeLoadingStatus(_show: boolean): void {
-    if (this.viewState === ViewState.busy && !this.refreshController.isLoading) showLoading({ autoDismiss: false });
-    else dismissLoading();
+    if (this.viewState === ViewState.busy && !this.refreshController.isLoading) {
+      showLoading({ autoDismiss: false });
+      this.showsLoading = true;
+    } else {
+      dismissLoading();
+      this.showsLoading = false;
+    }
+  }
+
+  override onClose(): void {
+    // Closed while busy: its load will never end, and its dialog refuses the back key.
+    if (this.showsLoading) {
+      this.showsLoading = false;
+      dismissLoading();
+    }
+    super.onClose();
   }
 }
