@@ -1,8 +1,8 @@
 import { defineRecord, kind, list, text, type RecordDef, type RecordType } from '#qz_utils/json/record_schema';
-import { departColumns } from './todo_stat_entity';
+import { departColumns } from '#qz_widgets/tree_dialog/src/depart_columns';
 
 /** The module's factory record (the dosing flow's plant list). */
-export const FactoryListEntity = defineRecord('FactoryListEntity', departColumns('any'));
+export const FactoryListEntity = defineRecord('FactoryListEntity', departColumns());
 export type FactoryListEntity = RecordType<typeof FactoryListEntity>;
 
 /** A node of the dosing flow's drug tree. */

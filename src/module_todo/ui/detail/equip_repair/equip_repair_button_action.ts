@@ -8,6 +8,7 @@ import type { TodoDetailController } from '../../../controller/todo_detail_contr
 import type { CustomFormInfoButtonList } from '../../../models/custom_form_info_entity';
 import type { EquipRepairInputEntity } from '../../../models/equip_repair_input_entity';
 import { FormDetailType, type TodoPageType } from '../../../models/todo_page_type';
+import { endPress } from '../press_end';
 
 const MEDIA_ROWS = new Set(['image', 'video', 'file']);
 
@@ -83,19 +84,10 @@ async function _truthHandleButtonAction(c: TodoDetailController, button: CustomF
     comment,
     nodePlaceholder: button.extNodePlaceholder,
   });
-  if (!result.success) {
-    dismissLoading();
-    return;
-  }
-  showToast('操作成功');
-  dismissLoading();
-  route.pop(true);
+  endPress(result, '操作成功', () => route.pop(true));
 }
 
 async function _handleButtonActionWhereCreate(c: TodoDetailController, path: string | null | undefined, route: RouteHandle): Promise<void> {
   const result = await handleEquipRepairButtonAction(c, path, null);
-  dismissLoading();
-  if (!result.success) return;
-  showToast('发起成功');
-  route.pop(true);
+  endPress(result, '发起成功', () => route.pop(true));
 }

@@ -6,6 +6,7 @@ import { TodoDetailController } from '../../../controller/todo_detail_controller
 import type { CustomFormInfoButtonList, CustomFormInfoFieldList } from '../../../models/custom_form_info_entity';
 import { FormDetailType, TodoPageType } from '../../../models/todo_page_type';
 import { showPeopleDialog } from '../dialog_people/people_dialog';
+import { endPress } from '../press_end';
 
 const MEDIA_TYPES = new Set(['10', '12', '13']);
 
@@ -100,14 +101,7 @@ async function _truthHandleButtonAction(
     comment,
     nodePlaceholder: button.extNodePlaceholder,
   });
-  if (!result.success) {
-    dismissLoading();
-    return;
-  }
-  showToast('操作成功');
-  dismissLoading();
-  if (button.nextProcessKey) _startNextProcess(c, button, route);
-  else route.pop(true);
+  endPress(result, '操作成功', () => (button.nextProcessKey ? _startNextProcess(c, button, route) : route.pop(true)));
 }
 
 async function _handleButtonActionWhereCreate(
@@ -118,10 +112,7 @@ async function _handleButtonActionWhereCreate(
   assembleValue?: string | null,
 ): Promise<void> {
   const result = await c.handleButtonAction(path, assembleKey, assembleValue);
-  dismissLoading();
-  if (!result.success) return;
-  showToast('发起成功');
-  route.pop(result);
+  endPress(result, '发起成功', () => route.pop(result));
 }
 
 function _startNextProcess(c: TodoDetailController, button: CustomFormInfoButtonList, route: RouteHandle): void {

@@ -1,11 +1,12 @@
 // A press on a flow button of a typed form (dosing, alarm processing): optional row check,
 // pre-check, submission and the way back. The typed forms differ only in their check and body.
 import type { RouteHandle } from '#kit';
-import { dismissLoading, showToast } from '#qz_utils/qzu_ui_utils';
+import { dismissLoading } from '#qz_utils/qzu_ui_utils';
 import type { TodoDetailController } from '../../../controller/todo_detail_controller';
 import type { CustomFormInfoButtonList } from '../../../models/custom_form_info_entity';
 import { FormDetailType } from '../../../models/todo_page_type';
 import type { ButtonActionResult } from '../../../reposity/todo_reposity';
+import { endPress } from '../press_end';
 
 export interface TypedSubmitOptions {
   comment: string;
@@ -64,21 +65,12 @@ async function startPress(
   }
   if (c.formDetailType === FormDetailType.create) {
     const result = await submit(c, path, null, { comment: '', nodePlaceholder: null });
-    dismissLoading();
-    if (!result.success) return;
-    showToast('发起成功');
-    route.pop(true);
+    endPress(result, '发起成功', () => route.pop(true));
     return;
   }
   const result = await submit(c, path, extKeyText(button.extKey), {
     comment: c.flowComment ?? '',
     nodePlaceholder: button.extNodePlaceholder,
   });
-  if (!result.success) {
-    dismissLoading();
-    return;
-  }
-  showToast('操作成功');
-  dismissLoading();
-  route.pop(true);
+  endPress(result, '操作成功', () => route.pop(true));
 }

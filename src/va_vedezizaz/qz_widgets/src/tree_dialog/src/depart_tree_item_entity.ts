@@ -1,5 +1,6 @@
-import { any, bool, defineRecord, int, list, text, type RecordDef } from '#qz_utils/json/record_schema';
+import { bool, defineRecord, list, text, type RecordDef } from '#qz_utils/json/record_schema';
 import { YQTreeItemEntity } from '../yq_tree_item_entity';
+import { departColumns } from './depart_columns';
 
 /** An organisation (department, plant, station) as the organisation-tree answers send it. */
 export interface DepartTreeItemEntity {
@@ -36,26 +37,7 @@ export const DepartTreeItemEntity: RecordDef<DepartTreeItemEntity> = defineRecor
   value: text('value'),
   title: text('title'),
   isLeaf: bool('isLeaf'),
-  id: text('id'),
-  parentId: text('parentId'),
-  departName: text('departName'),
-  departNameEn: any('departNameEn'),
-  departType: text('departType'),
-  departNameAbbr: any('departNameAbbr'),
-  departOrder: int('departOrder'),
-  description: any('description'),
-  orgType: any('orgType'),
-  orgCode: text('orgCode'),
-  mobile: any('mobile'),
-  fax: any('fax'),
-  address: any('address'),
-  memo: any('memo'),
-  status: any('status'),
-  delFlag: text('delFlag'),
-  createBy: text('createBy'),
-  createTime: text('createTime'),
-  updateBy: text('updateBy'),
-  updateTime: text('updateTime'),
+  ...departColumns({ orgType: 'any' }),
   children: list('children', () => DepartTreeItemEntity),
 });
 
