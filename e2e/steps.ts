@@ -1,6 +1,6 @@
 // Steps every browser run shares: signing in as the demo user, waiting for what a step causes, and
 // opening a waiting task.
-import type { Page, Response } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 
 export const DEMO_PASSWORD = 'demo123';
 
@@ -35,7 +35,6 @@ export function answerTo(page: Page, path: string, timeoutMs = 15_000): Promise<
   return page.waitForResponse((r) => new URL(r.url()).pathname === `/${path}`, { timeout: timeoutMs });
 }
 
-/** Waits until the page of the route (its `data-route` name) has left the stack. */
 /**
  * Waits for a toast of `text` to show. A row's placeholder may read the same as the toast its
  * check gives, so the toast itself is looked for; toasts queue, so the wait covers one before it.
@@ -44,8 +43,29 @@ export async function toastOf(page: Page, text: string, timeoutMs = 10_000): Pro
   await page.locator('.adm-toast-main', { hasText: text }).waitFor({ state: 'visible', timeout: timeoutMs });
 }
 
+/** Waits until the page of the route (its `data-route` name) has left the stack. */
 export function closed(page: Page, route: string, timeoutMs = 10_000): Promise<void> {
   return page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached', timeout: timeoutMs });
+}
+
+/** Waits until no loading dialog is open: the page's own loads have ended. */
+export function loadingClosed(page: Page, timeoutMs = 15_000): Promise<void> {
+  return until(async () => (await page.locator('[data-route="loading"]').count()) === 0, 'the loading dialog to close', timeoutMs);
+}
+
+/** A row of the equipment detail's form, by its title. */
+export const equipFormRow = (scope: Locator, title: string) =>
+  scope.locator('.equip-form-cell', { has: scope.page().getByText(`${title}:`, { exact: true }) });
+
+/** Chooses a plant under the first organisation in the equipment form's "所属机构". */
+export async function chooseOrganisation(page: Page, form: Locator, plant: string): Promise<void> {
+  await equipFormRow(form, '所属机构').getByRole('button').click();
+  const org = page.getByRole('dialog', { name: '选择所属机构' });
+  await org.getByRole('button', { name: '展开' }).first().click();
+  await org.getByText(plant, { exact: true }).click();
+  await org.getByRole('button', { name: '确定' }).click();
+  await equipFormRow(form, '所属机构').getByText(plant).waitFor();
+  await loadingClosed(page);
 }
 
 /** Opens the card of "待处理" that shows `text`. */

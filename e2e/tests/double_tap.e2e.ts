@@ -5,16 +5,11 @@ import type { DemoServer } from '../../demo-server/server';
 import { e2e, type E2EContext } from '../harness';
 import { openTaskList, taskCard } from '../inspection_pages';
 import { card as maintainCard } from '../maintain_detail_helpers';
-import { signIn, until } from '../steps';
+import { chooseOrganisation, equipFormRow, loadingClosed, signIn, until } from '../steps';
 
 const HOLD_MS = 1500;
 const asked = (server: DemoServer, path: string) => server.state.requests.filter((r) => r.path === path).length;
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-/** Waits until no loading dialog is open (the page's own loads have ended). */
-async function idle(page: Page): Promise<void> {
-  await until(async () => (await route(page, 'loading').count()) === 0, 'the loading dialog to close', 15_000);
-}
 
 /**
  * Holds the path's answer and taps the button twice in one task, before any frame or answer
@@ -43,7 +38,6 @@ async function openLedger(page: Page, url: string): Promise<void> {
   await page.locator('.equip-cell').first().waitFor({ timeout: 10_000 });
 }
 
-const rowOf = (scope: Locator, title: string) => scope.locator('.equip-form-cell', { has: scope.page().getByText(`${title}:`, { exact: true }) });
 
 e2e('设备编辑 and 设备新增 "保存"', async (c) => {
   const { page, server } = c;
@@ -54,41 +48,35 @@ e2e('设备编辑 and 设备新增 "保存"', async (c) => {
 
   await page.locator('.equip-cell').first().click();
   await d.getByRole('button', { name: '编辑' }).click();
-  await idle(page);
+  await loadingClosed(page);
   await doubleTap(c, d.getByRole('button', { name: '保存' }), EDIT);
   await d.waitFor({ state: 'detached', timeout: 10_000 });
   expectOne(server, EDIT);
 
   await page.getByRole('button', { name: '新增设备' }).click();
   await d.getByRole('button', { name: '保存' }).waitFor();
-  await idle(page);
+  await loadingClosed(page);
   await d.getByLabel('设备名称').fill('双击测试泵');
-  await rowOf(d, '所属机构').getByRole('button').click();
-  const org = page.getByRole('dialog', { name: '选择所属机构' });
-  await org.getByRole('button', { name: '展开' }).first().click();
-  await org.getByText('城东水厂', { exact: true }).click();
-  await org.getByRole('button', { name: '确定' }).click();
-  await rowOf(d, '所属机构').getByText('城东水厂').waitFor();
-  await idle(page);
-  await rowOf(d, '设备类别').getByRole('button').click();
+  await chooseOrganisation(page, d, '城东水厂');
+  await equipFormRow(d, '设备类别').getByRole('button').click();
   const types = page.getByRole('dialog', { name: '选择设备类别' });
   await types.getByRole('treeitem', { name: '泵类' }).click();
   await types.getByRole('treeitem', { name: '离心泵' }).click();
   await types.getByRole('button', { name: '确定' }).click();
-  await rowOf(d, '设备类别').getByText('泵类 / 离心泵', { exact: true }).waitFor();
-  await idle(page);
+  await equipFormRow(d, '设备类别').getByText('泵类 / 离心泵', { exact: true }).waitFor();
+  await loadingClosed(page);
   for (const [title, dialogTitle] of [
     ['有无备用', '选择有无备用'],
     ['设备级别', '选择设备级别'],
     ['所属构筑物', '选择所属构筑物'],
     ['使用状况', '选择使用状况'],
   ]) {
-    await rowOf(d, title).getByRole('button').click();
+    await equipFormRow(d, title).getByRole('button').click();
     const first = page.getByRole('dialog', { name: dialogTitle }).locator('.yq-select-cell').first();
     const text = (await first.textContent()) ?? '';
     await first.click();
-    await rowOf(d, title).getByText(text, { exact: true }).waitFor();
-    await idle(page);
+    await equipFormRow(d, title).getByText(text, { exact: true }).waitFor();
+    await loadingClosed(page);
   }
   await doubleTap(c, d.getByRole('button', { name: '保存' }), ADD);
   await d.waitFor({ state: 'detached', timeout: 10_000 });
@@ -107,7 +95,7 @@ e2e('保养任务 "暂存" and "提交"; the 延期 and 派发 dialogs\' "保存
   await maintainCard(page, 'MT2024006').click();
   const detail = route(page, 'MaintainTaskDetailPage');
   await detail.getByText('维护负责人').first().waitFor();
-  await idle(page);
+  await loadingClosed(page);
   await doubleTap(c, detail.getByRole('button', { name: '暂存', exact: true }), `${BASE}saveOrUpdateTask`);
   // A temp save keeps the page: its loading dialog closes with the answer.
   await route(page, 'loading').waitFor({ state: 'attached' });
@@ -125,7 +113,7 @@ e2e('保养任务 "暂存" and "提交"; the 延期 and 派发 dialogs\' "保存
   await defer.waitFor({ state: 'detached', timeout: 10_000 });
   expectOne(server, EDIT);
 
-  await idle(page);
+  await loadingClosed(page);
   await maintainCard(page, 'MT2024001').getByText('派发任务').click();
   const dispatch = page.getByRole('dialog', { name: '派发任务' });
   // The leader's name shows once the people tree has come.
@@ -149,7 +137,7 @@ e2e(
     await page.locator('.yq-form-cell', { hasText: '卡片名称' }).locator('input').fill('双击测试卡');
     await page.getByRole('button', { name: '二维码编码' }).click();
     await see('QR-E2E-002', 15_000);
-    await idle(page);
+    await loadingClosed(page);
     await doubleTap(c, page.getByRole('button', { name: '保存' }), ADD);
     await see('卡片新增成功');
     await page.getByText('新增卡片').waitFor({ state: 'detached' });
@@ -165,7 +153,7 @@ e2e('"结束任务"', async (c) => {
   await openTaskList(page, server.url);
   await taskCard(page, '二号泵房日巡检').click();
   await page.locator('.xj-point-cell').nth(2).waitFor({ timeout: 10_000 });
-  await idle(page);
+  await loadingClosed(page);
   await doubleTap(c, page.getByRole('button', { name: '结束任务' }).first(), HISTORY);
   await see('异常项提醒！');
   expectOne(server, HISTORY);

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
-import { signIn, toastOf, until } from '../steps';
+import { chooseOrganisation, equipFormRow, loadingClosed, signIn, toastOf } from '../steps';
 
 const media = path.resolve(import.meta.dirname, '..', 'fixtures', 'media');
 const png = path.join(media, '3a7bd5.png');
@@ -11,7 +11,6 @@ const EDIT = 'fqboot/equipment/edit';
 
 const detail = (page: Page) => page.locator('[data-route="EquipDetailPage"]');
 const asked = (server: DemoServer, p: string) => server.state.requests.filter((r) => r.path === p);
-const rowOf = (scope: Locator, title: string) => scope.locator('.equip-form-cell', { has: scope.page().getByText(`${title}:`, { exact: true }) });
 
 async function openLedger(page: Page, url: string): Promise<void> {
   await signIn(page, url);
@@ -19,15 +18,11 @@ async function openLedger(page: Page, url: string): Promise<void> {
   await page.locator('.equip-cell').first().waitFor({ timeout: 10_000 });
 }
 
-async function idle(page: Page): Promise<void> {
-  await until(() => page.locator('[data-route="loading"]').count().then((n) => n === 0), 'the loading dialog to close');
-}
-
 /** Opens a picker row's option list and taps the option. */
 async function pick(page: Page, d: Locator, title: string, dialogTitle: string, option: string): Promise<void> {
-  await rowOf(d, title).getByRole('button').click();
+  await equipFormRow(d, title).getByRole('button').click();
   await page.getByRole('dialog', { name: dialogTitle }).getByText(option, { exact: true }).click();
-  await rowOf(d, title).getByText(option, { exact: true }).waitFor();
+  await equipFormRow(d, title).getByText(option, { exact: true }).waitFor();
 }
 
 async function addGalleryPhoto(page: Page, d: Locator): Promise<void> {
@@ -56,7 +51,7 @@ e2e('a new device: the create checks in order, the organisation and category dia
   const cards = await d.locator('section.equip-section-card').evaluateAll((s) => s.map((e) => e.getAttribute('aria-label')));
   if (cards.join(',') !== '设备基本信息,厂商信息,技术参数,日期信息,资料信息,补充信息') throw new Error(`cards: ${cards.join(',')}`);
   if ((await d.getByText('二维码:').count()) + (await d.getByText('附件:').count()) !== 0) throw new Error('QR or attachments when creating');
-  await idle(page);
+  await loadingClosed(page);
   await shot('create-empty');
 
   const save = () => d.getByRole('button', { name: '保存' }).click();
@@ -67,17 +62,11 @@ e2e('a new device: the create checks in order, the organisation and category dia
   await save();
   await toastOf(page, '请选择所属机构');
 
-  await rowOf(d, '所属机构').getByRole('button').click();
-  const org = page.getByRole('dialog', { name: '选择所属机构' });
-  await org.getByRole('button', { name: '展开' }).first().click();
-  await org.getByText('城东水厂', { exact: true }).click();
-  await org.getByRole('button', { name: '确定' }).click();
-  await rowOf(d, '所属机构').getByText('城东水厂').waitFor();
-  await idle(page);
+  await chooseOrganisation(page, d, '城东水厂');
   await save();
   await toastOf(page, '请选择设备类别');
 
-  await rowOf(d, '设备类别').getByRole('button').click();
+  await equipFormRow(d, '设备类别').getByRole('button').click();
   const types = page.getByRole('dialog', { name: '选择设备类别' });
   await types.getByRole('treeitem', { name: '泵类' }).click();
   await types.getByRole('treeitem', { name: '离心泵' }).click();
@@ -85,9 +74,9 @@ e2e('a new device: the create checks in order, the organisation and category dia
   if (ticked !== 2) throw new Error(`${ticked} ticks along the path`);
   await shot('category-dialog');
   await types.getByRole('button', { name: '确定' }).click();
-  await rowOf(d, '设备类别').getByText('泵类 / 离心泵', { exact: true }).waitFor();
+  await equipFormRow(d, '设备类别').getByText('泵类 / 离心泵', { exact: true }).waitFor();
   await d.getByRole('region', { name: '技术参数' }).getByText('辅助参数:').waitFor();
-  await idle(page);
+  await loadingClosed(page);
 
   const steps: [string, string, string, string][] = [
     ['请选择有无备用', '有无备用', '选择有无备用', '有'],
@@ -99,24 +88,24 @@ e2e('a new device: the create checks in order, the organisation and category dia
     await save();
     await toastOf(page, toast);
     if (option === '') {
-      await rowOf(d, title).getByRole('button').click();
+      await equipFormRow(d, title).getByRole('button').click();
       const first = page.getByRole('dialog', { name: dialogTitle }).locator('.yq-select-cell').first();
       const text = (await first.textContent()) ?? '';
       await first.click();
-      await rowOf(d, title).getByText(text, { exact: true }).waitFor();
+      await equipFormRow(d, title).getByText(text, { exact: true }).waitFor();
     } else {
       await pick(page, d, title, dialogTitle, option);
     }
-    await idle(page);
+    await loadingClosed(page);
   }
 
   const year = String(new Date().getFullYear());
-  await rowOf(d, '生产日期').getByRole('button').click();
+  await equipFormRow(d, '生产日期').getByRole('button').click();
   const made = await yearSpan(page);
   if (made[1] !== year) throw new Error(`生产日期 offers years up to ${made[1]}`);
   await page.locator('.equip-day-sheet').getByText('确定').click();
   await page.locator('.equip-day-sheet').waitFor({ state: 'detached' });
-  await rowOf(d, '报废日期').getByRole('button').click();
+  await equipFormRow(d, '报废日期').getByRole('button').click();
   if ((await yearSpan(page))[1] !== '2100') throw new Error('报废日期 is limited');
   await page.locator('.equip-day-sheet').getByText('取消').click();
   await page.locator('.equip-day-sheet').waitFor({ state: 'detached' });
@@ -137,7 +126,7 @@ e2e('a new device: the create checks in order, the organisation and category dia
   await cell.getByText('类型：离心泵').waitFor();
   await cell.click();
   await d.getByRole('heading', { name }).waitFor();
-  await idle(page);
+  await loadingClosed(page);
   await d.getByRole('button', { name: '编辑' }).click();
   await d.getByLabel('型号').fill('XB-2');
   await d.getByRole('button', { name: '保存' }).click();
@@ -149,14 +138,14 @@ e2e('a failed photo upload sends no PUT and keeps edit mode and the entries', as
   await openLedger(page, server.url);
   await page.locator('.equip-cell').first().click();
   const d = detail(page);
-  await idle(page);
+  await loadingClosed(page);
   await d.getByRole('button', { name: '编辑' }).click();
   await d.getByLabel('型号').fill('改过的型号');
   await addGalleryPhoto(page, d);
   await mode(UPLOAD, 'fail');
   await d.getByRole('button', { name: '保存' }).click();
   await see('服务器繁忙，请稍后重试');
-  await idle(page);
+  await loadingClosed(page);
   if (asked(server, EDIT).length !== 0) throw new Error('a PUT was sent');
   if (asked(server, UPLOAD).length === 0) throw new Error('no upload was tried');
   await d.getByRole('button', { name: '保存' }).waitFor();
@@ -170,9 +159,9 @@ e2e(
     await openLedger(page, server.url);
     await page.locator('.equip-cell').first().click();
     const d = detail(page);
-    await idle(page);
+    await loadingClosed(page);
     await d.getByRole('button', { name: '编辑' }).click();
-    await rowOf(d, '供应商').getByRole('button').click();
+    await equipFormRow(d, '供应商').getByRole('button').click();
     const list = page.getByRole('dialog', { name: '选择供应商' });
     await list.locator('.yq-select-cell').first().waitFor();
     const count = () => list.locator('.yq-select-cell').count();
@@ -184,7 +173,7 @@ e2e(
       el.scrollTop = per * (Number(t.slice(-5)) + 2);
     }, target);
     await list.getByText(target, { exact: true }).click();
-    await rowOf(d, '供应商').getByText(target, { exact: true }).waitFor();
+    await equipFormRow(d, '供应商').getByText(target, { exact: true }).waitFor();
     if ((await count().catch(() => 0)) > 100) throw new Error('too many options after scrolling');
     await d.getByRole('button', { name: '保存' }).click();
     await d.waitFor({ state: 'detached' });

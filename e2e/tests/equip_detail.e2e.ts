@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
-import { signIn, until } from '../steps';
+import { loadingClosed, signIn, until } from '../steps';
 
 const LIFE = 'fqboot/equipment/getEquipmentLifeTree';
 
@@ -26,7 +26,7 @@ e2e('the detail opens on "基础信息" with its tabs; the life tree narrows by 
   if ((await d.getByRole('tab', { selected: true }).textContent()) !== '基础信息') throw new Error('not on 基础信息');
   await d.getByRole('button', { name: '编辑' }).waitFor();
   await d.getByRole('button', { name: '维修' }).waitFor();
-  await until(() => page.locator('[data-route="loading"]').count().then((n) => n === 0), 'the loaders');
+  await loadingClosed(page);
   if (asked(server, 'fqboot/sys/dict/getDictItems/equipment-equipment_status').length !== 1) {
     throw new Error('the detail asked the status dictionary'); // the one ask is the list's
   }

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
-import { signIn, openPendingTask, until } from '../steps';
+import { loadingClosed, signIn, openPendingTask, until } from '../steps';
 
 const MEDIA = path.join(import.meta.dirname, '..', 'fixtures', 'media');
 
@@ -24,7 +24,7 @@ e2e('a new repair report: reporter, equipment selector, fault degree, photo and 
   await row(page, '选择设备').click();
   await see('设备选择');
   // Back only once the selector's first page has come, so its loading dialog has closed.
-  await page.locator('[data-route="loading"]').waitFor({ state: 'detached', timeout: 15_000 });
+  await loadingClosed(page);
   await page.locator('[data-route]').last().getByRole('button', { name: '返回' }).click();
   await page.getByText('设备选择').waitFor({ state: 'detached' });
   await expectText(page, '选择设备', '请选择选择设备');

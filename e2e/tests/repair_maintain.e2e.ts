@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { e2e } from '../harness';
-import { signIn, openPendingTask } from '../steps';
+import { loadingClosed, signIn, openPendingTask } from '../steps';
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -121,7 +121,7 @@ e2e('a repair at "zxwx": outsourcing with quotes, then self repair with duration
   await mode('fqboot/work/complete-task', 'fail');
   await press();
   await see('服务器繁忙，请稍后重试');
-  await page.locator('[data-route="loading"]').waitFor({ state: 'detached', timeout: 15_000 });
+  await loadingClosed(page);
   if ((await line.count()) !== 1 || (await line.getByTestId('spare-part-quantity').textContent()) !== '1') throw new Error('the line was lost');
   if ((await row(page, '实际维修开始时间').textContent()) !== start || (await row(page, '实际维修结束时间').textContent()) !== end) throw new Error('a time was lost');
   await mode('fqboot/work/complete-task', 'off');

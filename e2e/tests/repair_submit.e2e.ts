@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e, waitForExpression } from '../harness';
-import { closed, signIn, openPendingTask } from '../steps';
+import { closed, loadingClosed, signIn, openPendingTask } from '../steps';
 
 const MEDIA = path.join(import.meta.dirname, '..', 'fixtures', 'media');
 const UPLOAD = 'fqboot/sys/common/upload';
@@ -12,13 +12,23 @@ const rowText = async (page: Page, title: string) => ((await row(page, title).te
 const press = (page: Page, name: string) => page.locator('.todo-form-input-button', { hasText: name }).click();
 const posts = (server: DemoServer, p: string) => server.state.requests.filter((r) => r.method === 'POST' && r.path === p);
 const selector = (page: Page) => page.locator('[data-route]', { has: page.locator('.qz-app-bar-title-text', { hasText: '设备选择' }) });
-const loadingGone = (page: Page) => page.locator('[data-route="loading"]').waitFor({ state: 'detached', timeout: 15_000 });
 
 async function openReport(page: Page): Promise<void> {
   await page.getByText('设备故障上报').click();
   await page.getByText('设备维修发起').first().waitFor();
   await row(page, '上报人').waitFor();
-  await loadingGone(page);
+  await loadingClosed(page);
+}
+
+/** "选择设备": the selector's first device, confirmed. */
+async function pickFirstDevice(page: Page): Promise<void> {
+  await row(page, '选择设备').click();
+  const sel = selector(page);
+  await sel.locator('.todo-select-row').first().waitFor();
+  await loadingClosed(page);
+  await sel.locator('.todo-select-row').first().click();
+  await sel.getByRole('button', { name: '确定', exact: true }).click();
+  await sel.waitFor({ state: 'detached' });
 }
 
 async function chooseFaultDegree(page: Page): Promise<string> {
@@ -39,7 +49,7 @@ e2e('a new repair report: the equipment check, the selector, a failed start keep
   await row(page, '选择设备').click();
   const sel = selector(page);
   await sel.locator('.todo-select-row').first().waitFor();
-  await loadingGone(page);
+  await loadingClosed(page);
   await sel.getByRole('button', { name: '确定', exact: true }).click();
   await see('还未选择设备');
   await sel.getByRole('button', { name: /更多/ }).click();
@@ -49,7 +59,7 @@ e2e('a new repair report: the equipment check, the selector, a failed start keep
   await page.locator('.qz-tree-picker-down').first().click();
   await page.locator('.qz-tree-picker-row', { hasText: '城东水厂' }).first().click();
   await waitForExpression(page, `[...document.querySelectorAll('[aria-label="所属构筑物"]')].some((e) => e.textContent === '全部')`, 5000);
-  await loadingGone(page);
+  await loadingClosed(page);
   const chosen = sel.locator('.todo-select-row').first();
   const name = ((await chosen.locator('.todo-select-column').nth(1).textContent()) ?? '').trim();
   await chosen.click();
@@ -72,7 +82,7 @@ e2e('a new repair report: the equipment check, the selector, a failed start keep
   await mode('fqboot/work/start-process', 'fail');
   await press(page, '提交');
   await see('服务器繁忙，请稍后重试');
-  await loadingGone(page);
+  await loadingClosed(page);
   if ((await rowText(page, '选择设备')) !== name || (await rowText(page, '故障程度')) !== degree) throw new Error('a row was lost');
   if ((await page.getByLabel('故障情况描述', { exact: true }).inputValue()) !== '出口压力波动') throw new Error('the description was lost');
   if ((await photoRow.locator('[data-path-type="filePhoto"]').count()) !== 1) throw new Error('the photo was lost');
@@ -102,7 +112,7 @@ e2e('a new repair report: the equipment check, the selector, a failed start keep
 async function openTask(page: Page, text: string): Promise<void> {
   await openPendingTask(page, text);
   await page.getByText('设备接修信息').waitFor();
-  await loadingGone(page);
+  await loadingClosed(page);
 }
 
 e2e('a receipt step: an empty required row is named, a failed step keeps rows and comment, then 操作成功 reloads the list', async ({ page, server, see, shot, mode }) => {
@@ -124,7 +134,7 @@ e2e('a receipt step: an empty required row is named, a failed step keeps rows an
   await mode('fqboot/work/complete-task', 'fail');
   await press(page, '提交');
   await see('服务器繁忙，请稍后重试');
-  await loadingGone(page);
+  await loadingClosed(page);
   if ((await rowText(page, '接修时间')) !== receive || (await rowText(page, '计划维修负责人')) !== '张明') throw new Error('a row was lost');
   if ((await page.getByPlaceholder('请输入批复意见').inputValue()) !== '同意接修') throw new Error('the comment was lost');
   await shot('repair-step-failed');
@@ -143,13 +153,7 @@ e2e('a receipt step: an empty required row is named, a failed step keeps rows an
 e2e('a 10 MB video on 故障视频 goes up under the loading dialog; a failed upload keeps every row and attachment', async ({ page, server, see, mode }) => {
   await signIn(page, server.url);
   await openReport(page);
-  await row(page, '选择设备').click();
-  const sel = selector(page);
-  await sel.locator('.todo-select-row').first().waitFor();
-  await loadingGone(page);
-  await sel.locator('.todo-select-row').first().click();
-  await sel.getByRole('button', { name: '确定', exact: true }).click();
-  await sel.waitFor({ state: 'detached' });
+  await pickFirstDevice(page);
   await chooseFaultDegree(page);
   await page.getByLabel('故障情况描述', { exact: true }).fill('电机过热');
   const videoRow = page.locator('.todo-equip-form-card', { hasText: '故障视频:' });
@@ -168,12 +172,7 @@ e2e('a 10 MB video on 故障视频 goes up under the loading dialog; a failed up
   if (!body.faultVideo.startsWith('upload/big')) throw new Error(`faultVideo sent as "${body.faultVideo}"`);
 
   await openReport(page);
-  await row(page, '选择设备').click();
-  await sel.locator('.todo-select-row').first().waitFor();
-  await loadingGone(page);
-  await sel.locator('.todo-select-row').first().click();
-  await sel.getByRole('button', { name: '确定', exact: true }).click();
-  await sel.waitFor({ state: 'detached' });
+  await pickFirstDevice(page);
   await page.getByLabel('故障情况描述', { exact: true }).fill('电机过热');
   await chooseFaultDegree(page);
   const again = page.waitForEvent('filechooser');
@@ -185,7 +184,7 @@ e2e('a 10 MB video on 故障视频 goes up under the loading dialog; a failed up
   const starts = posts(server, 'fqboot/work/start-process').length;
   await press(page, '提交');
   await see('视频上传失败');
-  await loadingGone(page);
+  await loadingClosed(page);
   if ((await videoRow.locator('[data-path-type="filePhoto"]').count()) !== 1) throw new Error('the video was lost');
   if ((await page.getByLabel('故障情况描述', { exact: true }).inputValue()) !== '电机过热') throw new Error('the description was lost');
   if (posts(server, 'fqboot/work/start-process').length !== starts) throw new Error('a start was posted after the failed upload');
@@ -206,13 +205,7 @@ e2e('a 10 MB video on 故障视频 goes up under the loading dialog; a failed up
 e2e('a failed photo upload on a new report: the next 提交 starts it with the same text, equipment and photo', async ({ page, server, see, mode }) => {
   await signIn(page, server.url);
   await openReport(page);
-  await row(page, '选择设备').click();
-  const sel = selector(page);
-  await sel.locator('.todo-select-row').first().waitFor();
-  await loadingGone(page);
-  await sel.locator('.todo-select-row').first().click();
-  await sel.getByRole('button', { name: '确定', exact: true }).click();
-  await sel.waitFor({ state: 'detached' });
+  await pickFirstDevice(page);
   const equipment = await rowText(page, '选择设备');
   await chooseFaultDegree(page);
   await page.getByLabel('故障情况描述', { exact: true }).fill('叶轮卡滞');
@@ -226,7 +219,7 @@ e2e('a failed photo upload on a new report: the next 提交 starts it with the s
   await mode(UPLOAD, 'fail');
   await press(page, '提交');
   await see('图片上传失败');
-  await loadingGone(page);
+  await loadingClosed(page);
   if (posts(server, 'fqboot/work/start-process').length !== 0) throw new Error('a start was posted after the failed upload');
   if ((await photoRow.locator('[data-path-type="filePhoto"]').count()) !== 1) throw new Error('the photo was lost');
 
