@@ -5,12 +5,9 @@
 // Usage: tsx scripts/bench-realtime.ts [app dist folder] [rows]   (default dist/, built by `npm run bench`;
 // `npm run bench -- 1000000` for a million rows)
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { startDemoServer } from '../demo-server/server';
-import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { newPhoneContext } from '../e2e/harness';
 import { signIn } from '../e2e/steps';
-import { longTasksSince, recordLongTasks, reportMisses } from './bench/measure';
+import { benchRun, longTasksSince, printProfile, recordLongTasks, startProfile } from './bench/measure';
 
 const args = process.argv.slice(2);
 const ROWS = Number(args.find((a) => /^\d+$/.test(a)) ?? 100_000);
@@ -20,13 +17,8 @@ const MAX_DOM_ROWS = 60;
 const ROWS_PATH = 'fqboot/sys/duplicate/queryRealTimeData';
 
 async function main(): Promise<void> {
-  const exe = findChromium();
-  if (!exe) throw new Error(CHROMIUM_MISSING);
   const dist = path.resolve(args.find((a) => !/^\d+$/.test(a)) ?? 'dist');
-  const server = await startDemoServer({ port: 0, staticDir: dist, realtimeRows: ROWS });
-  const browser = await chromium.launch({ executablePath: exe, headless: true });
-  const misses: string[] = [];
-  try {
+  await benchRun('bench-realtime', { staticDir: dist, realtimeRows: ROWS }, async (browser, server, misses) => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await recordLongTasks(page);
@@ -43,11 +35,7 @@ async function main(): Promise<void> {
 
     // The first load: the page opens and asks for the rows of the default station.
     const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
-    if (cdp && !process.env.BENCH_PROFILE_RELOAD) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
+    if (cdp && !process.env.BENCH_PROFILE_RELOAD) await startProfile(cdp);
     const firstAnswer = page.waitForResponse((r) => r.url().includes(ROWS_PATH), { timeout: 60_000 });
     await page.locator('.qz-function-cell[data-function-id="sssj"]').click();
     const request = await page.evaluate(() => performance.now());
@@ -56,11 +44,7 @@ async function main(): Promise<void> {
     const drawn = await page.evaluate(() => performance.now());
 
     // A silent reload through the countdown, the same request without the dialog.
-    if (cdp && process.env.BENCH_PROFILE_RELOAD) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
+    if (cdp && process.env.BENCH_PROFILE_RELOAD) await startProfile(cdp);
     const reloadAnswer = page.waitForResponse((r) => r.url().includes(ROWS_PATH), { timeout: 60_000 });
     await page.locator('.rt-countdown').click();
     await reloadAnswer;
@@ -68,17 +52,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(Math.max(1500, (ROWS / 100_000) * 1500));
     const long = await longTasksSince(page, request);
     if (process.env.BENCH_VERBOSE) console.log(long.map((t) => `${Math.round(t.start - request)}+${Math.round(t.duration)}`).join(' '), Math.round(drawn - request));
-    if (cdp) {
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] } };
-      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-      const self = new Map<string, number>();
-      profile.samples.forEach((id, i) => {
-        const f = byId.get(id)!.callFrame;
-        const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-        self.set(k, (self.get(k) ?? 0) + profile.timeDeltas[i] / 1000);
-      });
-      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${Math.round(v)}ms ${k}`).join('\n'));
-    }
+    if (cdp) await printProfile(cdp);
     const heapAfter = await heapUsed();
     const perRow = (heapAfter - heapBefore) / 1024 / ROWS;
     const longest = Math.max(0, ...long.map((t) => t.duration));
@@ -107,11 +81,7 @@ async function main(): Promise<void> {
     if (most > MAX_DOM_ROWS) misses.push(`${most} rows in the page`);
     if (!last.includes(String(ROWS).padStart(6, '0'))) misses.push(`the last row drawn is "${last}"`);
     await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  reportMisses('bench-realtime', misses);
+  });
 }
 
 await main();

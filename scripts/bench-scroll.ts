@@ -6,13 +6,11 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { startDemoServer } from '../demo-server/server';
-import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { newPhoneContext } from '../e2e/harness';
 import { signIn } from '../e2e/steps';
-import { longTasksSince, recordLongTasks, reportMisses } from './bench/measure';
+import { benchRun, longTasksSince, printProfile, recordLongTasks, startProfile } from './bench/measure';
 
 const root = path.resolve(import.meta.dirname, '..');
 const LONG_TASK_MS = 50;
@@ -97,32 +95,10 @@ async function flingToLast(cdp: Cdp, card: string): Promise<{ most: number; seco
   return r.result.value as { most: number; seconds: number };
 }
 
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** BENCH_PROFILE=<function id>: the functions that took the most time of their own while scrolling. */
-function printProfile(profile: CpuProfile): void {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const f = byId.get(id)!.callFrame;
-    const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-    self.set(k, (self.get(k) ?? 0) + profile.timeDeltas[i] / 1000);
-  });
-  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${Math.round(v)}ms ${k}`).join('\n'));
-}
-
 async function main(): Promise<void> {
-  const exe = findChromium();
-  if (!exe) throw new Error(CHROMIUM_MISSING);
   const dist = process.argv[2] ? path.resolve(process.argv[2]) : await buildApp();
-  const server = await startDemoServer({ port: 0, staticDir: dist, equipExtra: DEVICES - SEEDED_DEVICES, alarmExtra: ALARMS - SEEDED_ALARMS });
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const misses: string[] = [];
-  try {
+  const options = { staticDir: dist, equipExtra: DEVICES - SEEDED_DEVICES, alarmExtra: ALARMS - SEEDED_ALARMS };
+  await benchRun('bench-scroll', options, async (browser, server, misses) => {
     for (const c of CASES) {
       const context = await newPhoneContext(browser);
       const page = await context.newPage();
@@ -134,15 +110,11 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const profile = process.env.BENCH_PROFILE === c.functionId;
-      if (profile) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
-      }
+      if (profile) await startProfile(cdp);
       const from = await page.evaluate(() => performance.now());
       const { most, seconds } = await flingToLast(cdp, c.card);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      if (profile) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
+      if (profile) await printProfile(cdp);
       const long = await longTasksSince(page, from);
       const over = long.filter((t) => t.duration > LONG_TASK_MS);
       const longest = Math.max(0, ...long.map((t) => t.duration));
@@ -155,11 +127,7 @@ async function main(): Promise<void> {
       if (!footer.includes('没有更多数据了')) misses.push(`${c.name}: the end was not reached`);
       await context.close();
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  reportMisses('bench-scroll', misses);
+  });
 }
 
 await main();

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e, waitForExpression } from '../harness';
 import { closed, loadingClosed, signIn, openPendingTask } from '../steps';
@@ -29,6 +29,17 @@ async function pickFirstDevice(page: Page): Promise<void> {
   await sel.locator('.todo-select-row').first().click();
   await sel.getByRole('button', { name: '确定', exact: true }).click();
   await sel.waitFor({ state: 'detached' });
+}
+
+/** "故障图片": a photo from the album; resolves with the row once the photo shows in it. */
+async function addFaultPhoto(page: Page): Promise<Locator> {
+  const photoRow = page.locator('.todo-equip-form-card', { hasText: '故障图片:' });
+  const chooser = page.waitForEvent('filechooser');
+  await photoRow.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(path.join(MEDIA, '2fb380.png'));
+  await photoRow.locator('[data-path-type="filePhoto"]').waitFor();
+  return photoRow;
 }
 
 async function chooseFaultDegree(page: Page): Promise<string> {
@@ -72,12 +83,7 @@ e2e('a new repair report: the equipment check, the selector, a failed start keep
 
   const degree = await chooseFaultDegree(page);
   await page.getByLabel('故障情况描述', { exact: true }).fill('出口压力波动');
-  const photoRow = page.locator('.todo-equip-form-card', { hasText: '故障图片:' });
-  const chooser = page.waitForEvent('filechooser');
-  await photoRow.getByRole('button', { name: '添加图片' }).click();
-  await page.getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles(path.join(MEDIA, '2fb380.png'));
-  await photoRow.locator('[data-path-type="filePhoto"]').waitFor();
+  const photoRow = await addFaultPhoto(page);
 
   await mode('fqboot/work/start-process', 'fail');
   await press(page, '提交');
@@ -209,12 +215,7 @@ e2e('a failed photo upload on a new report: the next 提交 starts it with the s
   const equipment = await rowText(page, '选择设备');
   await chooseFaultDegree(page);
   await page.getByLabel('故障情况描述', { exact: true }).fill('叶轮卡滞');
-  const photoRow = page.locator('.todo-equip-form-card', { hasText: '故障图片:' });
-  const chooser = page.waitForEvent('filechooser');
-  await photoRow.getByRole('button', { name: '添加图片' }).click();
-  await page.getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles(path.join(MEDIA, '2fb380.png'));
-  await photoRow.locator('[data-path-type="filePhoto"]').waitFor();
+  const photoRow = await addFaultPhoto(page);
 
   await mode(UPLOAD, 'fail');
   await press(page, '提交');

@@ -1,5 +1,8 @@
-// What the benches share: the page's long tasks, recorded from its start, and the report of their misses.
-import type { Page } from 'playwright-core';
+// What the benches share: one browser and demo server per run, the page's long tasks recorded from its
+// start, a CPU profile's summary, and the report of their misses.
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../demo-server/server';
+import { CHROMIUM_MISSING, findChromium } from '../../e2e/chromium';
 
 export interface LongTask {
   start: number;
@@ -33,4 +36,53 @@ export function reportMisses(bench: string, misses: string[]): void {
     process.exit(1);
   }
   console.log(`${bench}: ok`);
+}
+
+/**
+ * Runs a bench in the system Chromium against a demo server over the built app in `dist`, closes
+ * both, and reports the misses the run collected.
+ */
+export async function benchRun(
+  bench: string,
+  options: DemoServerOptions & { staticDir: string },
+  run: (browser: Browser, server: DemoServer, misses: string[]) => Promise<void>,
+): Promise<void> {
+  const exe = findChromium();
+  if (!exe) throw new Error(CHROMIUM_MISSING);
+  const server = await startDemoServer({ port: 0, ...options });
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const misses: string[] = [];
+  try {
+    await run(browser, server, misses);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  reportMisses(bench, misses);
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Starts the sampling profiler (for BENCH_PROFILE runs). */
+export async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+/** Stops the profiler and prints the functions that took the most time of their own. */
+export async function printProfile(cdp: CDPSession): Promise<void> {
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(k, (self.get(k) ?? 0) + profile.timeDeltas[i] / 1000);
+  });
+  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${Math.round(v)}ms ${k}`).join('\n'));
 }
