@@ -1,7 +1,6 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { formatYmd, parseDateTime } from '#qz_utils/date_extension';
-import { dismissLoading } from '#qz_utils/qzu_ui_utils';
 import type { SelectedIndexList, SpecialIndexes, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
 import { departTreeNodes, fillTreePaths, type DepartTreeItemEntity } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
@@ -81,12 +80,6 @@ export class AlarmListController extends SimpleRefreshListViewController<AlarmLi
     this.endTime = today;
     this.setBusy();
     this.pending = this.startLoading();
-  }
-
-  // A list closed during its start loads (a logout) must not leave their loading dialog behind.
-  override onClose(): void {
-    if (this.busy) dismissLoading();
-    super.onClose();
   }
 
   private async startLoading(): Promise<void> {
