@@ -5,6 +5,7 @@ import type { EquipmentStructItemEntity } from '../models/equipment_struct_item_
 import type { RemoteEquipmentItemEntity } from '../models/remote_equipment_item_entity';
 import { NetworkRepository } from '../reposity/network_repository';
 import { fetchOrganisationNodes } from './organisation_nodes';
+import { EarlyFirstPage } from '#qz_state_manager/early_first_page';
 
 export const EQUIP_SELECT_FILTER = 'equip_select_filter';
 export const LIST_RELOAD_MS = 20_000;
@@ -20,7 +21,7 @@ export class RemoteControlEquipmentListController extends SimpleRefreshListViewC
   /** The work a filter choice started, for whoever waits on it. */
   pending: Promise<void> = Promise.resolve();
   /** Page 1 asked beside the organisations at the start, kept with the query it was asked for. */
-  private firstPage: { key: string; rows: Promise<RemoteEquipmentItemEntity[]> } | undefined;
+  private readonly firstPage = new EarlyFirstPage<[string, string, string, number], RemoteEquipmentItemEntity>((q) => NetworkRepository.queryRemoteEquipmentListData(...q));
 
   override onInit(): void {
     super.onInit();
@@ -29,10 +30,7 @@ export class RemoteControlEquipmentListController extends SimpleRefreshListViewC
 
   private async startLoading(): Promise<void> {
     // The first page needs none of the organisations, so it does not wait for them.
-    const first = this.query(1);
-    const rows = NetworkRepository.queryRemoteEquipmentListData(...first);
-    rows.catch(() => undefined);
-    this.firstPage = { key: JSON.stringify(first), rows };
+    this.firstPage.ask(this.query(1));
     await this.getFactoryListData();
     if (this.isClosed) return;
     this._createTimer();
@@ -130,10 +128,7 @@ export class RemoteControlEquipmentListController extends SimpleRefreshListViewC
 
   override loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<RemoteEquipmentItemEntity[]> {
     const q = this.query(pageNum);
-    const first = this.firstPage;
-    this.firstPage = undefined;
-    if (first?.key === JSON.stringify(q)) return first.rows;
-    return NetworkRepository.queryRemoteEquipmentListData(...q);
+    return this.firstPage.take(q);
   }
 
   private query(pageNum: number): [string, string, string, number] {

@@ -5,6 +5,7 @@ import type { RemoteControlLogItemEntity } from '../models/remote_control_log_it
 import type { RemoteControlTypeItemEntity } from '../models/remote_control_type_item_entity';
 import { NetworkRepository } from '../reposity/network_repository';
 import { fetchOrganisationNodes } from './organisation_nodes';
+import { EarlyFirstPage } from '#qz_state_manager/early_first_page';
 
 /** The commands sent, newest first, narrowed by organisation and operation type. */
 export class RemoteControlLogListController extends SimpleRefreshListViewController<RemoteControlLogItemEntity> {
@@ -15,7 +16,7 @@ export class RemoteControlLogListController extends SimpleRefreshListViewControl
   /** The work a filter choice started, for whoever waits on it. */
   pending: Promise<void> = Promise.resolve();
   /** Page 1 asked beside the filter options at the start, kept with the query it was asked for. */
-  private firstPage: { key: string; rows: Promise<RemoteControlLogItemEntity[]> } | undefined;
+  private readonly firstPage = new EarlyFirstPage<[string, string, number], RemoteControlLogItemEntity>((q) => NetworkRepository.queryRemoteControlLogListData(...q));
 
   override onInit(): void {
     super.onInit();
@@ -25,10 +26,7 @@ export class RemoteControlLogListController extends SimpleRefreshListViewControl
   private async startLoading(): Promise<void> {
     this.setBusy();
     // The first page needs none of the filter options, so it does not wait for them.
-    const first = this.query(1);
-    const rows = NetworkRepository.queryRemoteControlLogListData(...first);
-    rows.catch(() => undefined);
-    this.firstPage = { key: JSON.stringify(first), rows };
+    this.firstPage.ask(this.query(1));
     await Promise.all([this.getFactoryListData(), this._fetchControlTypesData()]);
     if (this.isClosed) return;
     await this.initData();
@@ -86,10 +84,7 @@ export class RemoteControlLogListController extends SimpleRefreshListViewControl
 
   override loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<RemoteControlLogItemEntity[]> {
     const q = this.query(pageNum);
-    const first = this.firstPage;
-    this.firstPage = undefined;
-    if (first?.key === JSON.stringify(q)) return first.rows;
-    return NetworkRepository.queryRemoteControlLogListData(...q);
+    return this.firstPage.take(q);
   }
 
   private query(pageNum: number): [string, string, number] {

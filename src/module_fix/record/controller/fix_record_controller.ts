@@ -6,6 +6,7 @@ import { departTreeNodes } from '#qz_widgets/tree_dialog/src/depart_tree_item_en
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { DictItemEntity, EquipRepairInfoEntity } from '../../../module_todo/index';
 import { NetworkReposity, type FixRecordQuery } from '../../reposity/network_reposity';
+import { EarlyFirstPage } from '#qz_state_manager/early_first_page';
 
 export const REPAIR_MODE_TITLE = '维修方式';
 export const FAULT_TYPE_TITLE = '故障类别';
@@ -32,7 +33,7 @@ export class FixRecordController extends SimpleRefreshListViewController<EquipRe
   selectedFactories: YQTreeItemEntity[] = [];
   private _checkDetailIndex: number | undefined;
   /** Page 1 asked beside the filter options at the start, kept with the query it was asked for. */
-  private firstPage: { key: string; rows: Promise<EquipRepairInfoEntity[]> } | undefined;
+  private readonly firstPage = new EarlyFirstPage<FixRecordQuery, EquipRepairInfoEntity>((q) => NetworkReposity.getProcessedWorkorderDevicefixList(q));
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -55,10 +56,7 @@ export class FixRecordController extends SimpleRefreshListViewController<EquipRe
     [this.startTime, this.endTime] = todayRange(this.now());
     this.setBusy();
     // The first page needs none of the filter options, so it does not wait for them.
-    const first = this.query(1);
-    const rows = NetworkReposity.getProcessedWorkorderDevicefixList(first);
-    rows.catch(() => undefined);
-    this.firstPage = { key: JSON.stringify(first), rows };
+    this.firstPage.ask(this.query(1));
     await Promise.all([this.getFactoryListData(), this._getRepairModeData(), this._getFaultTypesData()]);
     if (this.isClosed) return;
     this.setIdle();
@@ -96,10 +94,7 @@ export class FixRecordController extends SimpleRefreshListViewController<EquipRe
   override async loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<EquipRepairInfoEntity[]> {
     if (refusesHalfRange(this.startTime, this.endTime)) return [];
     const q = this.query(pageNum);
-    const first = this.firstPage;
-    this.firstPage = undefined;
-    if (first?.key === JSON.stringify(q)) return first.rows;
-    return NetworkReposity.getProcessedWorkorderDevicefixList(q);
+    return this.firstPage.take(q);
   }
 
   private query(pageNum: number): FixRecordQuery {

@@ -7,6 +7,7 @@ import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import { NetworkReposity, type MaintainRecordQuery } from '../../reposity/network_reposity';
 import type { IndexTypeEntity, ProcessAllUserEntity } from '../../task/models/maintain_reference_entities';
 import type { MaintainTaskListItemEntity } from '../../task/models/maintain_task_list_item_entity';
+import { EarlyFirstPage } from '#qz_state_manager/early_first_page';
 
 export const COMPLETE_FILTER_TITLE = '完成状态';
 export const LEVEL_FILTER_TITLE = '维护保养类型';
@@ -28,7 +29,7 @@ export class MaintainRecordController extends SimpleRefreshListViewController<Ma
   /** The row last tapped; the detail's binding reads it. */
   currentIndex: number | undefined;
   /** Page 1 asked beside the filter options at the start, kept with the query it was asked for. */
-  private firstPage: { key: string; rows: Promise<MaintainTaskListItemEntity[]> } | undefined;
+  private readonly firstPage = new EarlyFirstPage<MaintainRecordQuery, MaintainTaskListItemEntity>((q) => NetworkReposity.getProcessedWorkorderMaintainList(q));
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -43,10 +44,7 @@ export class MaintainRecordController extends SimpleRefreshListViewController<Ma
     [this.startTime, this.endTime] = todayRange(this.now());
     this.setBusy();
     // The first page needs none of the filter options, so it does not wait for them.
-    const first = this.query(1);
-    const rows = NetworkReposity.getProcessedWorkorderMaintainList(first);
-    rows.catch(() => undefined);
-    this.firstPage = { key: JSON.stringify(first), rows };
+    this.firstPage.ask(this.query(1));
     await Promise.all([this._getDeparts(), this._getMaintainLevelTypes(), this._getMaintainUsers()]);
     if (this.isClosed) return;
     this.setIdle();
@@ -88,10 +86,7 @@ export class MaintainRecordController extends SimpleRefreshListViewController<Ma
   override async loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<MaintainTaskListItemEntity[]> {
     if (refusesHalfRange(this.startTime, this.endTime)) return [];
     const q = this.query(pageNum);
-    const first = this.firstPage;
-    this.firstPage = undefined;
-    if (first?.key === JSON.stringify(q)) return first.rows;
-    return NetworkReposity.getProcessedWorkorderMaintainList(q);
+    return this.firstPage.take(q);
   }
 
   private query(pageNum: number): MaintainRecordQuery {
