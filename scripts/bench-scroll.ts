@@ -106,6 +106,9 @@ async function main(): Promise<void> {
       await signIn(page, server.url);
       await page.locator(`.qz-function-cell[data-function-id="${c.functionId}"]`).click();
       await page.locator(c.card).first().waitFor({ timeout: 20_000 });
+      // The sign-in's clicks leave a mouse over the list, and the browser then hit-tests and sends
+      // hover events after every scrolled frame. A phone has no pointer resting there.
+      await page.mouse.move(-1, -1);
       await page.waitForTimeout(500);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

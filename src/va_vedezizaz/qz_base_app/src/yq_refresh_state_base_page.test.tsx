@@ -229,6 +229,8 @@ describe('YQRefreshStateBasePage, windowed', () => {
   const scrollTo = async (container: HTMLElement, top: number) => {
     const view = container.querySelector('.yq-refresh-page') as HTMLElement;
     await act(async () => void fireEvent.scroll(view, { target: { scrollTop: top } }));
+    // Spare rows come over the next frames.
+    for (let i = 0; i < 4; i++) await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
   };
 
   it('draws the rows in view, and a scroll builds only the rows that come into it', async () => {
@@ -271,6 +273,32 @@ describe('YQRefreshStateBasePage, windowed', () => {
 
     await scrollTo(container, 0);
     expect(rowEls().map((r) => r.textContent)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5', '设备6', '设备7']);
+  });
+
+  it('keeps its spare rows on the side it is scrolled towards', async () => {
+    stubLayout(600);
+    const c = new FakeList();
+    render(
+      <YQRefreshStateBasePage
+        controller={c}
+        itemBuilder={(i) => <div className="row">{c.list[i]}</div>}
+        listType={BaseListViewType.normal}
+        windowed={{ rowHeight: 100, overscan: 2 }}
+      />,
+    );
+    act(() => void c.initData());
+    await answer(c, rows(1, 50));
+    const container = document.body;
+    const drawn = () => {
+      const texts = drawnRows(container);
+      return [texts[0], texts.at(-1)];
+    };
+    // Rows 10 to 15 in view: one row above, two below.
+    await scrollTo(container, 1000);
+    expect(drawn()).toEqual(['设备10', '设备18']);
+    // Back up a row: rows 9 to 14 in view, two rows above, one below.
+    await scrollTo(container, 900);
+    expect(drawn()).toEqual(['设备8', '设备16']);
   });
 
   it('with a builder that stays the same, a page arriving builds no drawn row again, and replaced records are drawn anew', async () => {

@@ -5,7 +5,7 @@ import { useUpdate } from '#kit';
 import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
 import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { du } from '#qz_utils/screen_util';
-import { evenRows, rowWindow, rowsOfHeights, windowSlots, type RowWindow } from '#qz_widgets/virtual_list/row_window';
+import { evenRows, overscanAhead, rowWindow, rowsOfHeights, windowSlots, windowStep, type RowWindow } from '#qz_widgets/virtual_list/row_window';
 import { ViewStateEmptyWidget } from './view_state_widgets';
 import { YQNormalShimmerView, getShimmer } from './yq_normal_shimmer_view';
 import './yq_refresh_state_base_page.css';
@@ -42,8 +42,10 @@ export interface YQRefreshStateBasePageProps {
   rowCount?: number;
 }
 
-/** Rows drawn beyond the view on each side in the windowed mode. */
+/** Rows drawn ahead of the view in the windowed mode (one behind it). */
 const WINDOW_OVERSCAN = 6;
+/** Spare rows a draw adds at most on each side, so that no draw brings many rows at once. */
+const SPARE_ROWS_PER_DRAW = 2;
 
 const PLACEHOLDER_ROWS = 10;
 /** How close to the end of the rows a scroll starts the next page (the footer's height). */
@@ -261,24 +263,46 @@ function WindowedRows({
     () => (measured ? rowsOfHeights(Array.from({ length: count }, (_, i) => sizes.heights[i] ?? rowHeight)) : evenRows(count, rowHeight)),
     [measured, count, rowHeight, sizes.heights],
   );
-  const compute = () => rowWindow(layout, scroll.top() - rowsTop, viewport, overscan);
-  const [win, setWin] = useState(compute);
-  const latest = useRef(compute);
-  latest.current = compute;
-  const current = compute();
-  if (!sameWindow(current, win)) setWin(current);
-  useLayoutEffect(
-    () =>
-      scroll.listen(() => {
-        const next = latest.current();
-        setWin((w) => (sameWindow(w, next) ? w : next));
-      }),
-    [scroll],
-  );
   // Rows of one height are kept in a fixed set of slots: the row a scroll brings takes the slot of
   // the row it pushes out (index modulo the slots), so its elements are updated in place instead of
   // being made anew. They stay in index order in the page, for reading order and the focus.
-  const slots = measured ? 0 : Math.max(win.last - win.first, windowSlots(viewport, rowHeight, overscan));
+  const slotCount = measured ? 0 : windowSlots(viewport, rowHeight, overscanAhead(overscan, 1));
+  // Which way the list last moved: its spare rows go ahead of the view (down at first).
+  const moved = useRef({ top: 0, direction: 1 as 1 | -1 });
+  const short = useRef(false);
+  // The next window from the rows drawn: all rows in view at once, spare rows a few a draw.
+  const compute = (drawn: RowWindow | null) => {
+    const top = scroll.top();
+    const m = moved.current;
+    if (top !== m.top) moved.current = { top, direction: top > m.top ? 1 : -1 };
+    const wanted = rowWindow(layout, top - rowsTop, viewport, overscanAhead(overscan, moved.current.direction));
+    const next = drawn ? windowStep(layout, drawn, wanted, rowWindow(layout, top - rowsTop, viewport, 0), SPARE_ROWS_PER_DRAW, slotCount) : wanted;
+    short.current = !sameWindow(next, wanted);
+    return next;
+  };
+  const [win, setWin] = useState(() => compute(null));
+  const latest = useRef(compute);
+  latest.current = compute;
+  // New rows, sizes or a new place of the rows take one step here; a scroll takes its own below.
+  const inputs = useRef({ layout, viewport, rowsTop });
+  const was = inputs.current;
+  if (was.layout !== layout || was.viewport !== viewport || was.rowsTop !== rowsTop) {
+    inputs.current = { layout, viewport, rowsTop };
+    const current = compute(win);
+    if (!sameWindow(current, win)) setWin(current);
+  }
+  const [advance] = useState(() => (w: RowWindow) => {
+    const next = latest.current(w);
+    return sameWindow(w, next) ? w : next;
+  });
+  useLayoutEffect(() => scroll.listen(() => setWin(advance)), [scroll, advance]);
+  // Spare rows still to draw come with the next frames.
+  useLayoutEffect(() => {
+    if (!short.current) return undefined;
+    const frame = requestAnimationFrame(() => setWin(advance));
+    return () => cancelAnimationFrame(frame);
+  });
+  const slots = measured ? 0 : Math.max(win.last - win.first, slotCount);
   const rows: ReactNode[] = [];
   const first = layout.start(win.first);
   for (let i = win.first; i < win.last; i++) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evenRows, rowWindow, rowsOfHeights } from './row_window';
+import { evenRows, overscanAhead, rowWindow, rowsOfHeights, windowSlots, windowStep } from './row_window';
 
 describe('rowWindow', () => {
   it.each([
@@ -38,7 +38,36 @@ describe('rowWindow', () => {
     }
   });
 
+  it.each([
+    { what: 'going down keeps its spare rows below', direction: 1 as const, want: { first: 49, last: 66 } },
+    { what: 'going up keeps them above', direction: -1 as const, want: { first: 44, last: 61 } },
+  ])('row 50 at the top of a 1000 px view, 6 spare rows ahead: $what', ({ direction, want }) => {
+    const w = rowWindow(evenRows(1000, 100), 5000, 1000, overscanAhead(6, direction));
+    expect(w).toMatchObject(want);
+    // Either way the window fits the slots a list keeps.
+    expect(w.last - w.first).toBeLessThanOrEqual(windowSlots(1000, 100, overscanAhead(6, 1)));
+  });
+
   it('draws nothing for no rows', () => {
     expect(rowWindow(evenRows(0, 50), 0, 600, 6)).toEqual({ first: 0, last: 0, top: 0, height: 0 });
+  });
+
+  describe('windowStep: 100 rows of 100 px in a 1000 px view, 6 spare rows ahead, 18 slots', () => {
+    const layout = evenRows(100, 100);
+    const at = (first: number, last: number) => ({ first, last, top: first * 100, height: 10_000 });
+    it.each([
+      // Rows 39 to 49 drawn at the end of a page; the next page came: two spare rows this draw.
+      { what: 'a page arriving under the end', drawn: at(39, 50), scroll: 4000, direction: 1 as const, want: at(39, 52) },
+      // A long jump down: all rows in view, the rows behind kept up to the slots.
+      { what: 'a fast fling down', drawn: at(39, 56), scroll: 5500, direction: 1 as const, want: at(47, 65) },
+      { what: 'a fast fling up', drawn: at(39, 56), scroll: 3500, direction: -1 as const, want: at(35, 53) },
+      // A row further: the row behind stays, as the window is within its slots.
+      { what: 'a short scroll down', drawn: at(39, 56), scroll: 4100, direction: 1 as const, want: at(39, 57) },
+      { what: 'turning back up', drawn: at(39, 56), scroll: 4000, direction: -1 as const, want: at(37, 55) },
+    ])('$what', ({ drawn, scroll, direction, want }) => {
+      const wanted = rowWindow(layout, scroll, 1000, overscanAhead(6, direction));
+      const step = windowStep(layout, drawn, wanted, rowWindow(layout, scroll, 1000, 0), 2, windowSlots(1000, 100, overscanAhead(6, 1)));
+      expect(step).toEqual(want);
+    });
   });
 });

@@ -64,11 +64,30 @@ export interface RowWindow {
   height: number;
 }
 
+/** Rows drawn beyond the view: before its first row and after its last. */
+export interface Overscan {
+  before: number;
+  after: number;
+}
+
+const sides = (overscan: number | Overscan): Overscan => (typeof overscan === 'number' ? { before: overscan, after: overscan } : overscan);
+
+/**
+ * A list being scrolled needs its spare rows ahead, where rows come in; behind it, one row is
+ * enough. Every spare row is painted again with each row that comes in.
+ */
+export function overscanAhead(overscan: number, direction: 1 | -1): Overscan {
+  const behind = Math.min(1, overscan);
+  return direction > 0 ? { before: behind, after: overscan } : { before: overscan, after: behind };
+}
+
 /**
  * The window of `layout` for a view `viewport` pixels high whose content is scrolled by
- * `scrollTop` (measured from the rows' top), with `overscan` rows more on each side.
+ * `scrollTop` (measured from the rows' top), with `overscan` rows more on each side (or as given
+ * for each side).
  */
-export function rowWindow(layout: RowLayout, scrollTop: number, viewport: number, overscan: number, maxHeight = MAX_CONTENT_PX): RowWindow {
+export function rowWindow(layout: RowLayout, scrollTop: number, viewport: number, overscan: number | Overscan, maxHeight = MAX_CONTENT_PX): RowWindow {
+  const { before, after } = sides(overscan);
   const height = Math.min(layout.total, maxHeight);
   if (layout.count === 0 || layout.total <= 0) return { first: 0, last: 0, top: 0, height: 0 };
   const view = viewport > 0 ? viewport : FALLBACK_VIEWPORT_PX;
@@ -83,15 +102,37 @@ export function rowWindow(layout: RowLayout, scrollTop: number, viewport: number
     // A shorter list (after a search) may leave the old offset beyond its end.
     rowsTop = Math.min(rowsTop, Math.max(0, layout.total - view));
   }
-  const first = Math.max(0, layout.indexAt(rowsTop) - overscan);
+  const first = Math.max(0, layout.indexAt(rowsTop) - before);
   // The row under the view's last pixel, not the one starting right below it.
-  const last = Math.min(layout.count, layout.indexAt(rowsTop + view - 1e-6) + 1 + overscan);
+  const last = Math.min(layout.count, layout.indexAt(rowsTop + view - 1e-6) + 1 + after);
   const offset = scaled ? top - rowsTop : 0;
   return { first, last: Math.max(first, last), top: offset + layout.start(first), height };
 }
 
+/**
+ * One draw's step from the rows `drawn` towards the window `wanted`: every row `inView`, and of
+ * the spare rows beyond them at most `perDraw` more than were drawn. A list given a page while at
+ * its end, or flung fast, fills its spare rows over a few draws instead of one. Rows behind stay
+ * while the window holds fewer than `keep` rows, so that a row coming later can take the element
+ * of the one it replaces (0 for lists that do not reuse them).
+ */
+export function windowStep(layout: RowLayout, drawn: RowWindow, wanted: RowWindow, inView: RowWindow, perDraw: number, keep = 0): RowWindow {
+  let { first, last } = wanted;
+  const above = () => Math.max(wanted.first, Math.min(inView.first, drawn.first - perDraw));
+  if (wanted.last > drawn.last) {
+    last = Math.min(wanted.last, Math.max(inView.last, drawn.last + perDraw));
+    first = wanted.first >= drawn.first ? Math.min(wanted.first, Math.max(drawn.first, last - keep)) : above();
+  } else if (wanted.first < drawn.first) {
+    first = above();
+    last = Math.max(wanted.last, Math.min(drawn.last, first + keep));
+  }
+  if (first === wanted.first && last === wanted.last) return wanted;
+  return { first, last: Math.max(first, last), top: wanted.top + layout.start(first) - layout.start(wanted.first), height: wanted.height };
+}
+
 /** The most rows a window of rows `rowHeight` high can hold: the slots a list of even rows keeps. */
-export function windowSlots(viewport: number, rowHeight: number, overscan: number): number {
+export function windowSlots(viewport: number, rowHeight: number, overscan: number | Overscan): number {
+  const { before, after } = sides(overscan);
   const view = viewport > 0 ? viewport : FALLBACK_VIEWPORT_PX;
-  return Math.ceil(view / (rowHeight > 0 ? rowHeight : 1)) + 1 + 2 * overscan;
+  return Math.ceil(view / (rowHeight > 0 ? rowHeight : 1)) + 1 + before + after;
 }
