@@ -5,7 +5,7 @@ import { useUpdate } from '#kit';
 import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
 import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { du } from '#qz_utils/screen_util';
-import { evenRows, overscanAhead, rowWindow, rowsOfHeights, windowSlots, windowStep, type RowWindow } from '#qz_widgets/virtual_list/row_window';
+import { NO_ROWS, evenRows, overscanAhead, rowWindow, rowsOfHeights, windowSlots, windowStep, type RowWindow } from '#qz_widgets/virtual_list/row_window';
 import { ViewStateEmptyWidget } from './view_state_widgets';
 import { YQNormalShimmerView, getShimmer } from './yq_normal_shimmer_view';
 import './yq_refresh_state_base_page.css';
@@ -271,16 +271,17 @@ function WindowedRows({
   const moved = useRef({ top: 0, direction: 1 as 1 | -1 });
   const short = useRef(false);
   // The next window from the rows drawn: all rows in view at once, spare rows a few a draw.
-  const compute = (drawn: RowWindow | null) => {
+  const compute = (drawn: RowWindow) => {
     const top = scroll.top();
     const m = moved.current;
     if (top !== m.top) moved.current = { top, direction: top > m.top ? 1 : -1 };
     const wanted = rowWindow(layout, top - rowsTop, viewport, overscanAhead(overscan, moved.current.direction));
-    const next = drawn ? windowStep(layout, drawn, wanted, rowWindow(layout, top - rowsTop, viewport, 0), SPARE_ROWS_PER_DRAW, slotCount) : wanted;
+    const next = windowStep(layout, drawn, wanted, rowWindow(layout, top - rowsTop, viewport, 0), SPARE_ROWS_PER_DRAW, slotCount);
     short.current = !sameWindow(next, wanted);
     return next;
   };
-  const [win, setWin] = useState(() => compute(null));
+  // The first draw brings the rows in view only, so that the list shows sooner.
+  const [win, setWin] = useState(() => compute(NO_ROWS));
   const latest = useRef(compute);
   latest.current = compute;
   // New rows, sizes or a new place of the rows take one step here; a scroll takes its own below.

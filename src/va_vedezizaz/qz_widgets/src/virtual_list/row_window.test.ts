@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evenRows, overscanAhead, rowWindow, rowsOfHeights, windowSlots, windowStep } from './row_window';
+import { NO_ROWS, evenRows, overscanAhead, rowWindow, rowsOfHeights, windowSlots, windowStep } from './row_window';
 
 describe('rowWindow', () => {
   it.each([
@@ -63,6 +63,9 @@ describe('rowWindow', () => {
       { what: 'a fast fling up', drawn: at(39, 56), scroll: 3500, direction: -1 as const, want: at(35, 53) },
       // A row further: the row behind stays, as the window is within its slots.
       { what: 'a short scroll down', drawn: at(39, 56), scroll: 4100, direction: 1 as const, want: at(39, 57) },
+      // A first draw: the rows in view only (and the one behind), the spare rows after it.
+      { what: 'a first draw at the top', drawn: NO_ROWS, scroll: 0, direction: 1 as const, want: at(0, 10) },
+      { what: 'a first draw further down', drawn: NO_ROWS, scroll: 4000, direction: 1 as const, want: at(39, 50) },
       { what: 'turning back up', drawn: at(39, 56), scroll: 4000, direction: -1 as const, want: at(37, 55) },
     ])('$what', ({ drawn, scroll, direction, want }) => {
       const wanted = rowWindow(layout, scroll, 1000, overscanAhead(6, direction));

@@ -109,6 +109,9 @@ export function rowWindow(layout: RowLayout, scrollTop: number, viewport: number
   return { first, last: Math.max(first, last), top: offset + layout.start(first), height };
 }
 
+/** No rows drawn yet. */
+export const NO_ROWS: RowWindow = { first: 0, last: 0, top: 0, height: 0 };
+
 /**
  * One draw's step from the rows `drawn` towards the window `wanted`: every row `inView`, and of
  * the spare rows beyond them at most `perDraw` more than were drawn. A list given a page while at
@@ -121,10 +124,12 @@ export function windowStep(layout: RowLayout, drawn: RowWindow, wanted: RowWindo
   const above = () => Math.max(wanted.first, Math.min(inView.first, drawn.first - perDraw));
   if (wanted.last > drawn.last) {
     last = Math.min(wanted.last, Math.max(inView.last, drawn.last + perDraw));
-    first = wanted.first >= drawn.first ? Math.min(wanted.first, Math.max(drawn.first, last - keep)) : above();
+    // Only rows drawn can stay, and only next to the window.
+    if (wanted.first < drawn.first) first = above();
+    else if (drawn.last >= wanted.first) first = Math.min(wanted.first, Math.max(drawn.first, last - keep));
   } else if (wanted.first < drawn.first) {
     first = above();
-    last = Math.max(wanted.last, Math.min(drawn.last, first + keep));
+    if (drawn.first <= wanted.last) last = Math.max(wanted.last, Math.min(drawn.last, first + keep));
   }
   if (first === wanted.first && last === wanted.last) return wanted;
   return { first, last: Math.max(first, last), top: wanted.top + layout.start(first) - layout.start(wanted.first), height: wanted.height };
