@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { e2e, type E2EContext } from '../harness';
-import { signIn } from '../steps';
+import { signIn, until } from '../steps';
 
 const PASSWORD = 'demo123';
 const require = createRequire(import.meta.url);
@@ -69,6 +69,8 @@ e2e('account page, personal data and single-field edits', async (c) => {
 
   await page.getByRole('button', { name: /^手机号/ }).click();
   const phone = page.getByLabel('新电话');
+  // The page puts the stored number into the field once it is open; clear it after that.
+  await until(async () => (await phone.inputValue()) !== '', 'the stored number in 新电话');
   await phone.fill('');
   await phone.pressSequentially('2');
   if ((await phone.inputValue()) !== '') throw new Error('a first "2" was accepted');
