@@ -1,5 +1,5 @@
-// Flinging two long paged lists to their last card, in headless Chromium
-// under 4x CPU throttling: the equipment ledger with 3,000 devices and the alarm list with 1,000 alarms. While scrolling
+// Flinging two long paged lists to their last card, in headless Chromium under 4x CPU throttling:
+// the equipment ledger with 3,000 devices and the alarm list with 1,000 alarms. While scrolling
 // (and loading the pages on the way) no main-thread task may run over 50 ms, and at most 60
 // cards may be in the page. Prints its figures from one run; exits 1 on a miss.
 // Usage: tsx scripts/bench-scroll.ts [app dist folder]   (without one, builds the app first)

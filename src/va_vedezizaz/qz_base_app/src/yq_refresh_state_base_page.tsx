@@ -285,10 +285,9 @@ function WindowedRows({
   const latest = useRef(compute);
   latest.current = compute;
   // New rows, sizes or a new place of the rows take one step here; a scroll takes its own below.
-  const inputs = useRef({ layout, viewport, rowsTop });
-  const was = inputs.current;
+  const [was, setWas] = useState({ layout, viewport, rowsTop });
   if (was.layout !== layout || was.viewport !== viewport || was.rowsTop !== rowsTop) {
-    inputs.current = { layout, viewport, rowsTop };
+    setWas({ layout, viewport, rowsTop });
     const current = compute(win);
     if (!sameWindow(current, win)) setWin(current);
   }
