@@ -33,14 +33,15 @@ async function answer(c: FakeList, result: string[] | Error) {
   await act(async () => resizeAll());
 }
 
-// happy-dom does no layout: a ResizeObserver that reports the stubbed heights.
+// happy-dom does no layout: a ResizeObserver that reports the stubbed heights, as the browser's
+// does, when it starts watching an element and when the element's height changes.
 const observers = new Set<FakeResizeObserver>();
 let heightOf: (el: Element) => number = () => 0;
 class FakeResizeObserver {
-  private readonly targets = new Set<Element>();
+  private readonly targets = new Map<Element, number>();
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe(el: Element): void {
-    this.targets.add(el);
+    this.targets.set(el, -1);
     observers.add(this);
     queueMicrotask(() => this.fire());
   }
@@ -52,12 +53,14 @@ class FakeResizeObserver {
     observers.delete(this);
   }
   fire(): void {
-    if (this.targets.size === 0) return;
-    const entries = [...this.targets].map((target) => {
+    const entries: ResizeObserverEntry[] = [];
+    for (const [target, told] of this.targets) {
       const blockSize = heightOf(target);
-      return { target, borderBoxSize: [{ blockSize, inlineSize: 360 }], contentRect: { height: blockSize } } as unknown as ResizeObserverEntry;
-    });
-    this.callback(entries, this as unknown as ResizeObserver);
+      if (blockSize === told) continue;
+      this.targets.set(target, blockSize);
+      entries.push({ target, borderBoxSize: [{ blockSize, inlineSize: 360 }], contentRect: { height: blockSize } } as unknown as ResizeObserverEntry);
+    }
+    if (entries.length) this.callback(entries, this as unknown as ResizeObserver);
   }
 }
 function resizeAll(): void {
@@ -240,39 +243,66 @@ describe('YQRefreshStateBasePage, windowed', () => {
     const { container } = renderWindowed(c, { rowHeight: 100 }, built);
     act(() => void c.initData());
     await answer(c, rows(1, 50));
-    expect(drawnRows(container)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5', '设备6', '设备7']);
-    expect([spacer('top'), spacer('bottom')]).toEqual([0, 4300]);
+    // Drawn before the view's height was known (800 px); row 7 stays, as a window keeps up to 9 rows.
+    expect(drawnRows(container)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5', '设备6', '设备7', '设备8']);
+    expect([spacer('top'), spacer('bottom')]).toEqual([0, 4200]);
 
     built.length = 0;
     await scrollTo(container, 300);
-    expect(drawnRows(container)[0]).toBe('设备3');
+    // Rows 3 to 8 in view, a spare row on each side and row 1 until a row coming takes its place.
+    expect(drawnRows(container)[0]).toBe('设备2');
     expect(drawnRows(container).at(-1)).toBe('设备10');
-    // Rows 3 to 7 stayed as drawn.
-    expect([...new Set(built)].sort((a, b) => a - b)).toEqual([7, 8, 9]);
-    expect([spacer('top'), spacer('bottom')]).toEqual([200, 4000]);
+    // Rows 1 to 7 stayed as drawn.
+    expect([...new Set(built)].sort((a, b) => a - b)).toEqual([8, 9]);
+    expect([spacer('top'), spacer('bottom')]).toEqual([100, 4000]);
   });
 
-  it('rows of one height keep their elements: a row a scroll brings is drawn into the element of one that left', async () => {
+  it.each([
+    { kind: 'of one height', windowed: { rowHeight: 100 } },
+    // Estimated higher than they are: a row drawn into an element of the same height must still be measured.
+    { kind: 'measured', windowed: { rowHeight: 150, measured: true } },
+  ])('rows $kind keep their elements: a row a scroll brings is drawn into the element of one that left', async ({ windowed }) => {
+    stubLayout(600);
+    const stubbed = heightOf;
+    heightOf = (el) => ((el as HTMLElement).dataset?.row === undefined ? stubbed(el) : 100);
+    const c = new FakeList();
+    const { container } = renderWindowed(c, windowed, []);
+    act(() => void c.initData());
+    await answer(c, rows(1, 50));
+    const rowEls = () => [...container.querySelectorAll<HTMLElement>('.yq-refresh-window-row')];
+    const before = rowEls();
+    const was = new Map(before.map((el) => [el.dataset.row, el]));
+    const firstRow = before[0];
+    await scrollTo(container, 300);
+    await act(async () => resizeAll());
+    const after = rowEls();
+    // Rows 3 to 8 in view and a spare row on each side; row 1 may stay until a row coming takes its place.
+    expect(after.map((r) => r.dataset.row).slice(-8)).toEqual(['2', '3', '4', '5', '6', '7', '8', '9']);
+    // The rows that stayed are the same elements, and the rows that left gave theirs to rows that came.
+    for (const el of after) if (was.has(el.dataset.row)) expect(el).toBe(was.get(el.dataset.row));
+    expect(before.filter((el) => !after.includes(el))).toEqual([]);
+    expect(after.filter((el) => !before.includes(el))).toHaveLength(after.length - before.length);
+    // Row 0's element shows its new row, placed by that row's own offset.
+    const row = Number(firstRow.dataset.row);
+    expect(was.has(String(row))).toBe(false);
+    expect([firstRow.textContent, firstRow.style.top]).toEqual([`设备${row + 1}`, `${row * 100}px`]);
+    // Every row drawn so far counts at its own height: rows 0 to 9 end at 1000 px, each row at its own place.
+    expect(parseFloat(screen.getByTestId('window-rows').style.height)).toBe(1000 + 40 * windowed.rowHeight);
+    expect(after.map((el) => el.style.top)).toEqual(after.map((el) => `${Number(el.dataset.row) * 100}px`));
+
+    await scrollTo(container, 0);
+    expect(rowEls().map((r) => r.textContent).slice(0, 7)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5', '设备6', '设备7']);
+  });
+
+  it('a refresh with fewer rows (a search) draws only those', async () => {
     stubLayout(600);
     const c = new FakeList();
     const { container } = renderWindowed(c, { rowHeight: 100 }, []);
     act(() => void c.initData());
     await answer(c, rows(1, 50));
-    const rowEls = () => [...container.querySelectorAll<HTMLElement>('.yq-refresh-window-row')];
-    const before = rowEls();
-    const firstRow = before[0];
-    // The view's 600 px, a row more below it and one row of overscan on each side: 9 slots.
-    await scrollTo(container, 300);
-    const after = rowEls();
-    expect(after.map((r) => r.dataset.row)).toEqual(['2', '3', '4', '5', '6', '7', '8', '9']);
-    // Row 9 took row 0's slot, and is placed by its own offset.
-    expect(after.at(-1)).toBe(firstRow);
-    expect([firstRow.textContent, firstRow.style.top]).toEqual(['设备10', '900px']);
-    // The rows that stayed are the same elements.
-    expect(after.slice(0, 5)).toEqual(before.slice(2, 7));
-
-    await scrollTo(container, 0);
-    expect(rowEls().map((r) => r.textContent)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5', '设备6', '设备7']);
+    act(() => void c.onRefresh());
+    await answer(c, rows(7, 2));
+    expect(drawnRows(container)).toEqual(['设备7', '设备8']);
   });
 
   it('keeps its spare rows on the side it is scrolled towards', async () => {
@@ -296,9 +326,10 @@ describe('YQRefreshStateBasePage, windowed', () => {
     // Rows 10 to 15 in view: one row above, two below.
     await scrollTo(container, 1000);
     expect(drawn()).toEqual(['设备10', '设备18']);
-    // Back up a row: rows 9 to 14 in view, two rows above, one below.
+    // Back up a row: rows 9 to 14 in view, two rows above, one below, and row 16 until a row
+    // coming takes its place.
     await scrollTo(container, 900);
-    expect(drawn()).toEqual(['设备8', '设备16']);
+    expect(drawn()).toEqual(['设备8', '设备17']);
   });
 
   it('with a builder that stays the same, a page arriving builds no drawn row again, and replaced records are drawn anew', async () => {
@@ -344,14 +375,23 @@ describe('YQRefreshStateBasePage, windowed', () => {
     act(() => void c.initData());
     await answer(c, rows(1, 50));
     await act(async () => resizeAll());
-    // Rows 0 to 6 were drawn at first and measured (1000 px); the view's 600 px now hold rows 0 to 3,
-    // and with one row of overscan rows 0 to 4 (700 px) stay.
-    expect(drawnRows(container)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5']);
-    expect(spacer('bottom')).toBe(1000 - 700 + 43 * 100);
+    const drawnIndexes = () => drawnRows(container).map((t) => Number(t!.slice(2)) - 1);
+    // Above and below the drawn rows: measured rows at their heights, the others at the estimate.
+    const heightsBefore = (end: number) => Array.from({ length: end }, (_, i) => (i % 2 === 1 ? 200 : 100)).reduce((a, b) => a + b, 0);
+    const expectSpacers = () => {
+      const shown = drawnIndexes();
+      expect(spacer('top')).toBe(heightsBefore(shown[0]));
+      // Every row up to the last drawn one has been drawn and measured; the rows after it count 100 px.
+      expect(spacer('bottom')).toBe((50 - (shown.at(-1)! + 1)) * 100);
+    };
+    // The view's 600 px hold rows 0 to 3; with one row of overscan rows 0 to 4 are wanted.
+    expect(drawnIndexes().slice(0, 5)).toEqual([0, 1, 2, 3, 4]);
+    expectSpacers();
     await scrollTo(container, 1000);
     await act(async () => resizeAll());
-    // Above the view: rows 0 to 6 (1000 px measured) less the overscan row 6 (100 px).
-    expect(drawnRows(container)[0]).toBe('设备7');
-    expect(spacer('top')).toBe(900);
+    // Row 7 starts at 1000 px by the measured heights of rows 0 to 6.
+    expect(drawnIndexes()).toContain(7);
+    expect(drawnIndexes()[0]).toBeLessThanOrEqual(6);
+    expectSpacers();
   });
 });

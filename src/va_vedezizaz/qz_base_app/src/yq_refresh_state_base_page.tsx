@@ -5,7 +5,7 @@ import { useUpdate } from '#kit';
 import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
 import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { du } from '#qz_utils/screen_util';
-import { NO_ROWS, evenRows, overscanAhead, rowWindow, rowsOfHeights, windowSlots, windowStep, type RowWindow } from '#qz_widgets/virtual_list/row_window';
+import { NO_ROWS, evenRows, overscanAhead, rowKeys, rowWindow, rowsOfHeights, windowSlots, windowStep, type RowWindow } from '#qz_widgets/virtual_list/row_window';
 import { ViewStateEmptyWidget } from './view_state_widgets';
 import { YQNormalShimmerView, getShimmer } from './yq_normal_shimmer_view';
 import './yq_refresh_state_base_page.css';
@@ -164,7 +164,7 @@ const WindowRow = memo(function WindowRow({
   top,
   height,
   itemBuilder,
-  observe,
+  watch,
 }: {
   index: number;
   top: number;
@@ -172,11 +172,15 @@ const WindowRow = memo(function WindowRow({
   item: unknown;
   height: number | undefined;
   itemBuilder: (index: number) => ReactNode;
-  observe: ((el: HTMLDivElement | null) => void) | undefined;
+  watch: ((el: HTMLDivElement) => () => void) | undefined;
 }) {
+  const el = useRef<HTMLDivElement>(null);
+  // Watched anew for each row it shows: the new row's height may equal the old one's, and the
+  // observer tells a size only when it changes, or when it starts watching.
+  useLayoutEffect(() => (watch && el.current ? watch(el.current) : undefined), [watch, index]);
   return (
     <div
-      ref={observe}
+      ref={el}
       className={height === undefined ? 'yq-refresh-window-row yq-refresh-window-row-measured' : 'yq-refresh-window-row'}
       data-row={index}
       style={height === undefined ? { top } : { top, height }}
@@ -187,11 +191,10 @@ const WindowRow = memo(function WindowRow({
 });
 
 /** Heights of the rows drawn so far, as a ResizeObserver tells them (a new array with each change). */
-function useMeasuredHeights(enabled: boolean): { heights: readonly number[]; observe: ((el: HTMLDivElement | null) => void) | undefined } {
+function useMeasuredHeights(enabled: boolean): { heights: readonly number[]; watch: ((el: HTMLDivElement) => () => void) | undefined } {
   const [heights, setHeights] = useState<readonly number[]>([]);
   const [state] = useState(() => {
     const heights: number[] = [];
-    const observed = new Set<HTMLDivElement>();
     let ro: ResizeObserver | null = null;
     const observer = () => {
       if (ro || typeof ResizeObserver === 'undefined') return ro;
@@ -210,31 +213,19 @@ function useMeasuredHeights(enabled: boolean): { heights: readonly number[]; obs
       return ro;
     };
     return {
-      observe: (el: HTMLDivElement | null) => {
-        if (el) {
-          observed.add(el);
-          observer()?.observe(el);
-        }
+      watch: (el: HTMLDivElement) => {
+        const watching = observer();
+        watching?.observe(el);
+        return () => watching?.unobserve(el);
       },
       release: () => {
         ro?.disconnect();
-        observed.clear();
         ro = null;
-      },
-      sweep: () => {
-        // Rows gone from the page are no longer watched.
-        for (const el of [...observed]) {
-          if (!el.isConnected) {
-            ro?.unobserve(el);
-            observed.delete(el);
-          }
-        }
       },
     };
   });
-  useLayoutEffect(() => state.sweep());
   useLayoutEffect(() => () => state.release(), [state]);
-  return { heights, observe: enabled ? state.observe : undefined };
+  return { heights, watch: enabled ? state.watch : undefined };
 }
 
 function WindowedRows({
@@ -263,10 +254,11 @@ function WindowedRows({
     () => (measured ? rowsOfHeights(Array.from({ length: count }, (_, i) => sizes.heights[i] ?? rowHeight)) : evenRows(count, rowHeight)),
     [measured, count, rowHeight, sizes.heights],
   );
-  // Rows of one height are kept in a fixed set of slots: the row a scroll brings takes the slot of
-  // the row it pushes out (index modulo the slots), so its elements are updated in place instead of
-  // being made anew. They stay in index order in the page, for reading order and the focus.
-  const slotCount = measured ? 0 : windowSlots(viewport, rowHeight, overscanAhead(overscan, 1));
+  // The row a scroll brings takes the elements of the row it pushes out (its key), which are
+  // updated in place instead of being made anew; rows behind stay until the rows replacing them
+  // come, up to the rows a window of estimated heights holds. Rows stay in index order in the
+  // page, for reading order and the focus.
+  const slotCount = windowSlots(viewport, rowHeight, overscanAhead(overscan, 1));
   // Which way the list last moved: its spare rows go ahead of the view (down at first).
   const moved = useRef({ top: 0, direction: 1 as 1 | -1 });
   const short = useRef(false);
@@ -277,7 +269,8 @@ function WindowedRows({
     if (top !== m.top) moved.current = { top, direction: top > m.top ? 1 : -1 };
     const wanted = rowWindow(layout, top - rowsTop, viewport, overscanAhead(overscan, moved.current.direction));
     const next = windowStep(layout, drawn, wanted, rowWindow(layout, top - rowsTop, viewport, 0), SPARE_ROWS_PER_DRAW, slotCount);
-    short.current = !sameWindow(next, wanted);
+    // Rows still to come, not rows behind waiting for their replacements.
+    short.current = next.first > wanted.first || next.last < wanted.last;
     return next;
   };
   // The first draw brings the rows in view only, so that the list shows sooner.
@@ -302,19 +295,23 @@ function WindowedRows({
     const frame = requestAnimationFrame(() => setWin(advance));
     return () => cancelAnimationFrame(frame);
   });
-  const slots = measured ? 0 : Math.max(win.last - win.first, slotCount);
+  const keyed = useRef<ReadonlyMap<number, number>>(new Map());
+  const keys = rowKeys(keyed.current, win.first, win.last);
+  useLayoutEffect(() => {
+    keyed.current = keys;
+  });
   const rows: ReactNode[] = [];
   const first = layout.start(win.first);
   for (let i = win.first; i < win.last; i++) {
     rows.push(
       <WindowRow
-        key={measured ? i : i % slots}
+        key={keys.get(i)}
         index={i}
         top={win.top + layout.start(i) - first}
         item={items?.[i]}
         height={measured ? undefined : layout.start(i + 1) - layout.start(i)}
         itemBuilder={itemBuilder}
-        observe={sizes.observe}
+        watch={sizes.watch}
       />,
     );
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_ROWS, evenRows, overscanAhead, rowWindow, rowsOfHeights, windowSlots, windowStep } from './row_window';
+import { NO_ROWS, evenRows, overscanAhead, rowKeys, rowWindow, rowsOfHeights, windowSlots, windowStep } from './row_window';
 
 describe('rowWindow', () => {
   it.each([
@@ -52,6 +52,12 @@ describe('rowWindow', () => {
     expect(rowWindow(evenRows(0, 50), 0, 600, 6)).toEqual({ first: 0, last: 0, top: 0, height: 0 });
   });
 
+  it('windowStep keeps no row past the end of a list that got shorter', () => {
+    const layout = evenRows(3, 100);
+    const wanted = rowWindow(layout, 0, 1000, overscanAhead(6, 1));
+    expect(windowStep(layout, { first: 0, last: 18, top: 0, height: 10_000 }, wanted, wanted, 2, 18)).toEqual({ first: 0, last: 3, top: 0, height: 300 });
+  });
+
   describe('windowStep: 100 rows of 100 px in a 1000 px view, 6 spare rows ahead, 18 slots', () => {
     const layout = evenRows(100, 100);
     const at = (first: number, last: number) => ({ first, last, top: first * 100, height: 10_000 });
@@ -63,6 +69,9 @@ describe('rowWindow', () => {
       { what: 'a fast fling up', drawn: at(39, 56), scroll: 3500, direction: -1 as const, want: at(35, 53) },
       // A row further: the row behind stays, as the window is within its slots.
       { what: 'a short scroll down', drawn: at(39, 56), scroll: 4100, direction: 1 as const, want: at(39, 57) },
+      // Spare rows complete and none coming: the row behind waits for the next row to take its element.
+      { what: 'a scroll that brings no row', drawn: at(39, 57), scroll: 4100, direction: 1 as const, want: at(39, 57) },
+      { what: 'the next row coming', drawn: at(39, 57), scroll: 4200, direction: 1 as const, want: at(40, 58) },
       // A first draw: the rows in view only (and the one behind), the spare rows after it.
       { what: 'a first draw at the top', drawn: NO_ROWS, scroll: 0, direction: 1 as const, want: at(0, 10) },
       { what: 'a first draw further down', drawn: NO_ROWS, scroll: 4000, direction: 1 as const, want: at(39, 50) },
@@ -72,5 +81,28 @@ describe('rowWindow', () => {
       const step = windowStep(layout, drawn, wanted, rowWindow(layout, scroll, 1000, 0), 2, windowSlots(1000, 100, overscanAhead(6, 1)));
       expect(step).toEqual(want);
     });
+  });
+});
+
+describe('rowKeys', () => {
+  const keyed = (first: number, keys: number[]) => new Map(keys.map((k, n) => [first + n, k]));
+  const list = (m: Map<number, number>) => [...m.entries()].sort((a, b) => a[0] - b[0]);
+  it.each([
+    { what: 'a first draw numbers the rows', drawn: keyed(0, []), first: 3, last: 6, want: [[3, 0], [4, 1], [5, 2]] },
+    { what: 'two rows scrolled in take the keys of the two scrolled out', drawn: keyed(0, [0, 1, 2, 3]), first: 2, last: 6, want: [[2, 2], [3, 3], [4, 0], [5, 1]] },
+    { what: 'scrolling back hands them back', drawn: keyed(2, [2, 3, 0, 1]), first: 0, last: 4, want: [[0, 0], [1, 1], [2, 2], [3, 3]] },
+    { what: 'a far jump reuses every key', drawn: keyed(0, [0, 1, 2]), first: 500, last: 503, want: [[500, 0], [501, 1], [502, 2]] },
+    { what: 'a larger window adds keys past those in use', drawn: keyed(4, [5, 0]), first: 3, last: 7, want: [[3, 6], [4, 5], [5, 0], [6, 7]] },
+    { what: 'a smaller window drops keys', drawn: keyed(0, [0, 1, 2, 3]), first: 1, last: 3, want: [[1, 1], [2, 2]] },
+  ])('$what', ({ drawn, first, last, want }) => {
+    expect(list(rowKeys(drawn, first, last))).toEqual(want);
+  });
+
+  it('never gives two rows one key over a long scroll', () => {
+    let keys = new Map<number, number>();
+    for (const [first, last] of [[0, 8], [3, 12], [2, 9], [40, 52], [45, 50], [44, 60], [0, 3]]) {
+      keys = rowKeys(keys, first, last);
+      expect(new Set(keys.values()).size).toBe(last - first);
+    }
   });
 });

@@ -117,20 +117,16 @@ export const NO_ROWS: RowWindow = { first: 0, last: 0, top: 0, height: 0 };
  * the spare rows beyond them at most `perDraw` more than were drawn. A list given a page while at
  * its end, or flung fast, fills its spare rows over a few draws instead of one. Rows behind stay
  * while the window holds fewer than `keep` rows, so that a row coming later can take the element
- * of the one it replaces (0 for lists that do not reuse them).
+ * of the one it replaces (0 for lists that do not reuse them); the window then moves at its size.
  */
 export function windowStep(layout: RowLayout, drawn: RowWindow, wanted: RowWindow, inView: RowWindow, perDraw: number, keep = 0): RowWindow {
   let { first, last } = wanted;
-  const above = () => Math.max(wanted.first, Math.min(inView.first, drawn.first - perDraw));
-  if (wanted.last > drawn.last) {
-    last = Math.min(wanted.last, Math.max(inView.last, drawn.last + perDraw));
-    // Only rows drawn can stay, and only next to the window.
-    if (wanted.first < drawn.first) first = above();
-    else if (drawn.last >= wanted.first) first = Math.min(wanted.first, Math.max(drawn.first, last - keep));
-  } else if (wanted.first < drawn.first) {
-    first = above();
-    if (drawn.first <= wanted.last) last = Math.max(wanted.last, Math.min(drawn.last, first + keep));
-  }
+  if (wanted.last > drawn.last) last = Math.min(wanted.last, Math.max(inView.last, drawn.last + perDraw));
+  if (wanted.first < drawn.first) first = Math.max(wanted.first, Math.min(inView.first, drawn.first - perDraw));
+  // Only rows drawn can stay, and only next to the window.
+  if (drawn.first < wanted.first && drawn.last >= wanted.first) first = Math.min(wanted.first, Math.max(drawn.first, last - keep));
+  // A list that got shorter (a search) keeps no row past its end.
+  if (drawn.last > wanted.last && drawn.first <= wanted.last) last = Math.max(wanted.last, Math.min(drawn.last, first + keep, layout.count));
   if (first === wanted.first && last === wanted.last) return wanted;
   return { first, last: Math.max(first, last), top: wanted.top + layout.start(first) - layout.start(wanted.first), height: wanted.height };
 }
@@ -140,4 +136,30 @@ export function windowSlots(viewport: number, rowHeight: number, overscan: numbe
   const { before, after } = sides(overscan);
   const view = viewport > 0 ? viewport : FALLBACK_VIEWPORT_PX;
   return Math.ceil(view / (rowHeight > 0 ? rowHeight : 1)) + 1 + before + after;
+}
+
+/**
+ * Keys for the rows [first, last) drawn after the rows keyed `drawn` (index to key): a row that
+ * stays keeps its key, a row coming in takes a key a leaving row gave up, and only then a new one.
+ * A row coming in thus takes over the elements of one going out instead of making its own.
+ */
+export function rowKeys(drawn: ReadonlyMap<number, number>, first: number, last: number): Map<number, number> {
+  const keys = new Map<number, number>();
+  const kept = new Set<number>();
+  for (let i = first; i < last; i++) {
+    const key = drawn.get(i);
+    if (key !== undefined) {
+      keys.set(i, key);
+      kept.add(key);
+    }
+  }
+  const free: number[] = [];
+  let fresh = 0;
+  for (const key of drawn.values()) {
+    if (!kept.has(key)) free.push(key);
+    fresh = Math.max(fresh, key + 1);
+  }
+  free.reverse();
+  for (let i = first; i < last; i++) if (!keys.has(i)) keys.set(i, free.pop() ?? fresh++);
+  return keys;
 }
