@@ -18,6 +18,28 @@ function failOnIneffectiveDynamicImport(): Plugin {
   };
 }
 
+/**
+ * Nearly everything in the start chunk runs before the first frame. Marked so, Chromium (and so
+ * Android's web view) compiles all of it while the file streams in, off the main thread, instead of
+ * one function at a time on its first call. The mark must open the file, so it goes on last, after
+ * minification and the preload map put in front (and after the name's hash, which it never
+ * changes alone); other engines read it as a comment.
+ */
+function compileStartChunkAtLoad(): Plugin {
+  return {
+    name: 'compile-start-chunk-at-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && chunk.name === 'index') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 const demoPort = Number(process.env.PORT ?? 8080);
 
 /**
@@ -36,7 +58,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   // Test pages built from other folders read the same settings.
   envDir: import.meta.dirname,
-  plugins: [httpsOnlyPlugin(), react(), cspPlugin(), chartLibrary(), failOnIneffectiveDynamicImport()],
+  plugins: [httpsOnlyPlugin(), react(), cspPlugin(), chartLibrary(), failOnIneffectiveDynamicImport(), compileStartChunkAtLoad()],
   resolve: { alias: aliases },
   build: {
     target: 'es2020',

@@ -12,7 +12,7 @@ import { newPhoneContext } from '../e2e/harness';
 
 const root = path.resolve(import.meta.dirname, '..');
 const TEXT = '用户隐私政策概要';
-const RUNS = 7;
+const RUNS = 15;
 
 async function buildInto(buildRoot: string | undefined, input?: string): Promise<string> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-'));

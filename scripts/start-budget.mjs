@@ -46,6 +46,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     process.exit(1);
   }
   const files = startFiles(dist);
+  // The entry script is marked for compiling as it loads (vite.config.ts); a build that lost the
+  // mark, or put it below the first line where the engine no longer reads it, starts slower.
+  const entry = htmlAssets(readFileSync(path.join(dist, 'index.html'), 'utf8')).find((u) => u.endsWith('.js'));
+  if (!entry || !readFileSync(path.join(dist, entry.replace(/^\.?\//, '')), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
+    console.error(`start script ${entry ?? '(none)'} does not open with //# allFunctionsCalledOnLoad`);
+    process.exit(1);
+  }
   let total = 0;
   for (const f of files) total += gzipSync(readFileSync(f), { level: 9 }).length;
   const kb = total / 1000;
