@@ -131,7 +131,7 @@ export function windowStep(layout: RowLayout, drawn: RowWindow, wanted: RowWindo
   return { first, last: Math.max(first, last), top: wanted.top + layout.start(first) - layout.start(wanted.first), height: wanted.height };
 }
 
-/** The most rows a window of rows `rowHeight` high can hold: the slots a list of even rows keeps. */
+/** The most rows a window of rows `rowHeight` high can hold: as many as a list keeps for the rows coming in. */
 export function windowSlots(viewport: number, rowHeight: number, overscan: number | Overscan): number {
   const { before, after } = sides(overscan);
   const view = viewport > 0 ? viewport : FALLBACK_VIEWPORT_PX;
@@ -159,7 +159,7 @@ export function rowKeys(drawn: ReadonlyMap<number, number>, first: number, last:
     if (!kept.has(key)) free.push(key);
     fresh = Math.max(fresh, key + 1);
   }
-  free.reverse();
-  for (let i = first; i < last; i++) if (!keys.has(i)) keys.set(i, free.pop() ?? fresh++);
+  let next = 0;
+  for (let i = first; i < last; i++) if (!keys.has(i)) keys.set(i, next < free.length ? free[next++] : fresh++);
   return keys;
 }
