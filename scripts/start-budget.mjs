@@ -48,9 +48,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const files = startFiles(dist);
   // The entry script is marked for compiling as it loads (vite.config.ts); a build that lost the
   // mark, or put it below the first line where the engine no longer reads it, starts slower.
-  const entry = htmlAssets(readFileSync(path.join(dist, 'index.html'), 'utf8')).find((u) => u.endsWith('.js'));
-  if (!entry || !readFileSync(path.join(dist, entry.replace(/^\.?\//, '')), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
-    console.error(`start script ${entry ?? '(none)'} does not open with //# allFunctionsCalledOnLoad`);
+  // index.html's scripts come first, in its order.
+  const entry = files.find((f) => f.endsWith('.js'));
+  if (!entry || !readFileSync(entry, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
+    console.error(`start script ${entry ? path.relative(dist, entry) : '(none)'} does not open with //# allFunctionsCalledOnLoad`);
     process.exit(1);
   }
   let total = 0;
