@@ -348,6 +348,29 @@ describe('automatic login', () => {
     expect(AppUpgradeChecker.checkUpgrade).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['nothing stored', ''],
+    ['another password stored', 'stored-before'],
+  ])('a password typed before the secure store answers stays (%s)', async (_l, stored) => {
+    await StorageManager.setString('loginName', username);
+    if (stored) secrets.values.set('password', stored);
+    // A store that answers late, as the browser's does on a busy phone (IndexedDB and WebCrypto).
+    let answer!: () => void;
+    const late = new Promise<void>((r) => (answer = r));
+    const read = secrets.get.bind(secrets);
+    vi.spyOn(secrets, 'get').mockImplementation(async (key) => {
+      await late;
+      return read(key);
+    });
+    // A session of this run: no automatic login, so only the filling is seen.
+    CacheManager.put('X-Access-Token', '');
+    const c = Get.put(new LoginController());
+    c.passwordController.text = 'typed-by-hand';
+    answer();
+    await settle(20);
+    expect([c.nameController.text, c.passwordController.text]).toEqual([username, 'typed-by-hand']);
+  });
+
   it('on a fresh start the page fills in and signs in by itself', async () => {
     await remember(username, password);
     Get.put(new LoginController());

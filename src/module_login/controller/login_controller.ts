@@ -43,8 +43,10 @@ export class LoginController extends BaseController {
 
   private async fillAndAutoLogin(): Promise<void> {
     this.nameController.text = this.getLoginName() ?? '';
-    this.passwordController.text = (await this.getPassword()) ?? '';
+    const stored = (await this.getPassword()) ?? '';
     if (this.isClosed) return;
+    // The store may answer after the user has typed a password; what was typed stays.
+    if (this.passwordController.text === '') this.passwordController.text = stored;
     await this._autoLogin();
   }
 
