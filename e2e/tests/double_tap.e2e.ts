@@ -196,3 +196,41 @@ e2e('a tap on the page beneath a sliding-in page does nothing', async ({ page, s
   await page.getByRole('button', { name: /修改密码/ }).click();
   await layers.nth(1).getByText('修改密码').first().waitFor();
 });
+
+e2e('a double tap on a point\'s "保存" saves once and presses nothing on the task page it uncovers', async ({ page, server }) => {
+  const SAVE = 'fqboot/app/inspection/inspectionTaskFillContent/addInspectionFillContent';
+  await openTaskList(page, server.url);
+  await taskCard(page, '加药间专项巡检').click();
+  await page.locator('.xj-point-cell', { hasText: '加药间出水口' }).click();
+  const fill = route(page, 'NewTaskInputPage');
+  await fill.getByLabel('出水压力(MPa)').fill('0.35');
+  await fill.getByRole('radio', { name: '异响' }).click();
+  await fill.getByRole('checkbox', { name: '无渗漏' }).click();
+  await loadingClosed(page);
+  const save = (await fill.getByRole('button', { name: '保存', exact: true }).boundingBox())!;
+  const x = save.x + save.width / 2;
+  const y = save.y + save.height / 2;
+  // The finger's second tap comes as the save's answer closes the page (150 ms after the first
+  // on a fast network): it lands on whatever the browser finds at that point then.
+  const second = page.evaluate(
+    ([px, py]) =>
+      new Promise<string>((resolve) => {
+        const host = document.querySelector('.qz-navigator')!;
+        new MutationObserver((_, o) => {
+          if (host.querySelector('[data-route="NewTaskInputPage"]')) return;
+          o.disconnect();
+          const hit = document.elementFromPoint(px, py) as HTMLElement | null;
+          hit?.click();
+          resolve(hit?.closest('[data-route]')?.getAttribute('data-route') ?? 'none');
+        }).observe(host, { childList: true });
+      }),
+    [x, y],
+  );
+  await page.mouse.click(x, y);
+  const hitRoute = await second;
+  // The task page reloads its points after the save; the tap's dialog would have opened by then.
+  await page.locator('.xj-point-cell', { hasText: '加药间出水口' }).getByText('已填报').waitFor();
+  expectOne(server, SAVE);
+  if ((await page.getByText('漏填提醒！').count()) !== 0) throw new Error(`the second tap pressed 结束任务 (on ${hitRoute})`);
+  if (hitRoute !== 'none') throw new Error(`the second tap reached ${hitRoute}`);
+});

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GetBuilder, KitController, Nav, NavigatorHost, useController, useRoute, useUpdate } from './index';
+import { PAGE_CLOSE_MS } from './navigator';
 import { Get } from './registry';
 
 class Ctl extends KitController {
@@ -149,5 +150,38 @@ describe('taps reach only the top route', () => {
     ]);
     act(() => Nav.pop());
     expect(state('list')).toEqual([[true, false]]);
+  });
+
+  const cases: [string, () => void, string, boolean][] = [
+    ['a closing page: the page it uncovers takes no taps until the close is over', () => Nav.pop(), 'list', true],
+    [
+      'a closing page and a loading dialog opening at once: the uncovered page the same',
+      () => {
+        Nav.pop();
+        void Nav.showModal(() => <Named label="loading" />, { name: 'loading' });
+      },
+      'list',
+      true,
+    ],
+    ['a closing dialog: the page beneath takes taps at once', () => Nav.pop(), 'detail', false],
+    ['a pushed page takes taps at once', () => void Nav.push(Named, { label: 'next' }, { name: 'next' }), 'next', false],
+  ];
+  it.each(cases)('%s', (_, step, name, settles) => {
+    vi.useFakeTimers();
+    try {
+      render(<NavigatorHost />);
+      act(() => void Nav.push(Named, { label: 'list' }, { name: 'list' }));
+      act(() => void Nav.push(Named, { label: 'detail' }, { name: 'detail' }));
+      if (name === 'detail') act(() => void Nav.showModal(() => <Named label="dialog" />, { name: 'dialog' }));
+      act(step);
+      const settling = () => layer(name).classList.contains('qz-route-settling');
+      expect(settling()).toBe(settles);
+      act(() => vi.advanceTimersByTime(PAGE_CLOSE_MS - 1));
+      expect(settling()).toBe(settles);
+      act(() => vi.advanceTimersByTime(1));
+      expect(settling()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

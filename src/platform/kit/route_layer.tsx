@@ -56,18 +56,22 @@ export function Layer({
   index,
   topIndex,
   onTop,
+  settling = false,
   errorView,
 }: {
   entry: RouteEntry;
   index: number;
   topIndex: number;
   onTop: boolean;
+  /** Just uncovered by a closing page: no taps, its own controls' included, until the close is over. */
+  settling?: boolean;
   errorView?: RouteErrorView;
 }) {
   const [handle] = useState(() => handleFor(entry));
   const covered = index < topIndex && entry.kind === 'page';
   const zIndex = 10 + index * 2;
   const style = onTop ? { zIndex } : { ...UNDERNEATH, zIndex };
+  const settles = settling ? ' qz-route-settling' : '';
   const content = (
     <RouteContext.Provider value={handle}>
       <RouteErrorBoundary route={entry} view={errorView}>
@@ -78,7 +82,7 @@ export function Layer({
   if (entry.kind === 'page') {
     return (
       <div
-        className={`qz-route qz-route-page${index > 0 ? ' qz-route-enter' : ''}`}
+        className={`qz-route qz-route-page${index > 0 ? ' qz-route-enter' : ''}${settles}`}
         style={style}
         aria-hidden={covered || undefined}
         // A page under a page is inert too, which also reaches children that set their own pointer-events.
@@ -90,7 +94,7 @@ export function Layer({
     );
   }
   return (
-    <div className={`qz-route qz-route-${entry.kind}`} style={style} data-route={entry.name}>
+    <div className={`qz-route qz-route-${entry.kind}${settles}`} style={style} data-route={entry.name}>
       <div
         className="qz-route-mask"
         style={entry.look?.barrierColor ? { background: entry.look.barrierColor } : undefined}
