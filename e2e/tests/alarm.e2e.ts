@@ -98,3 +98,28 @@ e2e('alarm records: the list, its filter, a clear, the detail\'s feedback and a 
   await back(page);
   await until(async () => (await badge(page).textContent()) === '6', 'the badge was not recounted');
 });
+
+e2e('offline, the alarm list shows the failed load, never the all-clear; a tap online brings the alarms', async ({ page, context, server, see, shot, mode }) => {
+  await signIn(page, server.url);
+  // The list's code came with an earlier visit; only its requests meet the dead network.
+  await page.getByText('报警监控').first().click();
+  await card(page, '出水浊度').waitFor();
+  await back(page);
+  await closed(page, 'AlarmListPage');
+  await context.setOffline(true);
+  const asked = server.state.requests.length;
+  await page.getByText('报警监控').first().click();
+  await see('加载失败');
+  if (server.state.requests.length !== asked) throw new Error('a request got through offline');
+  if ((await page.getByText('运行正常').count()) !== 0) throw new Error('a failed load shows the all-clear');
+  await shot('offline');
+
+  await context.setOffline(false);
+  // The answer is held, so the loading dialog shows before it.
+  await mode('fqboot/alarm/custom/history/list', 'slow', 800);
+  await page.getByText('加载失败').click();
+  await see('加载中...');
+  await card(page, '出水浊度').waitFor();
+  if ((await page.getByText('运行正常').count()) !== 0) throw new Error('the all-clear beside the alarms');
+  await shot('online');
+});

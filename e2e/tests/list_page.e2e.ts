@@ -17,13 +17,15 @@ e2e('a list page shows placeholders, the rows and the end of the list', async ({
   await shot('rows');
 });
 
-e2e('a failed first load shows the empty view, and a tap reloads', async ({ page, server, mode, see, shot }) => {
+e2e('a failed first load shows the failure, not the empty view, and a tap reloads', async ({ page, server, mode, see, shot }) => {
   await mode('fqboot/demo/list', 'fail');
   await openFixture(page, server.url, 'list_page.html');
-  await see('暂无数据');
-  await shot('empty');
+  const failed = page.locator('.yq-state-view', { hasText: '服务器繁忙，请稍后重试' });
+  await failed.waitFor();
+  if ((await page.getByText('暂无数据').count()) !== 0) throw new Error('the empty text after a failed load');
+  await shot('failed');
   await mode('fqboot/demo/list', 'slow', 800);
-  await page.getByText('暂无数据').click();
+  await failed.click();
   await see('加载中...');
   await see('1号提升泵', 5000);
   await shot('reloaded');

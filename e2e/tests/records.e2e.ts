@@ -126,7 +126,7 @@ e2e('"问题上报记录" asks dates only and opens a report with its photos', a
   await shot('photo pager');
 });
 
-e2e('with the list path failing, each record page shows the message and its empty view; a tap reloads', async ({ page, server, see, mode }) => {
+e2e('with the list path failing, each record page shows the server\'s message, not its empty text; a tap reloads', async ({ page, server, mode }) => {
   await signIn(page, server.url);
   await page.locator('.qz-function-cell').first().waitFor();
   for (const [id, path, name, empty] of [
@@ -137,10 +137,11 @@ e2e('with the list path failing, each record page shows the message and its empt
     await mode(path, 'fail');
     await openItem(page, id);
     const list = route(page, name);
-    await see('服务器繁忙，请稍后重试');
-    await list.getByText(empty).waitFor();
+    const failed = list.locator('.yq-state-view', { hasText: '服务器繁忙，请稍后重试' });
+    await failed.waitFor();
+    if ((await list.getByText(empty).count()) !== 0) throw new Error(`${name} shows its empty text after a failed load`);
     await mode(path, 'off');
-    await list.getByText(empty).click();
+    await failed.click();
     await list.locator('.record-card').first().waitFor();
     await list.locator('.qz-app-bar-back').click();
     await list.waitFor({ state: 'detached' });

@@ -18,7 +18,9 @@ export function TodoCreateTypePage(_props: object) {
       content = <ViewStateBusyWidget />;
       break;
     case ViewState.error:
-      content = <ViewStateErrorWidget state={c.viewState} onTap={() => void c.initData()} />;
+    case ViewState.noNet:
+    case ViewState.unAuthorized:
+      content = <ViewStateErrorWidget state={c.viewState} failure={c.errorMessage} onTap={() => void c.initData()} />;
       break;
     case ViewState.empty:
       content = <ViewStateEmptyWidget onTap={() => void c.initData()} />;

@@ -51,11 +51,16 @@ export function ViewStateEmptyWidget({ message, textStyle, onTap }: ViewStateEmp
 
 export interface ViewStateErrorWidgetProps {
   state: ViewState;
+  /**
+   * The failure's own message. The no-network view shows it in place of its text, as that state
+   * stands for several failures (a time-out, the server's refusal with its reason).
+   */
+  failure?: string | null;
   onTap?: () => void;
 }
 
 /** The view of a failed load, by the state the failure left behind. */
-export function ViewStateErrorWidget({ state, onTap }: ViewStateErrorWidgetProps) {
+export function ViewStateErrorWidget({ state, failure, onTap }: ViewStateErrorWidgetProps) {
   switch (state) {
     case ViewState.error:
       return <ViewStateWidget image={<ServerErrorPicture size={100} />} message="加载失败" onTap={onTap} />;
@@ -65,7 +70,7 @@ export function ViewStateErrorWidget({ state, onTap }: ViewStateErrorWidgetProps
       return (
         <ViewStateWidget
           image={<NetworkErrorPicture size={100} />}
-          message="网络连接异常,请检查网络或稍后重试"
+          message={failure || '网络连接异常,请检查网络或稍后重试'}
           onTap={onTap}
         />
       );

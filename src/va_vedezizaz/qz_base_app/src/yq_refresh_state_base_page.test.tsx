@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Nav } from '#kit';
+import { HttpError, NotSuccessException } from '#qz_network/exceptions';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { BaseListViewType, YQRefreshStateBasePage } from './yq_refresh_state_base_page';
 
@@ -112,6 +114,7 @@ function stubLayout(viewHeight = 600) {
 }
 afterEach(() => {
   while (restore.length) restore.pop()!();
+  Nav.reset();
 });
 
 function scrollToEnd(container: HTMLElement) {
@@ -132,23 +135,44 @@ describe('YQRefreshStateBasePage', () => {
     expect(container.querySelectorAll('.yq-refresh-separator')).toHaveLength(2);
   });
 
-  it.each([
-    [undefined, '暂无数据'],
-    ['暂无巡检任务', '暂无巡检任务'],
-  ])('a failed first load shows the empty view (empty text %s) and a tap reloads page 1', async (emptyText, shown) => {
+  it.each<[string, Error, string]>([
+    ['offline', new HttpError('connectionError', 'Network Error'), '加载失败'],
+    ['a script error', new TypeError('boom'), '加载失败'],
+    ['the server\'s refusal', new HttpError('unknown', 'refused', undefined, new NotSuccessException('巡检服务维护中')), '巡检服务维护中'],
+  ])('a failed first load (%s) shows the failure, not the empty text; a tap reloads with the loading dialog', async (_, failure, shown) => {
     const c = new FakeList();
-    const { container } = renderPage(c, { emptyText });
+    const { container } = renderPage(c, { emptyText: '运行正常' });
     act(() => void c.initData());
-    await answer(c, new TypeError('boom'));
+    await answer(c, failure);
 
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByText('运行正常')).toBeNull();
     act(() => screen.getByText(shown).click());
     expect(c.requests.map((r) => r.pageNum)).toEqual([1, 1]);
     expect(container.querySelectorAll('.yq-normal-shimmer')).toHaveLength(10);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(Nav.top?.name).toBe('loading');
 
     await answer(c, rows(1, 2));
     expect(screen.getByText('设备2')).toBeTruthy();
+    expect(Nav.top?.name).not.toBe('loading');
+  });
+
+  it.each([
+    [undefined, '暂无数据'],
+    ['暂无巡检任务', '暂无巡检任务'],
+  ])('a load without rows shows the empty view (empty text %s); a failed pull-down over it shows the failure', async (emptyText, shown) => {
+    const c = new FakeList();
+    renderPage(c, { emptyText });
+    act(() => void c.initData());
+    await answer(c, []);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+
+    act(() => void c.onRefresh());
+    await answer(c, new HttpError('connectionError', 'Network Error'));
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText(shown)).toBeNull();
   });
 
   it('pages on a scroll to the end, once at a time, and stops after a short page', async () => {

@@ -6,7 +6,7 @@ import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_
 import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { du } from '#qz_utils/screen_util';
 import { NO_ROWS, evenRows, overscanAhead, rowKeys, rowWindow, rowsOfHeights, windowSlots, windowStep, type RowWindow } from '#qz_widgets/virtual_list/row_window';
-import { ViewStateEmptyWidget } from './view_state_widgets';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widgets';
 import { YQNormalShimmerView, getShimmer } from './yq_normal_shimmer_view';
 import './yq_refresh_state_base_page.css';
 
@@ -324,7 +324,8 @@ function WindowedRows({
 
 /**
  * A paged list with pull-down refresh and pull-up paging, showing placeholder
- * rows while its controller is busy and the empty view while it has no rows.
+ * rows while its controller is busy, the failure when its rows failed to load and
+ * the empty view when a load brought no rows.
  * Sits in a flex column (a page) and scrolls by itself.
  */
 export function YQRefreshStateBasePage({
@@ -430,6 +431,11 @@ export function YQRefreshStateBasePage({
           <Fragment key={i}>{row}</Fragment>
         ))}
       </div>,
+    );
+  } else if (count === 0 && controller.loadFailed && controller.list.length === 0) {
+    // Not the empty text: on a failed load it would read as an answer ("no alarms").
+    content = (
+      <ViewStateErrorWidget state={controller.viewState} failure={controller.errorMessage} onTap={() => void controller.initData()} />
     );
   } else if (count === 0) {
     content = (

@@ -3,7 +3,7 @@ import { Nav } from '#kit';
 import { HttpError } from '#qz_network/exceptions';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { BaseController } from './base_controller';
-import { SimpleRefreshListViewController } from './simple_controllers';
+import { SimpleListViewController, SimpleRefreshListViewController } from './simple_controllers';
 import { ViewState } from './view_state';
 
 function Page() {
@@ -145,6 +145,40 @@ describe('paged lists', () => {
     expect(first.list).toEqual([]);
     expect(first.viewState).toBe(ViewState.noNet);
     expect(toasts).toContain('服务器响应异常,技术人员正在紧急维护');
+  });
+
+  it('loadFailed tells whether the last load of page 1 failed; a failed next page leaves it', async () => {
+    const paged = new Pages(['fail', 10]);
+    const pages = (paged as unknown as { pages: Array<number | 'fail'> }).pages;
+    await paged.initData();
+    expect(paged.loadFailed).toBe(true);
+    pages[0] = 10;
+    pages[1] = 'fail';
+    await paged.onRefresh();
+    expect(paged.loadFailed).toBe(false);
+    await paged.loadMore();
+    expect([paged.loadFailed, paged.refreshController.footer]).toEqual([false, 'failed']);
+    pages[0] = 0;
+    await paged.onRefresh();
+    expect([paged.loadFailed, paged.viewState]).toEqual([false, ViewState.empty]);
+    pages[0] = 'fail';
+    await paged.onRefresh();
+    expect([paged.loadFailed, paged.list]).toEqual([true, []]);
+
+    const answers: Array<number[] | 'fail'> = ['fail', [], 'fail'];
+    const whole = new (class extends SimpleListViewController<number> {
+      override async loadData(): Promise<number[]> {
+        const a = answers.shift()!;
+        if (a === 'fail') throw new HttpError('connectionError', 'offline');
+        return a;
+      }
+    })();
+    const seen: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      await whole.initData();
+      seen.push(whole.loadFailed);
+    }
+    expect(seen).toEqual([true, false, true]);
   });
 
   it('initData without the loading dialog never turns busy', async () => {

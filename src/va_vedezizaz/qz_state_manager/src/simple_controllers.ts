@@ -18,6 +18,11 @@ export class SimpleViewController extends BaseController {
 
 export abstract class SimpleListViewController<T> extends SimpleViewController {
   list: T[] = [];
+  /**
+   * Whether the last load of the rows (page 1) failed. With no rows the page then shows the
+   * failure: an empty list is an answer only when a load succeeded.
+   */
+  loadFailed = false;
 
   constructor() {
     super();
@@ -34,6 +39,7 @@ export abstract class SimpleListViewController<T> extends SimpleViewController {
   async onRefresh({ ids }: { init?: boolean; ids?: string[] } = {}): Promise<T[] | undefined> {
     try {
       const rows = await this.loadData();
+      this.loadFailed = false;
       if (rows.length === 0) {
         this.list = [];
         this.setEmpty(ids);
@@ -44,6 +50,7 @@ export abstract class SimpleListViewController<T> extends SimpleViewController {
       return rows;
     } catch (e) {
       this.list = [];
+      this.loadFailed = true;
       ExceptionHandler.getInstance().handleException(this, e, { ids });
       return undefined;
     }
@@ -76,6 +83,7 @@ export abstract class SimpleRefreshListViewController<T> extends SimpleListViewC
       const rows = await this.loadData({ pageNum: 1 });
       if (this.isClosed || gen !== this.generation) return undefined;
       this.refreshing = false;
+      this.loadFailed = false;
       if (rows.length === 0) {
         this.refreshController.refreshCompleted({ resetFooterState: true });
         this.list = [];
@@ -93,6 +101,7 @@ export abstract class SimpleRefreshListViewController<T> extends SimpleListViewC
       this.refreshing = false;
       // A failed pull-down keeps the rows already shown.
       if (init) this.list = [];
+      this.loadFailed = true;
       this.refreshController.refreshFailed();
       ExceptionHandler.getInstance().handleException(this, e, { ids });
       return undefined;
