@@ -126,12 +126,12 @@ describe('changes', () => {
     expect(c.viewState).toBe(state);
   });
 
-  it('a new password replaces a remembered one, never creates one, and stays out of the log', async () => {
+  it('a new password leaves the remembered one in place, creates none, and stays out of the log', async () => {
     const remembered = new MemorySecureStore({ password: 'demo123' });
     useSecureStore(remembered);
     const c = Get.put(new AccountSettingController());
     expect(await c.resetPwd('water2024')).toBe(true);
-    expect(remembered.values.get('password')).toBe('water2024');
+    expect(remembered.values.get('password')).toBe('demo123');
     expect(JSON.stringify(posts('fqboot/sys/user/changeUser').at(-1)?.body)).not.toContain('water2024');
 
     const empty = new MemorySecureStore();

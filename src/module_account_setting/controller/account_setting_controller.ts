@@ -1,6 +1,5 @@
 import type { PageRef } from '#kit';
 import { readPackageInfo } from '#platform/package_info';
-import { secureStore } from '#platform/secure_store';
 import { AppUpgradeChecker } from '#qz_modules/app_upgrade/app_upgrade_checker';
 import { BaseController } from '#qz_state_manager/base_controller';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
@@ -39,7 +38,6 @@ export interface QZAccountSettingData {
 }
 
 export const HEADER_UPDATE_ID = 'QZAccountHeaderView';
-const PASSWORD = 'password';
 
 function isInteger(v: unknown): boolean {
   return typeof v === 'number' ? Number.isInteger(v) : typeof v === 'string' && /^-?\d+$/.test(v);
@@ -156,22 +154,9 @@ export class AccountSettingController extends BaseController {
     return settle(QZNetworkReposity.resetSex(text));
   }
 
-  /**
-   * A remembered password is replaced by the new one, so that staying signed in
-   * does not leave an old password behind for every later automatic login.
-   */
-  async resetPwd(text: string): Promise<boolean> {
-    if (!(await settle(QZNetworkReposity.resetPwd(text)))) return false;
-    try {
-      const store = secureStore();
-      if ((await store.get(PASSWORD)) !== null) await store.set(PASSWORD, text);
-    } catch {
-      // Better forgotten than stale: the user then signs in by hand once.
-      await secureStore()
-        .remove(PASSWORD)
-        .catch(() => undefined);
-    }
-    return true;
+  /** The remembered password stays as it is: only signing in again, from the page's dialog, forgets it. */
+  resetPwd(text: string): Promise<boolean> {
+    return settle(QZNetworkReposity.resetPwd(text));
   }
 
   changeName(text: string): void {

@@ -178,7 +178,7 @@ describe('single-field edit', () => {
 });
 
 describe('password change', () => {
-  it('"取消" keeps the user signed in with the new password remembered; "确定" forgets it and signs out', async () => {
+  it('"取消" keeps the user signed in and the stored password in place; "确定" forgets it and signs out', async () => {
     const secrets = new MemorySecureStore({ password: 'demo123' });
     useSecureStore(secrets);
     await openAccount();
@@ -194,7 +194,7 @@ describe('password change', () => {
     expect(screen.getByText('重新登录提醒')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
     await settle(10);
-    expect(secrets.values.get('password')).toBe('water2024');
+    expect(secrets.values.get('password')).toBe('demo123');
     expect(events).toEqual([]);
 
     fireEvent.click(screen.getByText('确认修改'));

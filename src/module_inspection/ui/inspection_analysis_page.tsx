@@ -1,7 +1,8 @@
-import { useController, useUpdate } from '#kit';
+import { useState } from 'react';
+import { Nav, useController, useUpdate } from '#kit';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { parseDateTime } from '#qz_utils/date_extension';
-import { DatePicker } from 'antd-mobile';
+import { DatePickerView } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { inspectionClock } from '../clock';
 import { InspectionAnalysisController, TIME_SELECT } from '../controller/inspection_analysis_controller';
@@ -16,16 +17,37 @@ import {
 import './inspection.css';
 import './analysis/analysis.css';
 
+function MonthSheet({ initial, max, close }: { initial: Date; max: Date; close: (picked?: Date) => void }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <div className="xj-month-sheet" role="dialog" aria-label="选择月份">
+      <div className="xj-month-sheet-header">
+        <button type="button" onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" onClick={() => close(value)}>
+          确定
+        </button>
+      </div>
+      <DatePickerView precision="month" max={max} value={value} onChange={setValue} />
+    </div>
+  );
+}
+
+// A sheet on the page stack, as the app's other pickers, so the back key closes it before the page.
+function pickMonth(initial: Date, max: Date): Promise<Date | undefined> {
+  return Nav.showModal<Date>((close) => <MonthSheet initial={initial} max={max} close={close} />, {
+    kind: 'sheet',
+    name: 'inspection_month_picker',
+    barrierDismissible: true,
+  });
+}
+
 function MonthLabel({ c }: { c: InspectionAnalysisController }) {
   useUpdate(c, TIME_SELECT);
   const pick = async () => {
-    const picked = await DatePicker.prompt({
-      precision: 'month',
-      defaultValue: parseDateTime(c.startDate) ?? inspectionClock.now(),
-      max: inspectionClock.now(),
-      cancelText: '取消',
-      confirmText: '确定',
-    });
+    const now = inspectionClock.now();
+    const picked = await pickMonth(parseDateTime(c.startDate) ?? now, now);
     if (!picked) return;
     const [start, end] = monthRange(picked);
     c.startDate = start;

@@ -59,16 +59,15 @@ export function SpecialTreeCell({ node, tag }: { node: EquipTreeItemEntity; tag?
         aria-expanded={leaf ? undefined : !!node.isExpanded}
         data-deeps={node.deeps ?? 0}
         style={{ paddingLeft: (node.deeps ?? 0) * DEPTH_INDENT }}
-        onClick={() => c.touchMemberAction(node)}
+        onClick={(e) => {
+          // One handler for the row: a phone moves a tap to the nearest element with a click handler of
+          // its own, so a check box with one would draw in taps on the arrow beside it.
+          if ((e.target as Element).closest('.equip-special-tree-check')) c.selectMemberAction(node);
+          else c.touchMemberAction(node);
+        }}
       >
         <span className="equip-special-tree-marker">{leaf ? null : node.isExpanded ? <DownOutline /> : <RightOutline />}</span>
-        <span
-          className="equip-special-tree-check"
-          onClick={(e) => {
-            e.stopPropagation();
-            c.selectMemberAction(node);
-          }}
-        >
+        <span className="equip-special-tree-check">
           <CustomCheckBox checked={isTicked(c, node)} />
         </span>
         <span className="equip-special-tree-title">{node.title ?? ''}</span>
