@@ -61,7 +61,7 @@ const CASES: Array<[string, (page: Page, url: string) => Promise<void>]> = [
     'the four flow buttons of the defect form keep each label on one line, whole',
     async (page, url) => {
       await signIn(page, url);
-      await openPendingTask(page, '1号鼓风机进风滤网破损');
+      await openPendingTask(page, '2#反冲洗风机皮带磨损');
       await page.getByRole('button', { name: '转问题上报', exact: true }).waitFor();
       await loadingClosed(page);
       await page.locator('.todo-form-input-buttons').scrollIntoViewIfNeeded();
