@@ -1,5 +1,5 @@
 // The repair work order's own data: its stored records (asked by id) and the fault library.
-import type { DemoData, DemoUser, Row } from '../data';
+import { parseDateTime, type DemoData, type DemoUser, type Row } from '../data';
 import { ok, paginate } from '../envelope';
 import type { Router } from '../router';
 
@@ -55,7 +55,8 @@ export function listStartedRepair(data: DemoData, start: StartedProcess, body: R
     finishFlag_dictText: '待接修',
     faultLevel_dictText: level?.text ?? '',
     repairUser: start.user.id,
-    repairDate: start.time,
+    // The report time the form showed, else the start's.
+    repairDate: parseDateTime(fields.repairDate) ? fields.repairDate : start.time,
   });
 }
 
