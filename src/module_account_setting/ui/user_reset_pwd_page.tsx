@@ -94,7 +94,7 @@ export function UserResetPwdPage() {
     dismissLoading();
     sending.current = false;
     if (!ok) {
-      showToast('密码修改失败');
+      showToast(c.failureText('密码修改失败'));
       return;
     }
     showToast('修改成功');

@@ -7,6 +7,12 @@ export const MSG_BAD_RESPONSE = '服务器响应异常,技术人员正在紧急�
 export const MSG_NO_NET = '网络连接异常,请检查网络或稍后重试';
 export const MSG_UNKNOWN = '未知错误';
 
+/** The server's own reason for refusing a request (an envelope code other than 200), or null. */
+export function refusalMessage(error: unknown): string | null {
+  const cause = error instanceof HttpError && error.kind === 'unknown' ? error.cause : null;
+  return cause instanceof NotSuccessException && cause.hasMessage && cause.message ? cause.message : null;
+}
+
 /** Maps a failed request to one state setter of the controller and its toast. */
 export class ExceptionHandler {
   private static instance: ExceptionHandler | null = null;
@@ -42,7 +48,7 @@ export class ExceptionHandler {
       case 'unknown': {
         const cause = error.cause;
         if (cause instanceof UnAuthorizedException) controller.setUnAuthorized(ids);
-        else if (cause instanceof NotSuccessException) controller.setNoNet(ids, cause.hasMessage && cause.message ? cause.message : MSG_SERVER);
+        else if (cause instanceof NotSuccessException) controller.setNoNet(ids, refusalMessage(error) ?? MSG_SERVER);
         else if (cause instanceof SocketException) controller.setNoNet(ids, MSG_NO_NET);
         else controller.setError(MSG_UNKNOWN, ids);
       }
