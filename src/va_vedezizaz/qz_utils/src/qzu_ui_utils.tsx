@@ -1,7 +1,10 @@
 import { Nav } from '#kit';
 import { YQSimpleLoadingWidget } from '#qz_widgets/loading/yq_simple_loading_widget';
 
-type ToastPresenter = (text: string) => void;
+/** Who wrote a toast's text: the app, or the server (its reason for a refusal), which the toast layer never drops. */
+export type ToastSource = 'app' | 'server';
+
+type ToastPresenter = (text: string, source: ToastSource) => void;
 let presenter: ToastPresenter = () => undefined;
 
 /** The app's toast layer installs the real presenter; tests install a spy. */
@@ -9,8 +12,9 @@ export function setToastPresenter(p: ToastPresenter): void {
   presenter = p;
 }
 
-export function showToast(text: string): void {
-  presenter(text);
+/** A "\n" in the text starts a new line. */
+export function showToast(text: string, source: ToastSource = 'app'): void {
+  presenter(text, source);
 }
 
 // Loading dialogs opened by showLoading, oldest first.
