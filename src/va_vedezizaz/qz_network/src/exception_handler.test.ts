@@ -14,7 +14,7 @@ beforeEach(() => {
   sources.length = 0;
   setToastPresenter((t, source) => {
     toasts.push(t);
-    sources.push(source);
+    sources.push(source ?? 'app');
   });
 });
 

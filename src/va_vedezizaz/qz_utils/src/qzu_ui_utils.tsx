@@ -4,7 +4,8 @@ import { YQSimpleLoadingWidget } from '#qz_widgets/loading/yq_simple_loading_wid
 /** Who wrote a toast's text: the app, or the server (its reason for a refusal), which the toast layer never drops. */
 export type ToastSource = 'app' | 'server';
 
-type ToastPresenter = (text: string, source: ToastSource) => void;
+/** Gets the source only with a server's text. */
+type ToastPresenter = (text: string, source?: 'server') => void;
 let presenter: ToastPresenter = () => undefined;
 
 /** The app's toast layer installs the real presenter; tests install a spy. */
@@ -14,7 +15,8 @@ export function setToastPresenter(p: ToastPresenter): void {
 
 /** A "\n" in the text starts a new line. */
 export function showToast(text: string, source: ToastSource = 'app'): void {
-  presenter(text, source);
+  if (source === 'server') presenter(text, source);
+  else presenter(text);
 }
 
 // Loading dialogs opened by showLoading, oldest first.
