@@ -127,6 +127,12 @@ e2e(
     await page.getByText('保存', { exact: true }).click();
     await see('请填写卡片名称');
     await page.locator('.yq-form-cell', { hasText: '卡片名称' }).locator('input').fill('测试二维码卡');
+    await page.getByText('保存', { exact: true }).click();
+    // The text's "\n" is a line break on screen.
+    const twoLines = page.locator('.adm-toast-main', { hasText: 'NFC序列号和二维码编码' });
+    await twoLines.waitFor();
+    const drawn = await twoLines.evaluate((el) => (el as HTMLElement).innerText);
+    if (drawn !== 'NFC序列号和二维码编码\n至少选填一项') throw new Error(`the toast reads ${JSON.stringify(drawn)}`);
     await page.getByRole('button', { name: '二维码编码' }).click();
     await see('QR-E2E-001', 15_000);
     await mode(ADD, 'fail');
