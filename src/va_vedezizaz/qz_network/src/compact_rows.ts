@@ -230,7 +230,7 @@ class Reader {
     } while (depth > 0);
   }
 
-  /** Whether the key of the string at i..e is `name`. */
+  /** Whether the key written at b[s, e), quotes included, is `name`. */
   keyIs(s: number, e: number, name: Uint8Array, nameText: string): boolean {
     const b = this.b;
     if (b.subarray(s + 1, e - 1).includes(BACKSLASH)) return JSON.parse(utf8Text.decode(b.subarray(s, e))) === nameText;
@@ -280,14 +280,19 @@ class Reader {
       return w.finish();
     }
     const stack = new Uint8Array(MAX_DEPTH);
-    for (;;) {
-      w.rowStart();
-      this.i = compactRow(b, this.i, w, stack);
-      this.space();
-      const c = b[this.i++];
-      if (c === CLOSE_LIST) return w.finish();
-      if (c !== COMMA) throw new NotKept();
-      this.space();
+    try {
+      for (;;) {
+        w.rowStart();
+        this.i = compactRow(b, this.i, w, stack);
+        this.space();
+        const c = b[this.i++];
+        if (c === CLOSE_LIST) return w.finish();
+        if (c !== COMMA) throw new NotKept();
+        this.space();
+      }
+    } catch (e) {
+      freeBuffer(w.out.buffer);
+      throw e;
     }
   }
 }
