@@ -104,7 +104,12 @@ async function main(): Promise<void> {
     if (cdp) await printProfile(cdp);
     const longest = Math.max(0, ...long.map((t) => t.duration));
     console.log(`bench-realtime: ${ROWS} rows, first row drawn ${Math.round(drawn - request)} ms after the request (the server's answer began after ${Math.round(answered - request)} ms)`);
-    console.log(`bench-realtime: longest main-thread task ${Math.round(longest)} ms (${long.filter((t) => t.duration > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms) from the request through ${RELOADS} silent reloads`);
+    const over = long.filter((t) => t.duration > LONG_TASK_MS).length;
+    console.log(
+      long.length === 0
+        ? `bench-realtime: no main-thread task over ${LONG_TASK_MS} ms from the request through ${RELOADS} silent reloads`
+        : `bench-realtime: longest main-thread task ${Math.round(longest)} ms (${over} over ${LONG_TASK_MS} ms) from the request through ${RELOADS} silent reloads`,
+    );
     if (longest > LONG_TASK_MS) misses.push(`a main-thread task of ${Math.round(longest)} ms`);
 
     const after = afterReload[afterReload.length - 1];
