@@ -32,7 +32,7 @@ function release(id: number, rows: CompactRows | undefined): void {
   held.delete(id);
 }
 
-// The body read piece by piece into one buffer of its announced length: \`arrayBuffer()\` leaves
+// The body read piece by piece into one buffer of its announced length: `arrayBuffer()` leaves
 // as much again of the browser's own buffers behind, resident long after.
 async function readBody(res: Response): Promise<ArrayBuffer> {
   const announced = Number(res.headers.get('content-length'));
