@@ -52,11 +52,6 @@ describe('a kept list', () => {
     expect(kept.rows.rows(69_998, 70_000)).toEqual(rows.slice(69_998));
   });
 
-  it('reads a row whose text is no JSON as null and the rows beside it as they are', () => {
-    const kept = keepList(bytes('{"result":{"records":[{"a":1},{"b":tru},{"c":3}]}}'), PATH, mark)!;
-    expect(kept.rows.rows(0, 3)).toEqual([{ a: 1 }, null, { c: 3 }]);
-  });
-
   it('lets its rows go at once: nothing more to read', () => {
     const kept = keepList(bytes(JSON.stringify({ result: { records: ROWS } })), PATH, mark)!;
     kept.rows.release();
@@ -72,6 +67,9 @@ describe('a kept list', () => {
     ['no object at the top', '[{"result":{"records":[1]}}]'],
     ['a later member of the same name, which JSON.parse takes', '{"result":{"records":[1,2],"records":[3]}}'],
     ['a row cut short', '{"result":{"records":[{"a":"b}]}}'],
+    ['a word that is no JSON value', '{"result":{"records":[{"a":1},{"b":tru},{"c":3}]}}'],
+    ['a number that is no JSON number', '{"result":{"records":[{"a":01}]}}'],
+    ['an escape JSON does not have', '{"result":{"records":[{"a":"\\x"}]}}'],
     ['a raw control byte in a row', '{"result":{"records":[{"a":"\u0001"}]}}'],
     ['a list never closed', '{"result":{"records":[{"a":1}'],
     ['text after the list that is no JSON', '{"result":{"records":[1]}},'],

@@ -322,7 +322,7 @@ function compactRow(b: Uint8Array, i: number, w: ListWriter, stack: Uint8Array):
         out[o++] = c;
         if (c === QUOTE) break;
         if (c === BACKSLASH) {
-          if (++i >= n) throw new NotKept();
+          if (++i >= n || !ESCAPES.has(b[i])) throw new NotKept();
           out[o++] = b[i];
         }
       }
@@ -358,7 +358,8 @@ function compactRow(b: Uint8Array, i: number, w: ListWriter, stack: Uint8Array):
     } else {
       const s = i;
       while (i < n && !isDelimiter(b[i])) out[o++] = b[i++];
-      if (i === s) throw new NotKept();
+      // A broken row fails the whole answer, as a full decode would, rather than show as empty.
+      if (!isLiteral(b, s, i)) throw new NotKept();
     }
     // After a value: the row ends, the next member or item, or its holder closes.
     for (;;) {
@@ -384,6 +385,42 @@ function compactRow(b: Uint8Array, i: number, w: ListWriter, stack: Uint8Array):
       throw new NotKept();
     }
   }
+}
+
+const ESCAPES = new Set([...'"\\/bfnrtu'].map((ch) => ch.charCodeAt(0)));
+const WORDS = ['true', 'false', 'null'].map((w) => [...w].map((ch) => ch.charCodeAt(0)));
+
+// true, false, null or a JSON number, from s to e.
+function isLiteral(b: Uint8Array, s: number, e: number): boolean {
+  const c = b[s];
+  if (c === 0x2d || isDigit(c)) return isNumber(b, s, e);
+  return WORDS.some((w) => w.length === e - s && w.every((x, k) => b[s + k] === x));
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+// -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?
+function isNumber(b: Uint8Array, s: number, e: number): boolean {
+  let i = s;
+  if (b[i] === 0x2d) i++;
+  if (i >= e || !isDigit(b[i])) return false;
+  if (b[i] === 0x30) i++;
+  else while (i < e && isDigit(b[i])) i++;
+  if (i < e && b[i] === 0x2e) {
+    const f = ++i;
+    while (i < e && isDigit(b[i])) i++;
+    if (i === f) return false;
+  }
+  if (i < e && (b[i] === 0x65 || b[i] === 0x45)) {
+    i++;
+    if (i < e && (b[i] === 0x2b || b[i] === 0x2d)) i++;
+    const f = i;
+    while (i < e && isDigit(b[i])) i++;
+    if (i === f) return false;
+  }
+  return i === e;
 }
 
 function isDelimiter(c: number): boolean {
