@@ -129,16 +129,16 @@ describe('taps reach only the top route', () => {
       [false, true],
       [true, false],
     ]);
-    act(() => void Nav.showModal(() => <Named label="dialog" />, { name: 'dialog' }));
-    // Under a dialog a page keeps its focus; the dialog's mask is over it anyway.
+    act(() => void Nav.showModal(() => <Named label="dialog" />, { name: 'dialog', label: 'dialog' }));
+    // A dialog is modal: the page under it is out of reach as a page under a page is.
     expect(state('list', 'detail', 'dialog')).toEqual([
       [false, true],
-      [false, false],
+      [false, true],
       [true, false],
     ]);
-    act(() => void Nav.showModal(() => <Named label="loading" />, { name: 'loading' }));
+    act(() => void Nav.showModal(() => <Named label="loading" />, { name: 'loading', label: 'loading' }));
     expect(state('dialog', 'loading')).toEqual([
-      [false, false],
+      [false, true],
       [true, false],
     ]);
     act(() => Nav.pop());

@@ -17,14 +17,10 @@ export function useOptionalRoute(): RouteHandle | null {
 /** Renders the page stack as full-screen layers; `errorView` stands in for a route whose render failed. */
 export function NavigatorHost({ errorView }: { errorView?: RouteErrorView } = {}): ReactNode {
   const stack = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot, Nav.getSnapshot);
-  let topPage = 0;
-  stack.forEach((e, i) => {
-    if (e.kind === 'page') topPage = i;
-  });
   return (
     <div className="qz-navigator">
       {stack.map((e, i) => (
-        <Layer key={e.id} entry={e} index={i} topIndex={topPage} onTop={i === stack.length - 1} errorView={errorView} />
+        <Layer key={e.id} entry={e} index={i} onTop={i === stack.length - 1} errorView={errorView} />
       ))}
     </div>
   );

@@ -107,7 +107,7 @@ export function showEquipTypeDialog(c: EquipDetailController, tag: string | unde
   SpecialTreeSelectManager._getInstance().resetMembers();
   return Nav.showModal<boolean>(
     (close) => (
-      <div className="yq-tree-dialog" role="dialog" aria-modal="true" aria-label="选择设备类别">
+      <div className="yq-tree-dialog">
         <div className="yq-tree-dialog-title">选择设备类别</div>
         <SpecialTreeSelectView roots={c.equipTypeList} tag={tag} />
         <div className="yq-tree-dialog-actions">
@@ -120,6 +120,6 @@ export function showEquipTypeDialog(c: EquipDetailController, tag: string | unde
         </div>
       </div>
     ),
-    { kind: 'dialog', name: 'equip_type_select', barrierDismissible: true },
+    { kind: 'dialog', name: 'equip_type_select', label: '选择设备类别', barrierDismissible: true },
   );
 }

@@ -193,6 +193,7 @@ export const QzTreePicker = {
     void Nav.showModal<void>((close) => <QZTreePickerView tree={tree} selectItems={selectItems} callback={callback} onClose={() => close()} />, {
       kind: 'sheet',
       name: 'tree_picker',
+      label: '请选择',
       barrierDismissible: true,
     });
   },
