@@ -22,10 +22,22 @@ const RUN = `axe.run(document, {
   iframes: false,
 }).then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))`;
 
+// axe takes the full-screen navigator for an open modal and so passes any page without a main landmark:
+// the page on top must be one, and under a dialog none is left to a screen reader.
+const MAIN = `(() => {
+  const top = [...document.querySelectorAll('.qz-navigator > .qz-route')].pop();
+  const mains = [...document.querySelectorAll('main, [role=main]')].filter((m) => !m.closest('[inert], [aria-hidden=true]'));
+  const want = top && top.classList.contains('qz-route-page') ? 1 : 0;
+  return mains.length === want ? [] : [{ id: 'one-main-on-top', impact: 'serious', nodes: mains.length ? mains.map((m) => m.dataset.route || m.tagName) : ['no main'] }];
+})()`;
+
 async function audit(page: Page): Promise<Found[]> {
   if ((await page.evaluate('typeof axe')) === 'undefined') await page.evaluate(axe.source);
-  return (await page.evaluate(RUN)) as Found[];
+  return [...((await page.evaluate(RUN)) as Found[]), ...((await page.evaluate(MAIN)) as Found[])];
 }
+
+/** A tab of the home's bottom bar, which is a navigation landmark holding the tabs. */
+const homeTab = (page: Page, name: RegExp) => page.getByRole('navigation', { name: '主导航' }).getByRole('tablist').getByRole('tab', { name });
 
 const PHONE = { width: 390, height: 844 };
 const TASK = 'fqboot/web/equipment/equipmentMaintainTask/getTaskById';
@@ -104,14 +116,14 @@ const journeys: Journey[] = [
       {
         name: 'to-do tab',
         open: async ({ page }) => {
-          await page.getByRole('tab', { name: /待办/ }).click();
+          await homeTab(page, /待办/).click();
           await page.locator('.todo-list-card').first().waitFor();
         },
       },
       {
         name: 'account tab',
         open: async ({ page }) => {
-          await page.getByRole('tab', { name: /我的/ }).click();
+          await homeTab(page, /我的/).click();
           await button(page, '退出登录').waitFor();
         },
       },
@@ -734,7 +746,7 @@ const journeys: Journey[] = [
       {
         name: 'to-do form',
         open: async ({ page, server }) => {
-          await page.getByRole('tab', { name: /待办/ }).click();
+          await homeTab(page, /待办/).click();
           await page.locator('.todo-header-button', { hasText: '待处理' }).click();
           await page.locator('.todo-list-card-action', { hasText: '处理' }).first().waitFor();
           const i = server.state.data.work.todo.findIndex((t) => t.processDefinitionKey === 'problemReport');

@@ -109,17 +109,17 @@ export function Layer({
     </RouteContext.Provider>
   );
   if (entry.kind === 'page') {
+    // Each page is the main landmark while it is on top; its app bar is its own header, no banner of the app.
     return (
-      <div
+      <main
         className={`qz-route qz-route-page${index > 0 ? ' qz-route-enter' : ''}`}
         style={style}
-        role="main"
         // Under any route, a page is inert too, which also reaches children that set their own pointer-events.
         {...beneath(onTop)}
         data-route={entry.name}
       >
         {content}
-      </div>
+      </main>
     );
   }
   return <ModalLayer entry={entry} style={style} onTop={onTop} content={content} />;

@@ -30,9 +30,9 @@ export class SpecialTreeSelectManager {
   }
 }
 
-export function CustomCheckBox({ checked }: { checked: boolean }) {
+export function CustomCheckBox({ checked, label }: { checked: boolean; label: string }) {
   return (
-    <span className={`equip-special-check-box${checked ? '' : ' equip-is-off'}`} role="checkbox" aria-checked={checked}>
+    <span className={`equip-special-check-box${checked ? '' : ' equip-is-off'}`} role="checkbox" aria-checked={checked} aria-label={label}>
       {checked && <img src={equipAssetUrl('assets/select_status.png')} alt="" data-icon="assets/select_status.png" />}
     </span>
   );
@@ -69,7 +69,7 @@ export function SpecialTreeCell({ node, tag }: { node: EquipTreeItemEntity; tag?
             c.selectMemberAction(node);
           }}
         >
-          <CustomCheckBox checked={isTicked(c, node)} />
+          <CustomCheckBox checked={isTicked(c, node)} label={node.title ?? ''} />
         </span>
         <span className="equip-special-tree-title">{node.title ?? ''}</span>
       </div>

@@ -113,6 +113,9 @@ export function YQListSelectWidget({ dataSource, title, showSearchWidget, multip
       )}
       <VirtualList
         className="yq-list-select-rows"
+        role="listbox"
+        label={title}
+        multiselectable={multipleEnabled}
         count={shown.length}
         rowHeight={height}
         rowKey={(i) => shown[i]}
