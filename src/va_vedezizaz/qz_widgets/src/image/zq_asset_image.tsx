@@ -12,14 +12,14 @@ export interface YQAssetImageWidgetProps {
 export function YQAssetImageWidget({ asset, onDelete, onTap }: YQAssetImageWidgetProps) {
   if (!asset) return <div className="yq-image-tile" onClick={onTap} />;
   const video = asset.type.startsWith('video/');
+  const picture = video ? (
+    <video className="yq-image-fill" src={asset.url} muted playsInline preload="metadata" />
+  ) : (
+    <img className="yq-image-fill" src={asset.url} alt="" decoding="async" />
+  );
   return (
     <div className="yq-image-tile" onClick={onTap} data-path-type="asset">
-      {video ? (
-        <video className="yq-image-fill" src={asset.url} muted playsInline preload="metadata" />
-      ) : (
-        <img className="yq-image-fill" src={asset.url} alt="" decoding="async" />
-      )}
-      {onTap && <TileAction label={video ? '播放视频' : '查看图片'} />}
+      {onTap ? <TileAction label={video ? '播放视频' : '查看图片'}>{picture}</TileAction> : picture}
       <DeleteBadge onDelete={onDelete} />
     </div>
   );

@@ -100,8 +100,7 @@ export function YQNetWorkImageWidget({ pathType, assetType, url, file, showDelet
   const name = label ?? (assetType === YQAssetType.video ? '播放视频' : assetType === YQAssetType.audio ? '播放录音' : '查看图片');
   return (
     <div className="yq-image-tile" onClick={onTap} data-path-type={pathType} {...(onTap ? {} : { role: 'img', 'aria-label': name })}>
-      {content}
-      {onTap && <TileAction label={name} />}
+      {onTap ? <TileAction label={name}>{content}</TileAction> : content}
       {showDelete && <DeleteBadge onDelete={onDelete} />}
     </div>
   );
