@@ -106,7 +106,8 @@ e2e('a toast given while a dialog is open leaves the dialog\'s lines uncovered',
   await dialog.getByRole('button', { name: '确定' }).click();
   await see('请输入名称');
   const toast = await page.locator('.adm-toast-main').boundingBox();
-  const box = await dialog.boundingBox();
+  // The dialog's card: the dialog itself spans the screen behind its mask.
+  const box = await dialog.locator('.ca-save-dialog').boundingBox();
   if (!toast || !box) throw new Error('toast or dialog not drawn');
   if (toast.y < box.y + box.height && box.y < toast.y + toast.height) {
     throw new Error(`the toast ${JSON.stringify(toast)} covers the dialog ${JSON.stringify(box)}`);

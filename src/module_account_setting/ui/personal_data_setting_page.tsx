@@ -56,7 +56,7 @@ export function PersonalDataSettingPage() {
         CacheManager.put('sex', code);
         redraw((n) => n + 1);
       });
-    });
+    }, '性别');
 
   const _showDatePickerView = async () => {
     const date = await showBirthdayPicker();

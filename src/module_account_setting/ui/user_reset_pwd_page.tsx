@@ -32,7 +32,7 @@ async function _showUpdateAlert(): Promise<void> {
         onActionTap={(i) => (i === 1 ? close(true) : close())}
       />
     ),
-    { kind: 'dialog', name: 'relogin', barrierDismissible: true },
+    { kind: 'dialog', name: 'relogin', label: '重新登录提醒', barrierDismissible: true },
   );
   if (!confirmed) return;
   await secureStore()

@@ -29,6 +29,7 @@ class IframeWebView implements WebViewController {
     frame.setAttribute('sandbox', keepsOrigin ? 'allow-scripts allow-same-origin allow-forms allow-modals' : 'allow-scripts allow-forms allow-modals');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.className = 'qz-web-view';
+    frame.title = handlers.title;
     frame.style.border = '0';
     frame.style.width = '100%';
     frame.style.height = '100%';

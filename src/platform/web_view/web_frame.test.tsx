@@ -9,7 +9,7 @@ function frameView(trustedOrigin?: string) {
   const got: string[] = [];
   const holder = document.createElement('div');
   document.body.appendChild(holder);
-  const view = new IframeWebViewFactory().create(holder, { trustedOrigin, channels: { WebViewPlus: (m) => got.push(m) } });
+  const view = new IframeWebViewFactory().create(holder, { title: '网页', trustedOrigin, channels: { WebViewPlus: (m) => got.push(m) } });
   const frame = holder.querySelector('iframe')!;
   const post = (data: unknown, origin: string, source: unknown = frame.contentWindow) =>
     window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));

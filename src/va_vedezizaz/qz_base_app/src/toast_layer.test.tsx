@@ -205,7 +205,7 @@ describe("the app's toast layer", () => {
     expect(main()!.style.top).toBe('50%');
 
     let id = 0;
-    act(() => void (id = Nav.openModal(() => <div className="dialog-box">是否确认解除报警？</div>).id));
+    act(() => void (id = Nav.openModal(() => <div className="dialog-box">是否确认解除报警？</div>, { label: '提示' }).id));
     await act(async () => void vi.advanceTimersByTime(1));
     expect(main()!.style.top).toBe('20%');
     act(() => Nav.popRoute(id));

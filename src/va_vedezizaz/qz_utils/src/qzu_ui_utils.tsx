@@ -44,6 +44,7 @@ export function showLoading({ autoDismiss = true }: { autoDismiss?: boolean } = 
     pendingShow = null;
     const { id, result } = Nav.openModal(() => <YQSimpleLoadingWidget autoDismiss={autoDismiss} />, {
       name: 'loading',
+      label: '加载中...',
       barrierColor: 'transparent',
       willPop: () => autoDismiss,
     });

@@ -90,6 +90,7 @@ export function TodoWebPage({ url, tag }: WebFormViewProps) {
     if (!holder.current || web.current) return undefined;
     const origin = webFormOrigin();
     const view = webViewFactory().create(holder.current, {
+      title: '网页表单',
       // Without a known origin no message can be trusted.
       trustedOrigin: origin ?? 'null:',
       channels: { [WEB_CHANNEL]: (message) => handleWebMessage(view, message) },

@@ -35,7 +35,7 @@ export function AppUpgradeWidget({ upgradeInfo, platform = 'android' }: AppUpgra
 
   const okText = error ? '重试' : '马上升级';
   return (
-    <div className="qz-upgrade-dialog" role="dialog" aria-modal="true" aria-label={upgradeInfo.title ?? ''}>
+    <div className="qz-upgrade-dialog">
       <div className="qz-upgrade-content" aria-hidden={covered || undefined}>
         <div className="qz-upgrade-title">{upgradeInfo.title ?? ''}</div>
         <div className="qz-upgrade-body">
@@ -84,6 +84,7 @@ export function showUpgradeDialog(info: UpgradeInfoEntity, platform: PlatformNam
   void Nav.showModal(() => <AppUpgradeWidget upgradeInfo={info} platform={platform} />, {
     kind: 'dialog',
     name: 'upgrade',
+    label: info.title ?? '版本更新',
     barrierDismissible: false,
     willPop: () => false,
   });
