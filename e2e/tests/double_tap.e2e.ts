@@ -209,7 +209,10 @@ e2e('a double tap on a point\'s "保存" saves once and presses nothing on the t
   await fill.getByRole('radio', { name: '异响' }).click();
   await fill.getByRole('checkbox', { name: '无渗漏' }).click();
   await loadingClosed(page);
-  const save = (await fill.getByRole('button', { name: '保存', exact: true }).boundingBox())!;
+  const saveButton = fill.getByRole('button', { name: '保存', exact: true });
+  // Where the button rests once the page has stopped moving, so the finger's taps land on it.
+  await saveButton.click({ trial: true });
+  const save = (await saveButton.boundingBox())!;
   const x = save.x + save.width / 2;
   const y = save.y + save.height / 2;
   // The finger's second tap comes as the save's answer closes the page (150 ms after the first
@@ -218,6 +221,8 @@ e2e('a double tap on a point\'s "保存" saves once and presses nothing on the t
     ([px, py]) =>
       new Promise<string>((resolve) => {
         const host = document.querySelector('.qz-navigator')!;
+        // A page that never closes fails the test instead of holding it.
+        setTimeout(() => resolve('page still open'), 20_000);
         new MutationObserver((_, o) => {
           if (host.querySelector('[data-route="NewTaskInputPage"]')) return;
           o.disconnect();
