@@ -62,7 +62,7 @@ const MEASURE = `(() => {
     // A handler over the whole screen (the app's own, a mask) is a background, not a target.
     if (r.left <= 0 && r.top <= 0 && r.right >= vw && r.bottom >= vh) continue;
     // Partly scrolled out of its list or the screen: measured where it shows whole.
-    if (l > r.left + 0.5 || t > r.top + 0.5 || rt < r.right - 0.5 || b < r.bottom - 0.5) continue;
+    if (l > r.left + 2 || t > r.top + 2 || rt < r.right - 2 || b < r.bottom - 2) continue;
     // Around the box, far enough that a 44 px area grown from it is inside.
     const ex = Math.max(4, 46 - r.width), ey = Math.max(4, 46 - r.height);
     const x0 = Math.max(0, r.left - ex), x1 = Math.min(vw, r.right + ex);
@@ -82,8 +82,12 @@ const MEASURE = `(() => {
         sum[(j + 1) * (nx + 1) + i + 1] = h + sum[j * (nx + 1) + i + 1] + sum[(j + 1) * (nx + 1) + i] - sum[j * (nx + 1) + i];
       }
     }
-    // Covered by something else (a dialog, a page above): not a target on this screen.
-    if (hits === 0) continue;
+    // Covered by something else (a dialog, a page above): not a target on this screen. Covered by an area of
+    // its own row or button, it is a target without a hit area.
+    if (hits === 0) {
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!top || !top.contains(el)) continue;
+    }
     const fits = (side) => {
       const kx = Math.ceil(side / sx), ky = Math.ceil(side / sy);
       for (let j = 0; j + ky <= ny; j++)
