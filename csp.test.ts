@@ -43,6 +43,28 @@ describe('server addresses travel over TLS', () => {
     expect(problem).toContain(value);
   });
 
+  it.each([
+    ['VITE_UPGRADE_URL', 'ht\ttp://evil.example/'],
+    ['VITE_VIDEO_BASE_URL', '\x01http://evil.example/'],
+    ['VITE_BASE_URL', 'http://evil.example/\n'],
+    ['VITE_PRIVACY_URL', ' http://evil.example/privacy.html'],
+    ['VITE_MAP_TILE_URL', 'https://tiles.example.com/{z}/{x}/{y}.png\u00a0'],
+    ['VITE_SAFETY_HOST', 'https://safety.example.com\u007f'],
+  ])('refuses %s with a control character or white space (%j), and the policy leaves it out', (name, value) => {
+    const problem = plainHttpProblem({ VITE_BASE_URL: 'https://api.example.com/', [name]: value });
+    expect(problem).toContain(name);
+    expect(problem).toContain('control characters or white space');
+    expect(cspText(cspDirectives({ [name]: value }))).not.toMatch(/example/);
+  });
+
+  it.each([
+    ['an address without slashes', { VITE_UPGRADE_URL: 'http:evil.example/upgrade/' }],
+    ['a protocol-relative address under a plain http base', { VITE_BASE_URL: 'http://127.0.0.1:8080/', VITE_BASE_WEB_URL: '//evil.example/h5/' }],
+    ['a protocol-relative address without a base', { VITE_VIDEO_BASE_URL: '//evil.example/' }],
+  ])('reads %s as URL does and refuses its plain http', (_, env) => {
+    expect(plainHttpProblem(env)).toMatch(/must be an https address/);
+  });
+
   it('takes https, loopback hosts, relative web forms and empty settings', () => {
     expect(
       plainHttpProblem({
@@ -57,16 +79,19 @@ describe('server addresses travel over TLS', () => {
     ).toBeNull();
   });
 
-  it('stops a build with a plain http server address', async () => {
-    const saved = process.env.VITE_BASE_URL;
-    process.env.VITE_BASE_URL = 'http://api.example.com/';
+  it.each([
+    ['VITE_BASE_URL', 'http://api.example.com/', /VITE_BASE_URL must be an https address/],
+    ['VITE_UPGRADE_URL', 'ht\ttp://evil.example/', /VITE_UPGRADE_URL must not hold control characters/],
+  ])('stops a build with %s set to %j', async (name, value, message) => {
+    const saved = process.env[name];
+    process.env[name] = value;
     try {
       await expect(build({ configFile: path.join(import.meta.dirname, 'vite.config.ts'), logLevel: 'silent', build: { write: false } })).rejects.toThrow(
-        /VITE_BASE_URL must be an https address/,
+        message,
       );
     } finally {
-      if (saved === undefined) delete process.env.VITE_BASE_URL;
-      else process.env.VITE_BASE_URL = saved;
+      if (saved === undefined) delete process.env[name];
+      else process.env[name] = saved;
     }
   });
 });

@@ -8,9 +8,13 @@ export type CspDirectives = Record<string, string[]>;
 
 type Env = Record<string, string | undefined>;
 
+// URL parsing drops tabs and line breaks anywhere and control characters and spaces at the ends, so
+// "ht\ttp://host/" is an address for it; an address setting holds none of them.
+const CONTROL_OR_SPACE = /[\u0000-\u001f\u007f-\u009f\s]/;
+
 /** The origin of a configured address; nothing when the setting is empty or no http(s) URL. */
 function originOf(value: string | undefined): string[] {
-  if (!value) return [];
+  if (!value || CONTROL_OR_SPACE.test(value)) return [];
   try {
     const u = new URL(value);
     return u.protocol === 'https:' || u.protocol === 'http:' ? [u.origin] : [];
@@ -81,16 +85,37 @@ export const SERVER_ADDRESS_SETTINGS = [
   'VITE_SAFETY_HOST',
 ];
 
+const LOOPBACK_PAGE = new URL('http://127.0.0.1/');
+
+function parsed(value: string, base?: URL): URL | null {
+  try {
+    return new URL(value, base);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Why the build must stop: a server address in plain http to a host other than this machine's,
- * which would carry the password and the token in the clear. Null when every address is fine;
- * a relative address (the web forms under the base URL) follows the base URL's check.
+ * Why the build must stop: a server address with control characters or white space, or one that
+ * resolves to plain http to a host other than this machine's, which would carry the password and the
+ * token in the clear. Null when every address is fine. Each is checked as `URL` reads it, alone and
+ * against the base URL (a relative address: the web forms under it), or against a page of this
+ * machine served by http when there is none, so "//host/" counts as plain http.
  */
 export function plainHttpProblem(env: Env): string | null {
   for (const name of SERVER_ADDRESS_SETTINGS) {
     const value = env[name];
-    if (!value || !/^http:/i.test(value.trim())) continue;
-    if (!isSecureAddress(value.trim())) {
+    if (value && CONTROL_OR_SPACE.test(value)) {
+      return `${name} must not hold control characters or white space, got ${JSON.stringify(value)}`;
+    }
+  }
+  const base = parsed(env.VITE_BASE_URL ?? '', LOOPBACK_PAGE) ?? LOOPBACK_PAGE;
+  for (const name of SERVER_ADDRESS_SETTINGS) {
+    const value = env[name];
+    if (!value) continue;
+    // "http:host/" is relative under an http base but absolute under an https one: both readings count.
+    const readings = [parsed(value), parsed(value, base)];
+    if (readings.some((url) => url?.protocol === 'http:' && !isSecureAddress(url))) {
       return `${name} must be an https address (plain http is allowed for a loopback host only), got "${value}"`;
     }
   }

@@ -14,6 +14,10 @@ export interface RouteContext {
   settings: DemoSettings;
   // The server's own address with a closing "/", for absolute links in answers.
   baseUrl: string;
+  /** The client's address: the socket's, or the forwarded one when the server trusts a proxy in front. */
+  client: string;
+  /** The server's clock (a test may give its own). */
+  now: () => number;
   /** The request itself, for routes that read a body the server leaves unread (multipart uploads). */
   request: AsyncIterable<unknown> & { headers: Record<string, string | string[] | undefined> };
 }

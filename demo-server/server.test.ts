@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthStore, LOGIN_LOCKED_MESSAGE } from './auth';
 import { formatDate } from './data';
 import { readSettings } from './settings';
 import { startDemoServer, type DemoServer } from './server';
@@ -70,6 +69,9 @@ beforeAll(async () => {
   const dist = path.join(tmp, 'dist');
   await mkdir(path.join(dist, 'assets'), { recursive: true });
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(path.join(dist, 'harness.html'), '<!doctype html><title>harness</title>');
+  await mkdir(path.join(dist, 'packages'), { recursive: true });
+  await writeFile(path.join(dist, 'packages', 'chart.html'), '<!doctype html><title>chart</title>');
   await writeFile(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
   await writeFile(path.join(dist, 'assets', 'index-Bx7_q2Lm.js'), BUNDLE);
   await writeFile(path.join(dist, 'assets', 'photo-C3d4E5f6.png'), Buffer.alloc(2048, 7));
@@ -156,40 +158,6 @@ describe('a careless or hostile client', () => {
     const headers = { 'content-type': 'application/json', 'X-Access-Token': token };
     const res = await fetch(`${server.url}fqboot/sys/user/changeUser`, { method: 'POST', headers, body: `{"a":"${big}"}` });
     expect(await res.json()).toEqual({ status: 413, message: '请求体过大' });
-  });
-
-  it('after 5 failed logins for a name, that name waits a minute even with the right password', async () => {
-    const attempt = (name: string, pwd: string) => call('fqboot/sys/appLogin', { body: { username: name, password: pwd } });
-    for (let i = 0; i < 5; i++) expect((await attempt(username, 'wrong')).body.message).toBe('用户名或密码错误');
-    expect((await attempt(username, password)).body).toEqual({ code: 500, message: LOGIN_LOCKED_MESSAGE, result: null });
-    // Another name is not held up by this one.
-    expect((await attempt('someone', 'wrong')).body.message).toBe('用户名或密码错误');
-    await call('__demo/reset', { body: {} });
-    expect((await attempt(username, password)).body.code).toBe(200);
-  });
-
-  it('counts failures within a minute, locks for a minute, and a success starts over', () => {
-    let now = 0;
-    const auth = new AuthStore('demo', 'pw', () => 'u1', () => now);
-    const fail = () => auth.login('demo', 'bad');
-    for (let i = 0; i < 4; i++) {
-      fail();
-      now += 1000;
-    }
-    expect(typeof auth.login('demo', 'pw')).toBe('string');
-    for (let i = 0; i < 4; i++) {
-      fail();
-      now += 20_000;
-    }
-    // The first of these is over a minute old: four within the window.
-    expect(fail()).toBeNull();
-    expect(typeof auth.login('demo', 'pw')).toBe('string');
-    for (let i = 0; i < 5; i++) fail();
-    expect(auth.login('demo', 'pw')).toBe('locked');
-    now += 59_999;
-    expect(auth.login('demo', 'pw')).toBe('locked');
-    now += 1;
-    expect(typeof auth.login('demo', 'pw')).toBe('string');
   });
 
   it('never answers a request with HTML made of its text, and no answer is sniffed', async () => {
@@ -342,6 +310,20 @@ describe('static files', () => {
       const res = await rawGet(server.port, target);
       expect(res.status, target).not.toBe(200);
       expect(res.text, target).not.toContain('SECRET');
+    }
+  });
+
+  it('forbids other sites to frame the app\'s pages, and only those', async () => {
+    for (const target of ['/', '/index.html', '/harness.html', '/%69ndex.html']) {
+      const res = await rawRequest(server.port, target);
+      expect(res.headers['content-security-policy'], target).toBe("frame-ancestors 'none'");
+      expect(res.headers['x-frame-options'], target).toBe('DENY');
+    }
+    // Pages the app itself frames, and what is no page.
+    for (const target of ['/packages/chart.html', '/demo-web/form.html', '/assets/app.js']) {
+      const res = await rawRequest(server.port, target);
+      expect(res.headers['x-frame-options'], target).toBeUndefined();
+      expect(res.headers['content-security-policy'] ?? '', target).not.toContain('frame-ancestors');
     }
   });
 

@@ -1,6 +1,9 @@
 // Stand-in of the plant's back-end for development, demos and tests.
+import { mkdtemp, rm } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { AuthStore, TOKEN_HEADER, type TokenState } from './auth';
@@ -46,6 +49,16 @@ export interface DemoServerOptions {
   equipSuppliers?: number;
   /** Generated alarm records (`DEMO_ALARM_EXTRA`). */
   alarmExtra?: number;
+  /** Take the client's address from X-Forwarded-For (`DEMO_TRUST_FORWARDED`). */
+  trustForwarded?: boolean;
+  /** Bytes the run's uploads may take together (`DEMO_UPLOAD_QUOTA_MB`). */
+  uploadQuotaBytes?: number;
+  /** Time for a request's headers to arrive (default 10 s). */
+  headersTimeoutMs?: number;
+  /** Time for a whole request, body included, to arrive (default 30 s). */
+  requestTimeoutMs?: number;
+  /** The clock of the login and control-password limits. */
+  now?: () => number;
 }
 
 export interface RequestLogEntry {
@@ -55,7 +68,7 @@ export interface RequestLogEntry {
   query: Record<string, string | string[]>;
   /** The query text as sent, so bare keys stay visible. */
   rawQuery: string;
-  // Password values are replaced by "***".
+  // Password values are replaced by "***"; a body longer than MAX_LOGGED_BODY as JSON is kept as the start of that text.
   body: unknown;
   hasToken: boolean;
   token: TokenState;
@@ -70,6 +83,8 @@ export interface DemoState {
 export interface DemoServer {
   url: string;
   port: number;
+  /** Where the run's uploads are written; removed on close. */
+  uploadDir: string;
   close(): Promise<void>;
   state: DemoState;
 }
@@ -77,6 +92,13 @@ export interface DemoServer {
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 1000;
+/** Characters of a body's JSON the request log keeps. */
+export const MAX_LOGGED_BODY = 4096;
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+
+// Pages of the app itself are never shown inside another site's frame (a click there would be a click here).
+const APP_PAGE_HEADERS = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
 
 // Header-borne tokens carry no ambient authority, so any origin may call the API
 // (the browser tests and the app's web view run on origins of their own).
@@ -87,7 +109,7 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
-export function createRouter(files = new DemoFiles()): Router {
+export function createRouter(files: DemoFiles): Router {
   const router = new Router();
   registerCommonRoutes(router, files);
   registerSysRoutes(router);
@@ -120,6 +142,34 @@ function redact(value: unknown): unknown {
     );
   }
   return value;
+}
+
+/** What the log keeps of a body: redacted, and no more than MAX_LOGGED_BODY characters of it. */
+function loggedBody(body: unknown): unknown {
+  const kept = redact(body);
+  const text = JSON.stringify(kept) ?? '';
+  return text.length <= MAX_LOGGED_BODY ? kept : `${text.slice(0, MAX_LOGGED_BODY)}…`;
+}
+
+/** The socket's address, or the last X-Forwarded-For entry (the one the proxy in front wrote) when it is trusted. */
+function clientAddress(req: http.IncomingMessage, trustForwarded: boolean): string {
+  if (trustForwarded) {
+    const header = req.headers['x-forwarded-for'];
+    const entries = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',').map((e) => e.trim());
+    const last = entries.filter((e) => e !== '').at(-1);
+    if (last) return last;
+  }
+  return (req.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.)/, '');
+}
+
+/** The top-level pages of the built app ("/", "/index.html", "/harness.html"), not the pages it frames itself. */
+function isAppPage(pathname: string, answer: Answer): boolean {
+  if (!/^text\/html/.test(answer.headers?.['content-type'] ?? '')) return false;
+  try {
+    return !decodeURIComponent(pathname).replace(/^\/+/, '').includes('/');
+  } catch {
+    return false;
+  }
 }
 
 function rawQueryOf(url: string): string {
@@ -182,10 +232,15 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     equipExtra: opts.equipExtra ?? env.equipExtra,
     equipSuppliers: opts.equipSuppliers ?? env.equipSuppliers,
     alarmExtra: opts.alarmExtra ?? env.alarmExtra,
+    trustForwarded: opts.trustForwarded ?? env.trustForwarded,
+    uploadQuotaBytes: opts.uploadQuotaBytes ?? env.uploadQuotaBytes,
   };
+  const now = opts.now ?? (() => Date.now());
   const state: DemoState = { requests: [], modes: new Map(), data: loadSeed() };
-  const auth = new AuthStore(settings.username, settings.password, () => state.data.demoUserId);
-  const files = new DemoFiles();
+  const auth = new AuthStore(settings.username, settings.password, () => state.data.demoUserId, now);
+  // Uploads are written here as they arrive and go with the server.
+  const uploadDir = await mkdtemp(path.join(tmpdir(), 'demo-uploads-'));
+  const files = new DemoFiles(uploadDir, settings.uploadQuotaBytes);
   const router = createRouter(files);
   const closing = new AbortController();
   let baseUrl = '';
@@ -234,7 +289,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       path,
       query: queryObject(query),
       rawQuery: rawQueryOf(req.url ?? ''),
-      body: redact(body),
+      body: loggedBody(body),
       hasToken: tokenState === 'valid' || tokenState === 'invalid',
       token: tokenState,
     });
@@ -250,7 +305,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (!route) return json(405, { status: 405, message: '请求方法不支持' });
     if (!route.isPublic && !user) return expired();
 
-    return route.handle({ method, path, query, body, data: state.data, auth, settings, baseUrl, user, request: req });
+    const client = clientAddress(req, settings.trustForwarded);
+    return route.handle({ method, path, query, body, data: state.data, auth, settings, baseUrl, user, client, now, request: req });
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -275,7 +331,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         // The demo of a server web form, framed by the app's web-form nodes.
         send(res, method, await serveStatic(pathname.replace(/^\/+demo-web/, ''), WEB_FORM_DIR, req.headers['accept-encoding']));
       } else if (opts.staticDir && (method === 'GET' || method === 'HEAD')) {
-        send(res, method, await serveStatic(pathname, opts.staticDir, req.headers['accept-encoding']));
+        const answer = await serveStatic(pathname, opts.staticDir, req.headers['accept-encoding']);
+        send(res, method, answer, isAppPage(pathname, answer) ? APP_PAGE_HEADERS : {});
       } else {
         send(res, method, notFound());
       }
@@ -284,19 +341,30 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         send(res, method, error.answer, CORS_HEADERS);
         return;
       }
+      // A client that went away, or was cut off for its slowness, gets no answer.
+      if (req.destroyed) return;
       // Only the failure's own message: request bodies may hold passwords.
       console.error(`[demo-server] ${method} ${path}: ${error instanceof Error ? error.message : String(error)}`);
       send(res, method, json(500, { status: 500, message: '服务器内部错误' }));
     }
   }
 
-  const server = http.createServer((req, res) => void handle(req, res));
+  // A client that trickles its headers or body is cut off (HTTP 408) instead of holding its connection.
+  const headersTimeout = opts.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const requestTimeout = Math.max(headersTimeout, opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
+  const server = http.createServer(
+    { headersTimeout, requestTimeout, connectionsCheckingInterval: Math.max(20, Math.min(1000, Math.floor(headersTimeout / 4))) },
+    (req, res) => void handle(req, res),
+  );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, host, () => {
       server.off('error', reject);
       resolve();
     });
+  }).catch(async (error: unknown) => {
+    await rm(uploadDir, { recursive: true, force: true });
+    throw error;
   });
   const { port } = server.address() as AddressInfo;
   if (opts.staticDir) void precompressStatic(opts.staticDir);
@@ -305,12 +373,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   return {
     url: baseUrl,
     port,
+    uploadDir,
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
         closing.abort();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      }).finally(() => rm(uploadDir, { recursive: true, force: true })),
   };
 }

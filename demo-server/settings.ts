@@ -18,11 +18,16 @@ export interface DemoSettings {
   equipSuppliers: number;
   /** Generated alarm records added to the seeded ones, for trying long lists. */
   alarmExtra: number;
+  /** The client's address comes from X-Forwarded-For: only behind a proxy that sets it. */
+  trustForwarded: boolean;
+  /** What the run's uploads may take together in the upload folder. */
+  uploadQuotaBytes: number;
 }
 
 export const DEFAULT_USERNAME = 'demo';
 export const DEFAULT_PASSWORD = 'demo123';
 export const DEFAULT_CONTROL_PASSWORD = '123456';
+export const DEFAULT_UPLOAD_QUOTA_MB = 200;
 
 type Env = Record<string, string | undefined>;
 
@@ -50,5 +55,7 @@ export function readSettings(env: Env = process.env): DemoSettings {
     equipExtra: /^\d{1,6}$/.test(env.DEMO_EQUIP_EXTRA ?? '') ? Number(env.DEMO_EQUIP_EXTRA) : 0,
     equipSuppliers: /^\d{1,5}$/.test(env.DEMO_EQUIP_SUPPLIERS ?? '') ? Number(env.DEMO_EQUIP_SUPPLIERS) : 0,
     alarmExtra: /^\d{1,5}$/.test(env.DEMO_ALARM_EXTRA ?? '') ? Number(env.DEMO_ALARM_EXTRA) : 0,
+    trustForwarded: env.DEMO_TRUST_FORWARDED === '1',
+    uploadQuotaBytes: (/^\d{1,6}$/.test(env.DEMO_UPLOAD_QUOTA_MB ?? '') ? Number(env.DEMO_UPLOAD_QUOTA_MB) : DEFAULT_UPLOAD_QUOTA_MB) * 1024 * 1024,
   };
 }

@@ -5,6 +5,9 @@ import { openHarness } from './control_harness';
 import type { E2EContext } from './harness';
 import { DEMO_PASSWORD, loadingClosed } from './steps';
 
+/** A tab of the home's bottom bar, which is a navigation landmark holding the tabs. */
+const homeTab = (page: Page, name: RegExp) => page.getByRole('navigation', { name: '主导航' }).getByRole('tablist').getByRole('tab', { name });
+
 const PHONE = { width: 390, height: 844 };
 const TASK = 'fqboot/web/equipment/equipmentMaintainTask/getTaskById';
 
@@ -82,14 +85,14 @@ const journeys: Journey[] = [
       {
         name: 'to-do tab',
         open: async ({ page }) => {
-          await page.getByRole('tab', { name: /待办/ }).click();
+          await homeTab(page, /待办/).click();
           await page.locator('.todo-list-card').first().waitFor();
         },
       },
       {
         name: 'account tab',
         open: async ({ page }) => {
-          await page.getByRole('tab', { name: /我的/ }).click();
+          await homeTab(page, /我的/).click();
           await button(page, '退出登录').waitFor();
         },
       },
@@ -712,7 +715,7 @@ const journeys: Journey[] = [
       {
         name: 'to-do form',
         open: async ({ page, server }) => {
-          await page.getByRole('tab', { name: /待办/ }).click();
+          await homeTab(page, /待办/).click();
           await page.locator('.todo-header-button', { hasText: '待处理' }).click();
           await page.locator('.todo-list-card-action', { hasText: '处理' }).first().waitFor();
           const i = server.state.data.work.todo.findIndex((t) => t.processDefinitionKey === 'problemReport');

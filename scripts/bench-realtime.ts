@@ -1,20 +1,74 @@
-// The real-time page with a station of 100000 rows (or the count given), in headless Chromium: from
-// the row request to the first drawn row and through a silent reload, no main-thread task may run
-// over 50 ms; scrolling reaches the last row with at most 60 rows in the page; the page's JS heap
-// grows by at most 0.25 KB a row. Prints its figures; exits 1 on a miss.
+// The real-time page with a station of a million rows (or the count given), in headless Chromium. From
+// the row request to the first drawn row and through five silent reloads, no main-thread task may run
+// over 50 ms; the resident memory of the browser's renderers (the page and its workers) may grow by at
+// most 0.25 KB a row over the open and the five reloads, and 15 s after leaving the page hold at most
+// 0.05 KB a row more than before it opened; scrolling reaches the last row with at most 60 rows in the
+// page. The memory limits hold from a million rows up: below, what the page itself takes outweighs the
+// rows. Prints its figures; exits 1 on a miss.
 // Usage: tsx scripts/bench-realtime.ts [app dist folder] [rows]   (default dist/, built by `npm run bench`;
-// `npm run bench -- 1000000` for a million rows)
+// `npm run bench -- 100000` for fewer rows)
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/harness';
-import { signIn } from '../e2e/steps';
+import { closed, signIn } from '../e2e/steps';
 import { benchRun, longTasksSince, printProfile, recordLongTasks, startProfile } from './bench/measure';
+import { rendererRss } from './bench/renderer_memory';
 
 const args = process.argv.slice(2);
-const ROWS = Number(args.find((a) => /^\d+$/.test(a)) ?? 100_000);
-const MAX_HEAP_KB_PER_ROW = 0.25;
+const ROWS = Number(args.find((a) => /^\d+$/.test(a)) ?? 1_000_000);
+const MEMORY_ROWS = 1_000_000;
+const MAX_KB_PER_ROW = 0.25;
+const MAX_LEFT_KB_PER_ROW = 0.05;
 const LONG_TASK_MS = 50;
 const MAX_DOM_ROWS = 60;
+const RELOADS = 5;
+const LEFT_WAIT_MS = 15_000;
 const ROWS_PATH = 'fqboot/sys/duplicate/queryRealTimeData';
+// Generous: a million rows take a few seconds to arrive and be indexed on a busy machine.
+const LOAD_TIMEOUT_MS = 120_000;
+
+const mb = (bytes: number) => `${Math.round(bytes / 1024 / 1024)} MB`;
+
+/**
+ * Resolves in the page once a reload has been drawn: the new list's rows show blank until the worker
+ * sends them, then the first row reads again. Call before the step that reloads.
+ */
+async function watchReload(page: Page): Promise<() => Promise<void>> {
+  // A string, not a function: tsx would wrap a function with helpers the page does not have.
+  await page.evaluate(`(() => {
+    window.__reloaded = new Promise((resolve) => {
+      const list = document.querySelector('.rt-list');
+      const firstText = () => list.querySelector('.rt-row .rt-col:first-child')?.textContent ?? '';
+      let blank = false;
+      const seen = new MutationObserver(() => {
+        if (!/\\d/.test(firstText())) blank = true;
+        else if (blank) {
+          seen.disconnect();
+          resolve();
+        }
+      });
+      seen.observe(list, { subtree: true, childList: true, characterData: true });
+    });
+  })()`);
+  return () => page.evaluate('window.__reloaded');
+}
+
+/** A silent reload through the countdown, waited for until its rows are drawn. */
+async function silentReload(page: Page): Promise<void> {
+  const drawn = await watchReload(page);
+  const answer = page.waitForResponse((r) => r.url().includes(ROWS_PATH), { timeout: LOAD_TIMEOUT_MS });
+  await page.locator('.rt-countdown').click();
+  await answer;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      drawn(),
+      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the reload was not drawn')), LOAD_TIMEOUT_MS))),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 async function main(): Promise<void> {
   const dist = path.resolve(args.find((a) => !/^\d+$/.test(a)) ?? 'dist');
@@ -24,43 +78,47 @@ async function main(): Promise<void> {
     await recordLongTasks(page);
     await signIn(page, server.url);
     await page.waitForTimeout(500);
-
-    // The page's heap before the rows, after a collection.
-    const heap = await context.newCDPSession(page);
-    const heapUsed = async () => {
-      await heap.send('HeapProfiler.collectGarbage');
-      return ((await heap.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-    };
-    const heapBefore = await heapUsed();
+    const before = rendererRss();
 
     // The first load: the page opens and asks for the rows of the default station.
     const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
     if (cdp && !process.env.BENCH_PROFILE_RELOAD) await startProfile(cdp);
-    const firstAnswer = page.waitForResponse((r) => r.url().includes(ROWS_PATH), { timeout: 60_000 });
+    const firstAnswer = page.waitForResponse((r) => r.url().includes(ROWS_PATH), { timeout: LOAD_TIMEOUT_MS });
     await page.locator('.qz-function-cell[data-function-id="sssj"]').click();
     const request = await page.evaluate(() => performance.now());
     await firstAnswer;
-    await page.locator('.rt-row').first().waitFor({ timeout: 60_000 });
+    const answered = await page.evaluate(() => performance.now());
+    await page.locator('.rt-row .rt-col:first-child', { hasText: /\d/ }).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
     const drawn = await page.evaluate(() => performance.now());
+    const opened = rendererRss();
 
-    // A silent reload through the countdown, the same request without the dialog.
+    // Silent reloads through the countdown, the same request without the dialog.
     if (cdp && process.env.BENCH_PROFILE_RELOAD) await startProfile(cdp);
-    const reloadAnswer = page.waitForResponse((r) => r.url().includes(ROWS_PATH), { timeout: 60_000 });
-    await page.locator('.rt-countdown').click();
-    await reloadAnswer;
-    // The answer is read on the worker after it arrives: wait as long as a read of that many rows takes.
-    await page.waitForTimeout(Math.max(1500, (ROWS / 100_000) * 1500));
+    const afterReload: number[] = [];
+    for (let i = 0; i < RELOADS; i++) {
+      await silentReload(page);
+      afterReload.push(rendererRss());
+    }
     const long = await longTasksSince(page, request);
     if (process.env.BENCH_VERBOSE) console.log(long.map((t) => `${Math.round(t.start - request)}+${Math.round(t.duration)}`).join(' '), Math.round(drawn - request));
     if (cdp) await printProfile(cdp);
-    const heapAfter = await heapUsed();
-    const perRow = (heapAfter - heapBefore) / 1024 / ROWS;
     const longest = Math.max(0, ...long.map((t) => t.duration));
-    console.log(`bench-realtime: ${ROWS} rows, first row drawn ${Math.round(drawn - request)} ms after the request`);
-    console.log(`bench-realtime: longest main-thread task ${Math.round(longest)} ms (${long.filter((t) => t.duration > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms)`);
+    console.log(`bench-realtime: ${ROWS} rows, first row drawn ${Math.round(drawn - request)} ms after the request (the server's answer began after ${Math.round(answered - request)} ms)`);
+    const over = long.filter((t) => t.duration > LONG_TASK_MS).length;
+    console.log(
+      long.length === 0
+        ? `bench-realtime: no main-thread task over ${LONG_TASK_MS} ms from the request through ${RELOADS} silent reloads`
+        : `bench-realtime: longest main-thread task ${Math.round(longest)} ms (${over} over ${LONG_TASK_MS} ms) from the request through ${RELOADS} silent reloads`,
+    );
     if (longest > LONG_TASK_MS) misses.push(`a main-thread task of ${Math.round(longest)} ms`);
-    console.log(`bench-realtime: JS heap ${((heapAfter - heapBefore) / 1024 / 1024).toFixed(1)} MB more with the rows, ${perRow.toFixed(3)} KB a row (limit ${MAX_HEAP_KB_PER_ROW})`);
-    if (perRow > MAX_HEAP_KB_PER_ROW) misses.push(`${perRow.toFixed(3)} KB of heap a row`);
+
+    const after = afterReload[afterReload.length - 1];
+    const perRow = (after - before) / 1024 / ROWS;
+    console.log(`bench-realtime: renderers ${mb(before)} before, ${mb(opened)} open, ${afterReload.map(mb).join(', ')} after each reload`);
+    const limits = ROWS >= MEMORY_ROWS;
+    const limitText = (kb: number) => (limits ? `limit ${kb}` : `limit ${kb} from ${MEMORY_ROWS} rows`);
+    console.log(`bench-realtime: renderers grew ${mb(after - before)} over the open and ${RELOADS} reloads, ${perRow.toFixed(3)} KB a row (${limitText(MAX_KB_PER_ROW)})`);
+    if (limits && perRow > MAX_KB_PER_ROW) misses.push(`${perRow.toFixed(3)} KB of renderer memory a row`);
 
     // Scroll to the last row in steps, counting the rows in the page at each one.
     let most = 0;
@@ -72,14 +130,22 @@ async function main(): Promise<void> {
       most = Math.max(most, await page.locator('.rt-row').count());
     }
     // Rows come from the worker after the draw that asks for them.
-    let last = '';
-    for (let i = 0; i < 40 && !/\d/.test(last); i++) {
-      await page.waitForTimeout(50);
-      last = (await page.locator('.rt-row .rt-col:first-child').last().textContent()) ?? '';
-    }
-    console.log(`bench-realtime: at most ${most} rows in the page while scrolling; last row "${last}"`);
+    const lastName = String(ROWS).padStart(6, '0');
+    const last = page.locator('.rt-row .rt-col:first-child').last();
+    await last.filter({ hasText: lastName }).waitFor({ timeout: 10_000 }).catch(() => undefined);
+    const lastText = (await last.textContent()) ?? '';
+    console.log(`bench-realtime: at most ${most} rows in the page while scrolling; last row "${lastText}"`);
     if (most > MAX_DOM_ROWS) misses.push(`${most} rows in the page`);
-    if (!last.includes(String(ROWS).padStart(6, '0'))) misses.push(`the last row drawn is "${last}"`);
+    if (!lastText.includes(lastName)) misses.push(`the last row drawn is "${lastText}"`);
+
+    // Leaving the page lets its rows go.
+    await page.locator('[data-route="ProductionManagePage"] .qz-app-bar-back').click();
+    await closed(page, 'ProductionManagePage');
+    await page.waitForTimeout(LEFT_WAIT_MS);
+    const left = rendererRss();
+    const leftPerRow = (left - before) / 1024 / ROWS;
+    console.log(`bench-realtime: renderers ${mb(left)} ${LEFT_WAIT_MS / 1000} s after leaving the page, ${mb(left - before)} over before the open, ${leftPerRow.toFixed(3)} KB a row (${limitText(MAX_LEFT_KB_PER_ROW)})`);
+    if (limits && leftPerRow > MAX_LEFT_KB_PER_ROW) misses.push(`${leftPerRow.toFixed(3)} KB a row still held after leaving the page`);
     await context.close();
   });
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../settings';
 import { startDemoServer, type DemoServer } from '../server';
-import { LARGE_FILE_PATH } from './common';
+import { LARGE_FILE_PATH, NAME_TOO_LONG } from './common';
 
 let server: DemoServer;
 let token: string;
@@ -59,6 +59,33 @@ describe('upload', () => {
       body: form('a.png', new Uint8Array(20 * 1024 * 1024 + 1)),
     });
     expect(await big.json()).toMatchObject({ code: 500, message: '文件大小不能超过20MB' });
+  });
+});
+
+describe('upload names', () => {
+  const sent = async (name: string) =>
+    (await fetch(`${server.url}fqboot/sys/common/upload`, { method: 'POST', headers: { 'X-Access-Token': token }, body: form(name, new Uint8Array(4)) })).json() as Promise<{
+      code: number;
+      message: string;
+      result: string | null;
+    }>;
+
+  it.each([
+    ['a right-to-left override', 'invoice\u202Egnp.exe', /^upload\/invoicegnp_\d{20}\.exe$/],
+    ['embeddings and isolates', '\u202A\u202B\u202C\u202Dplan\u2066\u2067\u2068\u2069.pdf', /^upload\/plan_\d{20}\.pdf$/],
+    ['255 bytes', `${'泵'.repeat(83)}ab.png`, /^upload\/泵{83}ab_\d{20}\.png$/],
+  ])('stores a name with %s without bidirectional controls', async (_, name, stored) => {
+    const answer = await sent(name);
+    expect(answer.code).toBe(200);
+    expect(answer.result).toMatch(stored);
+    expect((await fetch(`${server.url}fqboot/sys/common/view/${encodeURI(answer.result!)}`)).status).toBe(200);
+  });
+
+  it.each([
+    ['256 bytes', `${'a'.repeat(252)}.png`],
+    ['100 KB', `${'报'.repeat(34_000)}.png`],
+  ])('refuses a name of %s with a clear message', async (_, name) => {
+    expect(await sent(name)).toEqual({ code: 500, message: NAME_TOO_LONG, result: null });
   });
 });
 

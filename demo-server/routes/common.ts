@@ -1,9 +1,12 @@
 // Uploaded and seeded attachments: multipart upload behind the token, plain reads under ".../view/" and
 // ".../download/" without one, with a length and byte ranges. Uploads live for the server's run.
-import { randomInt } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
+import { once } from 'node:events';
 import type http from 'node:http';
-import { readdirSync, readFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, readdirSync, readFileSync, type WriteStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
+import { finished } from 'node:stream/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ok, refuse } from '../envelope';
 import type { Router } from '../router';
@@ -74,89 +77,267 @@ function seedFiles(): Map<string, Buffer> {
 
 let seeded: Map<string, Buffer> | null = null;
 
-/** The attachments of one server: the seeded ones and what was uploaded since it started. */
-export class DemoFiles {
-  private readonly files = new Map(seeded ??= seedFiles());
+/** Longest file name an upload may carry, in UTF-8 bytes. */
+export const MAX_NAME_BYTES = 255;
+export const TOO_LARGE = '文件大小不能超过20MB';
+export const NAME_TOO_LONG = `文件名过长,不能超过${MAX_NAME_BYTES}字节`;
+export const quotaFull = (bytes: number): string => `上传空间已满(上限${Math.round(bytes / 1024 / 1024)}MB),文件未保存`;
 
-  get(stored: string): Buffer | undefined {
+// Bidirectional overrides and isolates let a shown name read other than it is ("gpj.exe" as "exe.jpg").
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/** The stored form of an upload's name: its last segment without control characters, "file" when nothing is left. */
+export function storedBaseName(fileName: string): string {
+  const base = path.posix.basename(fileName.replace(/\\/g, '/'));
+  return base.replace(/[\u0000-\u001f\u007f/]/g, '').replace(BIDI_CONTROLS, '') || 'file';
+}
+
+/** A seeded file is held in memory; an upload lives in the upload folder. */
+export type StoredFile = { size: number; data: Buffer } | { size: number; file: string };
+
+class UploadRefused extends Error {}
+
+/** One upload being written to the upload folder: counted against the file limit and the folder quota as it arrives. */
+export class UploadWriter {
+  private size = 0;
+  private readonly out: WriteStream;
+  private done = false;
+
+  constructor(
+    private readonly owner: DemoFiles,
+    private readonly fileName: string,
+    private readonly file: string,
+  ) {
+    this.out = createWriteStream(file, { flags: 'wx' });
+    // A failed write shows at the next drain or at the finish; it must not end the server.
+    this.out.on('error', () => undefined);
+  }
+
+  /** Writes a piece; refuses (and keeps nothing) past the file limit or the folder quota. */
+  async write(data: Buffer): Promise<void> {
+    if (this.size + data.length > MAX_UPLOAD_BYTES) throw new UploadRefused(TOO_LARGE);
+    if (!this.owner.take(data.length)) throw new UploadRefused(quotaFull(this.owner.quota));
+    this.size += data.length;
+    if (!this.out.write(data)) await once(this.out, 'drain');
+  }
+
+  /** The stored path of the whole file. */
+  async finish(): Promise<string> {
+    this.out.end();
+    await finished(this.out);
+    this.done = true;
+    return this.owner.register(this.fileName, { size: this.size, file: this.file });
+  }
+
+  async abort(): Promise<void> {
+    if (this.done) return;
+    this.done = true;
+    this.owner.give(this.size);
+    this.out.destroy();
+    await rm(this.file, { force: true });
+  }
+}
+
+/**
+ * The attachments of one server: the seeded ones and what was uploaded since it started, written to
+ * its upload folder under names of its own (an upload's name never reaches the file system).
+ */
+export class DemoFiles {
+  private readonly files = new Map<string, StoredFile>(
+    [...(seeded ??= seedFiles())].map(([k, data]) => [k, { size: data.length, data }]),
+  );
+  private used = 0;
+
+  constructor(
+    private readonly uploadDir: string,
+    readonly quota: number,
+  ) {}
+
+  get(stored: string): StoredFile | undefined {
     return this.files.get(stored);
   }
 
-  /** Keeps an upload under "upload/<name>_<random digits>.<ext>" and returns that stored path. */
-  put(fileName: string, data: Buffer): string {
-    const base = path.basename(fileName.replace(/\\/g, '/')).replace(/[\u0000-\u001f\u007f/]/g, '') || 'file';
+  /** Starts an upload of that name in the upload folder. */
+  begin(fileName: string): UploadWriter {
+    return new UploadWriter(this, fileName, path.join(this.uploadDir, randomUUID()));
+  }
+
+  /** Counts bytes against the quota; false (and nothing counted) when they do not fit. */
+  take(bytes: number): boolean {
+    if (this.used + bytes > this.quota) return false;
+    this.used += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.used -= bytes;
+  }
+
+  /** Keeps a written upload under "upload/<name>_<random digits>.<ext>" and returns that stored path. */
+  register(fileName: string, file: StoredFile): string {
+    const base = storedBaseName(fileName);
     const dot = base.lastIndexOf('.');
     const stem = dot > 0 ? base.slice(0, dot) : base;
     const ext = dot > 0 ? base.slice(dot) : '';
     let stored: string;
     do stored = `upload/${stem}_${randomDigits()}${ext}`;
     while (this.files.has(stored));
-    this.files.set(stored, data);
+    this.files.set(stored, file);
     return stored;
   }
 }
 
-interface Part {
-  name: string;
-  fileName?: string;
-  data: Buffer;
-}
+/** What a multipart body holds, in the order it arrives. */
+export type MultipartEvent =
+  | { kind: 'part'; name: string; fileName?: string }
+  | { kind: 'data'; data: Buffer }
+  | { kind: 'partEnd' }
+  | { kind: 'end' };
 
-class TooLarge extends Error {}
+// Far more than any name the limit lets through; a longer head is refused, not collected.
+const MAX_PART_HEAD_BYTES = 16 * 1024;
 
-async function readLimited(req: AsyncIterable<unknown>, limit: number): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buf = chunk as Buffer;
-    size += buf.length;
-    if (size > limit) throw new TooLarge();
-    chunks.push(buf);
+export class MultipartError extends Error {}
+
+/** Reads a multipart body piece by piece, keeping no more of it than a part's head and a boundary's length. */
+export class MultipartReader {
+  private buf: Buffer = Buffer.alloc(0);
+  private state: 'preamble' | 'boundary' | 'head' | 'body' | 'end' = 'preamble';
+  private readonly first: Buffer;
+  private readonly delimiter: Buffer;
+
+  constructor(boundary: string) {
+    this.first = Buffer.from(`--${boundary}`);
+    this.delimiter = Buffer.from(`\r\n--${boundary}`);
   }
-  return Buffer.concat(chunks);
-}
 
-export function parseMultipart(body: Buffer, contentType: string): Part[] {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!m) return [];
-  const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
-  const parts: Part[] = [];
-  let at = body.indexOf(boundary);
-  while (at >= 0) {
-    const start = at + boundary.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const next = body.indexOf(boundary, start);
-    if (next < 0) break;
-    const raw = body.subarray(start + 2, next - 2);
-    const split = raw.indexOf('\r\n\r\n');
-    if (split >= 0) {
-      const head = raw.subarray(0, split).toString('utf8');
-      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
-      const fileName = /filename="([^"]*)"/i.exec(head)?.[1];
-      parts.push({ name, fileName, data: raw.subarray(split + 4) });
+  /** The boundary of a multipart content type; null when it names none. */
+  static boundaryOf(contentType: string): string | null {
+    const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+    return m ? (m[1] ?? m[2]) : null;
+  }
+
+  push(chunk: Buffer): MultipartEvent[] {
+    this.buf = this.buf.length === 0 ? chunk : Buffer.concat([this.buf, chunk]);
+    const events: MultipartEvent[] = [];
+    for (;;) {
+      if (this.state === 'preamble') {
+        const at = this.buf.indexOf(this.first);
+        if (at < 0) {
+          this.buf = this.buf.subarray(Math.max(0, this.buf.length - this.first.length + 1));
+          return events;
+        }
+        this.buf = this.buf.subarray(at + this.first.length);
+        this.state = 'boundary';
+      } else if (this.state === 'boundary') {
+        if (this.buf.length < 2) return events;
+        const next = this.buf.subarray(0, 2).toString('latin1');
+        if (next === '--') {
+          this.state = 'end';
+          this.buf = Buffer.alloc(0);
+          events.push({ kind: 'end' });
+          return events;
+        }
+        if (next !== '\r\n') throw new MultipartError('bad boundary');
+        this.buf = this.buf.subarray(2);
+        this.state = 'head';
+      } else if (this.state === 'head') {
+        const at = this.buf.indexOf('\r\n\r\n');
+        if (at < 0) {
+          if (this.buf.length > MAX_PART_HEAD_BYTES) throw new MultipartError(/filename=/i.test(this.buf.toString('latin1')) ? NAME_TOO_LONG : 'part head too long');
+          return events;
+        }
+        if (at > MAX_PART_HEAD_BYTES) throw new MultipartError(NAME_TOO_LONG);
+        const head = this.buf.subarray(0, at).toString('utf8');
+        this.buf = this.buf.subarray(at + 4);
+        const name = /\bname="([^"]*)"/i.exec(head)?.[1] ?? '';
+        const fileName = /\bfilename="([^"]*)"/i.exec(head)?.[1];
+        events.push({ kind: 'part', name, fileName });
+        this.state = 'body';
+      } else if (this.state === 'body') {
+        const at = this.buf.indexOf(this.delimiter);
+        if (at < 0) {
+          // The end of this piece may be the start of the delimiter.
+          const keep = Math.min(this.buf.length, this.delimiter.length - 1);
+          if (this.buf.length > keep) events.push({ kind: 'data', data: this.buf.subarray(0, this.buf.length - keep) });
+          this.buf = this.buf.subarray(this.buf.length - keep);
+          return events;
+        }
+        if (at > 0) events.push({ kind: 'data', data: this.buf.subarray(0, at) });
+        events.push({ kind: 'partEnd' });
+        this.buf = this.buf.subarray(at + this.delimiter.length);
+        this.state = 'boundary';
+      } else {
+        return events;
+      }
     }
-    at = next;
   }
-  return parts;
+
+  /** True once the closing boundary came. */
+  get complete(): boolean {
+    return this.state === 'end';
+  }
+}
+
+// What is read of a refused upload before the answer, so a small one is refused without a reset connection.
+const DRAIN_BYTES = 1024 * 1024;
+
+async function receiveUpload(request: AsyncIterable<unknown>, boundary: string, files: DemoFiles): Promise<string> {
+  const reader = new MultipartReader(boundary);
+  let writer: UploadWriter | null = null;
+  let stored: string | null = null;
+  let refusal: string | null = null;
+  let drained = 0;
+  try {
+    for await (const chunk of request) {
+      const buf = chunk as Buffer;
+      if (refusal !== null) {
+        drained += buf.length;
+        if (drained > DRAIN_BYTES) break;
+        continue;
+      }
+      try {
+        for (const event of reader.push(buf)) {
+          if (event.kind === 'part') {
+            if (stored !== null || event.name !== 'file' || event.fileName === undefined) continue;
+            if (Buffer.byteLength(event.fileName) > MAX_NAME_BYTES) throw new UploadRefused(NAME_TOO_LONG);
+            writer = files.begin(event.fileName);
+          } else if (event.kind === 'data') {
+            await writer?.write(event.data);
+          } else if (event.kind === 'partEnd' && writer) {
+            stored = await writer.finish();
+            writer = null;
+          }
+        }
+      } catch (error) {
+        if (!(error instanceof UploadRefused || error instanceof MultipartError)) throw error;
+        refusal = error instanceof UploadRefused || error.message === NAME_TOO_LONG ? error.message : '上传格式错误';
+        await writer?.abort();
+        writer = null;
+      }
+    }
+  } finally {
+    await writer?.abort();
+  }
+  if (refusal !== null) throw new UploadRefused(refusal);
+  if (!reader.complete) throw new UploadRefused('上传格式错误');
+  if (stored === null) throw new UploadRefused('未找到上传的文件');
+  return stored;
 }
 
 export function registerCommonRoutes(router: Router, files: DemoFiles): void {
   for (const p of ['fqboot/sys/common/upload', 'fqboot/sys/common/uploadFile']) {
     router.post(p, async (ctx) => {
       const type = String(ctx.request.headers['content-type'] ?? '');
-      if (!/^multipart\/form-data/i.test(type)) return refuse('请以 multipart/form-data 上传文件');
-      let body: Buffer;
+      const boundary = /^multipart\/form-data/i.test(type) ? MultipartReader.boundaryOf(type) : null;
+      if (boundary === null) return refuse('请以 multipart/form-data 上传文件');
       try {
-        body = await readLimited(ctx.request, MAX_UPLOAD_BYTES + 64 * 1024);
+        const stored = await receiveUpload(ctx.request, boundary, files);
+        return ok(stored, stored);
       } catch (error) {
-        if (error instanceof TooLarge) return refuse('文件大小不能超过20MB');
+        if (error instanceof UploadRefused) return refuse(error.message);
         throw error;
       }
-      const file = parseMultipart(body, type).find((part) => part.name === 'file' && part.fileName !== undefined);
-      if (!file) return refuse('未找到上传的文件');
-      if (file.data.length > MAX_UPLOAD_BYTES) return refuse('文件大小不能超过20MB');
-      const stored = files.put(file.fileName ?? 'file', file.data);
-      return ok(stored, stored);
     });
   }
 }
@@ -188,43 +369,53 @@ export async function serveFile(
   } catch {
     return plain(res, 400, 'Bad Request', headers);
   }
-  const data = files.get(stored);
-  if (!data) return plain(res, 404, 'Not Found', headers);
+  const file = files.get(stored);
+  if (!file) return plain(res, 404, 'Not Found', headers);
+  const size = file.size;
   const type = TYPES[path.extname(stored).toLowerCase()] ?? 'application/octet-stream';
   const common = { ...headers, ...storedFileHeaders(stored, type), 'content-type': type, 'accept-ranges': 'bytes', 'access-control-expose-headers': 'content-length, content-range' };
 
   let start = 0;
-  let end = data.length - 1;
+  let end = size - 1;
   let status = 200;
   const range = req.headers.range;
   if (range) {
     const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
     if (!m || (m[1] === '' && m[2] === '')) {
-      res.writeHead(416, { ...common, 'content-range': `bytes */${data.length}`, 'content-length': '0' });
+      res.writeHead(416, { ...common, 'content-range': `bytes */${size}`, 'content-length': '0' });
       return void res.end();
     }
-    if (m[1] === '') start = Math.max(0, data.length - Number(m[2]));
+    if (m[1] === '') start = Math.max(0, size - Number(m[2]));
     else {
       start = Number(m[1]);
       if (m[2] !== '') end = Math.min(end, Number(m[2]));
     }
-    if (start > end || start >= data.length) {
-      res.writeHead(416, { ...common, 'content-range': `bytes */${data.length}`, 'content-length': '0' });
+    if (start > end || start >= size) {
+      res.writeHead(416, { ...common, 'content-range': `bytes */${size}`, 'content-length': '0' });
       return void res.end();
     }
     status = 206;
   }
-  const body = data.subarray(start, end + 1);
   res.writeHead(status, {
     ...common,
-    'content-length': String(body.length),
-    ...(status === 206 ? { 'content-range': `bytes ${start}-${end}/${data.length}` } : {}),
+    'content-length': String(end < start ? 0 : end - start + 1),
+    ...(status === 206 ? { 'content-range': `bytes ${start}-${end}/${size}` } : {}),
   });
-  if (method === 'HEAD') return void res.end();
-  if (data.length <= PACED_ABOVE) return void res.end(body);
-  for (let at = 0; at < body.length && !res.destroyed && !signal.aborted; at += PACE_CHUNK) {
-    res.write(body.subarray(at, at + PACE_CHUNK));
-    await sleep(PACE_MS, undefined, { signal }).catch(() => undefined);
+  if (method === 'HEAD' || end < start) return void res.end();
+  const paced = size > PACED_ABOVE;
+  for await (const piece of piecesOf(file, start, end)) {
+    if (res.destroyed || signal.aborted) break;
+    res.write(piece);
+    if (paced) await sleep(PACE_MS, undefined, { signal }).catch(() => undefined);
   }
   res.end();
+}
+
+/** The bytes start to end (inclusive) of a stored file, a pace chunk at a time; an upload is read from its file. */
+async function* piecesOf(file: StoredFile, start: number, end: number): AsyncGenerator<Buffer> {
+  if ('data' in file) {
+    for (let at = start; at <= end; at += PACE_CHUNK) yield file.data.subarray(at, Math.min(end + 1, at + PACE_CHUNK));
+    return;
+  }
+  for await (const piece of createReadStream(file.file, { start, end, highWaterMark: PACE_CHUNK })) yield piece as Buffer;
 }

@@ -130,6 +130,115 @@ describe('each listed record opens with content', () => {
   });
 });
 
+const ME = '张明';
+const at = (text: unknown) => {
+  const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(String(text));
+  if (!m) throw new Error(`no time: ${String(text)}`);
+  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime();
+};
+/** "2小时17分", "5分", "40秒" in milliseconds. */
+const spanOf = (text: string) => {
+  const m = /^(?:(\d+)天)?(?:(\d+)小时)?(?:(\d+)分)?(?:(\d+)秒)?$/.exec(text);
+  if (!m || text === '') throw new Error(`no span: ${text}`);
+  return ((+(m[1] ?? 0) * 24 + +(m[2] ?? 0)) * 60 + +(m[3] ?? 0)) * 60_000 + +(m[4] ?? 0) * 1000;
+};
+const allTasks = async () => (await Promise.all(['claim', 'todo', 'done', 'send'].map(async (tab) => (await rowsOf(`fqboot/work/${tab}-list?current=1&size=100`)).map((t) => ({ tab, t }))))).flat();
+
+describe('a to-do row and the form it opens tell of the same work', () => {
+  const TITLE_FIELD: Record<string, string> = { problemReport: 'problemTitle', EquipmentDefectManagement: 'defectDesc', productAlarmProcess: 'alarmWorkName' };
+
+  it('its title, plant and device are those of the form or repair record', async () => {
+    const plants = new Map(((await call('fqboot/sys/sysDepart/queryTreeList')).result as Row[]).flatMap(function flat(d: Row): [string, string][] {
+      return [[d.id, d.departName], ...((d.children as Row[] | undefined) ?? []).flatMap(flat)];
+    }));
+    const devices = new Map(((await call('fqboot/equipment/page', { equipmentInfo: {}, pageNo: 1, pageSize: 100 })).result.records as Row[]).map((r) => [r.equipmentInfo.id, r.equipmentInfo]));
+    const rows = await allTasks();
+    expect(rows.length).toBeGreaterThan(20);
+    for (const { t } of rows) {
+      const what = `${t.taskId} ${t.businessDesc}`;
+      const form = await nodeForm(t.processDefinitionKey, t.taskDefinitionKey, t.businessId);
+      expect(t.departName, what).toBe(plants.get(t.departId));
+      if (t.processDefinitionKey === 'EquipmentRepair') {
+        const [record] = (await call(`fqboot/equipment/equipmentRepair/list?id=${t.businessId}`)).result.records as Row[];
+        const device = devices.get(record.infoId);
+        expect([record.faultContent, record.departId, record.equipmentName, device?.departId], what).toEqual([t.businessDesc, t.departId, device?.equipmentName, t.departId]);
+        // A title that names a numbered device names the record's.
+        if (/^\d+#/.test(t.businessDesc)) expect(t.businessDesc.startsWith(record.equipmentName), what).toBe(true);
+        continue;
+      }
+      const code = TITLE_FIELD[t.processDefinitionKey];
+      if (code) expect(valueOf(form, code), what).toBe(t.businessDesc);
+      if ((form.fieldList as Row[]).some((f) => f.fieldCode === 'departId')) expect(valueOf(form, 'departId'), what).toBe(t.departId);
+      for (const f of (form.fieldList as Row[]).filter((x) => x.typeExt?.extAssemblyName === 'JSelectEquipInfo')) {
+        expect(f.typeExt.extFieldDictText, what).toBe(devices.get(f.fieldValue)?.equipmentName ?? '');
+        if (f.fieldValue) expect(t.businessDesc.startsWith(f.typeExt.extFieldDictText), what).toBe(true);
+      }
+    }
+  });
+
+  it('each history runs step after step in time; what the user started names him as its starter', async () => {
+    for (const { tab, t } of await allTasks()) {
+      const steps = await history(t.processInstanceId);
+      const what = `${t.taskId} ${t.businessDesc}`;
+      if (tab === 'send') expect(steps[0].assigneeName, what).toBe(ME);
+      // The start is an event: it ends where it begins, and the task's own step begins at the task's time.
+      expect([steps[0].endTime, steps[0].historyActivityDurationTime, steps.at(-1)?.createTime], what).toEqual([steps[0].createTime, null, t.createTime]);
+      for (const [i, s] of steps.entries()) {
+        if (i > 0) expect(s.createTime, what).toBe(steps[i - 1].endTime);
+        if (i > 0 && s.endTime) expect(spanOf(s.historyActivityDurationTime), what).toBe(at(s.endTime) - at(s.createTime));
+      }
+    }
+  });
+});
+
+describe('a report started in the app', () => {
+  it.each<[string, Row, string[], (r: Row) => void]>([
+    [
+      'a repair report lists in 设备维修记录 and its device tab, waiting for its receipt',
+      { processDefinitionId: 'EquipmentRepair:3:4f2a9c10', infoId: 'eq-0003', equipmentName: '1#加药计量泵', equipmentCode: 'CD-PUMP-JL-0101', departId: 'd-cd', faultLevel: '2', faultContent: '计量泵冲程漂移' },
+      ['fqboot/equipment/equipmentRepair/list?pageNo=1&pageSize=10', 'fqboot/equipment/equipmentRepair/list?pageNo=1&pageSize=10&infoId=eq-0003&departId=d-cd'],
+      (r) => expect([r.equipmentName, r.departName, r.finishFlag_dictText, r.faultLevel_dictText, r.faultContent]).toEqual(['1#加药计量泵', '城东水厂', '待接修', '严重', '计量泵冲程漂移']),
+    ],
+    [
+      'a problem report lists in 问题上报记录, unhandled',
+      { processDefinitionId: 'problemReport:2:7b31d0e4', departId: 'd-cx', problemTitle: '鼓风机房噪声偏大', problemDesc: '2#磁悬浮鼓风机运行噪声约90 dB', photos: 'upload/pump_station_1700000000002.jpg', location: '117.2021,31.8415', moduleType: 'problemReport' },
+      ['fqboot/problemreport/problemReportPlan/list?pageNo=1&pageSize=10', 'fqboot/problemreport/problemReportPlan/list?pageNo=1&pageSize=10&handleStatus=0'],
+      (r) =>
+        expect([r.problemName, r.problemContent, r.departId_dictText, r.picPath, r.proLatitudeLongitude, r.reportUser_dictText]).toEqual([
+          '鼓风机房噪声偏大',
+          '2#磁悬浮鼓风机运行噪声约90 dB',
+          '城西污水处理厂',
+          'upload/pump_station_1700000000002.jpg',
+          '117.2021,31.8415',
+          ME,
+        ]),
+    ],
+  ])('%s, and its history starts with the user at the time he started it', async (_name, body, lists, shows) => {
+    const before = Date.now() - 1000;
+    const answer = await call('fqboot/work/start-process', body);
+    expect(answer.code).toBe(200);
+    const after = Date.now() + 1000;
+    const id = answer.result.id as string;
+    const [sent] = await rowsOf('fqboot/work/send-list?current=1&size=10');
+    expect(sent.businessId).toBe(id);
+    for (const list of lists) {
+      const [first] = await rowsOf(list);
+      expect(first.id, list).toBe(id);
+      expect(first.processInstanceId).toBe(sent.processInstanceId);
+      shows(first);
+      const time = at(first.repairDate ?? first.reportTime);
+      expect(time >= before && time <= after, String(first.repairDate ?? first.reportTime)).toBe(true);
+    }
+    const steps = await history(sent.processInstanceId);
+    expect(steps.map((s) => [s.historyActivityName, s.assigneeName === ME, s.pass])).toEqual([
+      [steps[0].historyActivityName, true, true],
+      [steps[1].historyActivityName, false, false],
+    ]);
+    expect([steps[0].createTime, steps[0].endTime, steps[1].createTime]).toEqual([sent.createTime, sent.createTime, sent.createTime]);
+    expect(at(sent.createTime) >= before && at(sent.createTime) <= after).toBe(true);
+  });
+});
+
 describe('what was just sent shows as sent', () => {
   it("a dispatched alarm's 流程详情 shows that alarm's time and the values sent, and its history", async () => {
     const [alarm] = (await rowsOf('fqboot/alarm/custom/history/list?pageNo=1&pageSize=100')).filter((a) => a.id === 'AL0002');

@@ -1,6 +1,39 @@
 // The problem-report history: the reports with their filters and the problem types.
+import type { DemoData, Row } from '../data';
 import { ok, paginate } from '../envelope';
 import type { Router } from '../router';
+import type { StartedProcess } from './repair';
+
+/**
+ * A problem report just started heads 问题上报记录 at once, unhandled, reported by the signed-in user
+ * with what its form sent; its type and level are the handler's to set.
+ */
+export function listStartedProblem(data: DemoData, start: StartedProcess, body: Row): void {
+  const sent = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '');
+  const keys = Object.keys(data.problemReports[0] ?? {});
+  const { id, processInstanceId, processDefinitionId, user, time } = start;
+  data.problemReports.unshift({
+    ...Object.fromEntries(keys.map((k) => [k, null])),
+    id,
+    processDefinitionId,
+    processInstanceId,
+    flow: { processDefinitionKey: 'problemReport', taskDefinitionKey: 'handle', businessId: id, processInstanceId, pass: false },
+    createBy: user.username,
+    createTime: time,
+    delFlag: 0,
+    departId: sent('departId'),
+    departId_dictText: data.departs.find((d) => d.id === sent('departId'))?.departName ?? '',
+    moduleType: 'problem',
+    problemName: sent('problemTitle'),
+    problemContent: sent('problemDesc'),
+    picPath: sent('photos'),
+    proLatitudeLongitude: sent('location'),
+    reportTime: time,
+    reportUser: user.id,
+    reportUser_dictText: user.realname,
+    handleStatus: '0',
+  });
+}
 
 const day = (time: unknown) => String(time ?? '').slice(0, 10);
 

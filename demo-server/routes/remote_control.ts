@@ -41,7 +41,8 @@ export interface RemoteControlData {
 interface CheckState {
   /** "token|equipId|controlType" -> expiry of a one-use grant. */
   grants: Map<string, number>;
-  failures: Map<string, { count: number; lockedUntil: number }>;
+  /** By user, not by session: signing in again gives no fresh tries. */
+  failures: Map<string, { times: number[]; lockedUntil: number }>;
 }
 
 // Per seed: a reset of the demo data forgets grants and locks with it.
@@ -155,22 +156,23 @@ export function registerRemoteControlRoutes(router: Router): void {
     const body = bodyObject(ctx.body);
     const token = tokenOf(ctx);
     const state = checkState(ctx.data);
-    const now = Date.now();
-    const failed = state.failures.get(token);
+    const now = ctx.now();
+    const failed = state.failures.get(ctx.user.id);
+    const recent = failed?.times.filter((t) => now - t < LOCK_MS) ?? [];
     if (failed && failed.lockedUntil > now) return refuse(LOCKED);
     const e = equipById(ctx.data, body?.equipId);
     if (!e || !isControlType(body?.controlType)) return refuse('参数错误');
     const password = typeof body?.password === 'string' ? body.password : '';
     if (!sameText(password, ctx.settings.controlPassword)) {
-      const count = (failed?.count ?? 0) + 1;
-      if (count >= MAX_FAILURES) {
-        state.failures.set(token, { count: 0, lockedUntil: now + LOCK_MS });
+      recent.push(now);
+      if (recent.length >= MAX_FAILURES) {
+        state.failures.set(ctx.user.id, { times: [], lockedUntil: now + LOCK_MS });
         return refuse(LOCKED);
       }
-      state.failures.set(token, { count, lockedUntil: 0 });
+      state.failures.set(ctx.user.id, { times: recent, lockedUntil: 0 });
       return refuse(WRONG_PASSWORD);
     }
-    state.failures.delete(token);
+    state.failures.delete(ctx.user.id);
     state.grants.set(`${token}|${e.id}|${body.controlType}`, now + GRANT_MS);
     return ok(null, '验证通过');
   });
@@ -186,7 +188,7 @@ export function registerRemoteControlRoutes(router: Router): void {
     const until = grants.get(key);
     // One use: a grant is gone after this command, whatever happens to it.
     grants.delete(key);
-    if (until === undefined || until < Date.now()) return refuse(NO_GRANT);
+    if (until === undefined || until < ctx.now()) return refuse(NO_GRANT);
     if (!allowed(e, type)) return refuse('设备当前状态不允许该操作');
     const prefix = PROGRAM[type];
     if (body?.fieldCode !== e[`${prefix}ProgramId`] || body?.fieldValue !== e[`${prefix}ProgramInstruction`]) return refuse('控制参数错误');
@@ -206,7 +208,7 @@ export function registerRemoteControlRoutes(router: Router): void {
       cmpyId_dictText: depart?.departName ?? '',
       userName: ctx.user.realname,
       userCode: ctx.user.username,
-      userAddress: '127.0.0.1',
+      userAddress: ctx.client,
       controlType: type,
       createTime: formatDateTime(new Date()),
       programName: `${e.equipName}${type}`,

@@ -38,8 +38,9 @@ describe('repair reports and steps', () => {
     const sent = (await call('fqboot/work/send-list?current=1&size=10')).result.records;
     expect(sent[0]).toMatchObject({ businessDesc: '出口压力波动', businessId: id, processDefinitionKey: 'EquipmentRepair' });
     const [record] = await recordOf(id);
-    expect(record).toMatchObject({ id, infoId: 'E1', faultContent: '出口压力波动', faultPhoto: 'upload/a.jpg' });
-    expect(record).not.toHaveProperty('processDefinitionId');
+    expect(record).toMatchObject({ id, infoId: 'E1', faultContent: '出口压力波动', faultPhoto: 'upload/a.jpg', processInstanceId: sent[0].processInstanceId });
+    // It waits for its receipt, at the process the start made.
+    expect(record.flow).toEqual({ taskDefinitionKey: 'jxwx', processDefinitionKey: 'EquipmentRepair', businessId: id, processInstanceId: sent[0].processInstanceId });
   });
 
   it('a step moves the task to "已处理" and its rows into the stored record; the form still shows the comment box', async () => {

@@ -120,9 +120,9 @@ export function registerSysRoutes(router: Router): void {
     router.get(`fqboot/sys/dict/getDictItems/${code}`, (ctx) => ok(ctx.data.dict[code] ?? []));
   }
 
-  router.publicRoute('POST', 'fqboot/sys/appLogin', (ctx) => {
+  router.publicRoute('POST', 'fqboot/sys/appLogin', async (ctx) => {
     const body = bodyObject(ctx.body);
-    const token = ctx.auth.login(body?.username, body?.password);
+    const token = await ctx.auth.login(body?.username, body?.password, ctx.client);
     if (token === 'locked') return refuse(LOGIN_LOCKED_MESSAGE);
     const user = ctx.data.users.find((u) => u.id === ctx.data.demoUserId);
     if (!token || !user) return refuse('用户名或密码错误');

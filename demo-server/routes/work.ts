@@ -1,9 +1,10 @@
 // The to-do module: work lists, claim, start list, node forms and approval histories.
 import { ok, paginate, refuse } from '../envelope';
-import type { DemoData, Row, TodoRecord } from '../data';
+import { formatDateTime, parseDateTime, type DemoData, type DemoUser, type Row, type TodoRecord } from '../data';
 import type { Router, UserContext } from '../router';
 import { fillAlarmForm, findAlarm, startAlarmProcess } from './alarm';
-import { keepRepairBody } from './repair';
+import { listStartedProblem } from './record';
+import { keepRepairBody, listStartedRepair, type StartedProcess } from './repair';
 
 type Tab = 'claim' | 'todo' | 'done' | 'send';
 const TABS: readonly Tab[] = ['claim', 'todo', 'done', 'send'];
@@ -12,7 +13,9 @@ function listOf(tab: Tab) {
   return (ctx: UserContext) => {
     const name = ctx.query.get('processDefinitionName') ?? '';
     const rows: TodoRecord[] = ctx.data.work[tab].filter((r) => name === '' || r.processDefinitionName.includes(name));
-    return ok(paginate(rows, ctx.query.get('current'), ctx.query.get('size')));
+    // What a task's forms sent stays with its process, not in the list's rows.
+    const listed = rows.map(({ formBody: _body, ...row }) => row as TodoRecord);
+    return ok(paginate(listed, ctx.query.get('current'), ctx.query.get('size')));
   };
 }
 
@@ -33,15 +36,22 @@ function storedBody(data: DemoData, businessId: string | null): Row | null {
   return null;
 }
 
+interface Process {
+  tab: Tab;
+  task: TodoRecord;
+  /** Who started it, by user id, when known. */
+  starterId?: unknown;
+}
+
 // A listed repair record or a dispatched alarm has a process, though no task list holds it: it stands
 // at its record's node (a finished repair at its last step) or at the alarm's handling.
-function processOf(data: DemoData, processInstanceId: string): { tab: Tab; task: TodoRecord } | null {
+function processOf(data: DemoData, processInstanceId: string): Process | null {
   if (processInstanceId === '') return null;
   const repair = data.equipment.repairs.find((r) => r.processInstanceId === processInstanceId);
   if (repair) {
     const node = String((repair.flow as Row | undefined)?.taskDefinitionKey ?? '');
     const task = { taskId: repair.id, processDefinitionName: '设备维修', processDefinitionKey: 'EquipmentRepair', processInstanceId, createTime: repair.repairDate };
-    return { tab: repair.finishFlag === 'yys' ? 'done' : 'todo', task: { ...task, taskName: REPAIR_STEP[node] ?? '维修上报' } };
+    return { tab: repair.finishFlag === 'yys' ? 'done' : 'todo', task: { ...task, taskName: REPAIR_STEP[node] ?? '维修上报' }, starterId: repair.repairUser };
   }
   const alarm = data.alarms.find((a) => a.processInstanceId === processInstanceId);
   if (alarm) {
@@ -64,29 +74,58 @@ function paramsOf(text: string | null): Row | null {
   }
 }
 
-// The steps up to the task's own; it is still open unless the task is handled.
-function historyOf(data: DemoData, tab: Tab, task: TodoRecord): Row[] {
+// How long a seeded step before the task's own took, in minutes; the start itself takes none.
+const stepMinutes = (i: number) => (i === 0 ? 0 : 60 + ((i * 17) % 60));
+
+/** A span as the history writes it: "2小时17分", "5分", "40秒". */
+function durationText(ms: number): string {
+  const s = Math.max(0, Math.round(ms / 1000));
+  const [d, h, m] = [Math.floor(s / 86400), Math.floor((s % 86400) / 3600), Math.floor((s % 3600) / 60)];
+  if (d > 0) return `${d}天${h}小时${m}分`;
+  if (h > 0) return `${h}小时${m}分`;
+  return m > 0 ? `${m}分` : `${s}秒`;
+}
+
+// The steps up to the task's own, which began at the task's time and is still open unless handled.
+// The start was the starter's; the task's own step is the signed-in user's once claimed; the steps
+// between belong to colleagues. Each step ends when the next begins.
+function historyOf(data: DemoData, found: Process, user: DemoUser): Row[] {
+  const { tab, task } = found;
   const names = data.todoForms.historySteps[String(task.processDefinitionKey)] ?? ['发起', String(task.taskName ?? '处理')];
-  const current = Math.max(1, names.indexOf(String(task.taskName)));
+  const current = Math.min(Math.max(1, names.indexOf(String(task.taskName))), names.length - 1);
   const people = data.todoForms.assignees;
-  const start = String(task.createTime ?? '');
-  const steps: Row[] = [];
-  for (let i = 0; i <= current && i < names.length; i++) {
-    const open = i === current && tab !== 'done';
-    steps.push({
+  // What the user has in "已发起" he started himself.
+  const starter = tab === 'send' ? user.realname : (data.users.find((u) => u.id === found.starterId)?.realname ?? people[0]);
+  const begun = parseDateTime(task.createTime) ?? new Date();
+  const starts: Date[] = [];
+  const ends: (Date | null)[] = [];
+  starts[current] = begun;
+  ends[current] = tab === 'done' ? (parseDateTime(task.endTime) ?? new Date(begun.getTime() + stepMinutes(current) * 60_000)) : null;
+  for (let i = current - 1; i >= 0; i--) {
+    ends[i] = starts[i + 1];
+    starts[i] = new Date(starts[i + 1].getTime() - stepMinutes(i) * 60_000);
+  }
+  const assignee = (i: number) => {
+    if (i === 0) return starter;
+    if (i === current && tab !== 'send') return tab === 'claim' ? null : user.realname;
+    return people[i % people.length];
+  };
+  return names.slice(0, current + 1).map((name, i) => {
+    const end = ends[i];
+    return {
       taskId: `${String(task.taskId)}-${i}`,
-      historyActivityName: names[i],
-      assigneeName: open && tab === 'claim' ? null : people[i % people.length],
-      createTime: start,
-      endTime: open ? null : start,
-      historyActivityDurationTime: open ? null : `${i + 1}小时${(i * 17) % 60}分`,
-      comment: open ? null : i === 0 ? '' : '同意',
+      historyActivityName: name,
+      assigneeName: assignee(i),
+      createTime: formatDateTime(starts[i]),
+      endTime: end ? formatDateTime(end) : null,
+      // A start is an event: it took no time.
+      historyActivityDurationTime: end && i > 0 ? durationText(end.getTime() - starts[i].getTime()) : null,
+      comment: end ? (i === 0 ? '' : '同意') : null,
       processInstanceId: task.processInstanceId,
       processDefinitionVersion: 1,
-      pass: !open,
-    });
-  }
-  return steps;
+      pass: end !== null,
+    };
+  });
 }
 
 // Departments with their sub-departments and people; "emp" leaves, "dept" branches.
@@ -121,10 +160,19 @@ function completeTask(ctx: UserContext) {
   if (i < 0) return refuse('任务不存在或已处理');
   const [task] = list.splice(i, 1);
   task.formBody = body;
+  task.endTime = formatDateTime(new Date());
   if (task.processDefinitionKey === 'EquipmentRepair' && body && typeof task.businessId === 'string') keepRepairBody(ctx.data, task.businessId, body);
   ctx.data.work.done.unshift(task);
   return ok(null, '操作成功');
 }
+
+/** The field that names a process's work, which its to-do rows show as their title. */
+const TITLE_FIELD: Record<string, string> = {
+  EquipmentRepair: 'faultContent',
+  problemReport: 'problemTitle',
+  EquipmentDefectManagement: 'defectDesc',
+  productAlarmProcess: 'alarmWorkName',
+};
 
 let started = 0;
 
@@ -159,13 +207,13 @@ export function registerWorkRoutes(router: Router): void {
     if (body?.moduleType === 'productAlarmProcess' && !alarmProcess) return refuse('报警记录不存在');
     started += 1;
     const id = `R${Date.now()}${started}`;
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const time = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-    // A repair report is listed by its fault description and keeps a record under its id.
-    const named = type.key === 'EquipmentRepair' ? body?.faultContent : body?.problemTitle;
+    const time = formatDateTime(new Date());
+    const start: StartedProcess = { id, processInstanceId: alarmProcess ?? `P${id}`, processDefinitionId: definitionId, user: ctx.user, time };
+    // A start is listed by what its form names it; a repair or problem report heads its records at once.
+    const named = body?.[TITLE_FIELD[String(type.key)] ?? 'problemTitle'];
     const title = typeof named === 'string' && named !== '' ? named : String(type.name);
-    if (type.key === 'EquipmentRepair' && body) keepRepairBody(ctx.data, id, body);
+    if (type.key === 'EquipmentRepair' && body) listStartedRepair(ctx.data, start, body);
+    if (type.key === 'problemReport' && body) listStartedProblem(ctx.data, start, body);
     // The alarm's own process keeps what was sent under the alarm, so its "流程详情" shows it.
     const alarm = alarmProcess ? findAlarm(ctx.data, body?.businessId) : undefined;
     const departId = alarm ? alarm.departId : body?.departId;
@@ -179,7 +227,7 @@ export function registerWorkRoutes(router: Router): void {
       processDefinitionId: definitionId,
       processDefinitionKey: String(type.key),
       taskDefinitionKey: 'start',
-      processInstanceId: alarmProcess ?? `P${id}`,
+      processInstanceId: start.processInstanceId,
       businessId: alarm ? alarm.id : id,
       executionId: `E${id}`,
       formBody: body,
@@ -222,12 +270,18 @@ export function registerWorkRoutes(router: Router): void {
     }
     // A task's own form shows what was sent with it.
     const sent = storedBody(ctx.data, businessId);
+    const fields = Array.isArray(answer.fieldList) ? (answer.fieldList as Row[]) : [];
     if (sent) {
-      const fields = Array.isArray(answer.fieldList) ? (answer.fieldList as Row[]) : [];
       for (const field of fields) {
         const v = sent[String(field.fieldCode)];
         if (typeof v === 'string') field.fieldValue = v;
       }
+    }
+    // An equipment selector shows the name of the device its value names.
+    for (const field of fields) {
+      const ext = field.typeExt as Row | undefined;
+      if (ext?.extAssemblyName !== 'JSelectEquipInfo') continue;
+      ext.extFieldDictText = ctx.data.equipment.devices.find((d) => d.id === field.fieldValue)?.equipmentName ?? '';
     }
     return ok(answer);
   });
@@ -236,6 +290,6 @@ export function registerWorkRoutes(router: Router): void {
     const id = ctx.query.get('processInstanceId') ?? '';
     const found = findTask(ctx.data, id) ?? processOf(ctx.data, id);
     if (!found) return ok([]);
-    return ok(historyOf(ctx.data, found.tab, found.task));
+    return ok(historyOf(ctx.data, found, ctx.user));
   });
 }

@@ -106,6 +106,24 @@ e2e('password change: a mismatch, then a new password that signs in', async (c) 
   await page.getByRole('tab', { name: /我的/ }).waitFor({ timeout: 10_000 });
 });
 
+e2e('password change: after "取消" the remembered password stays in place and signing out shows it', async (c) => {
+  const { page, see } = c;
+  await signInToAccount(c);
+  await page.getByRole('button', { name: /修改密码/ }).click();
+  await page.getByLabel('新密码', { exact: true }).fill('water2024');
+  await page.getByLabel('确认新密码').fill('water2024');
+  await page.getByRole('button', { name: '确认修改' }).click();
+  await see('重新登录提醒');
+  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByText('重新登录提醒').waitFor({ state: 'detached' });
+  await back(page);
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+  const shown = await page.getByPlaceholder('请输入密码').inputValue();
+  if (shown !== PASSWORD) throw new Error(`the login form shows "${shown}"`);
+});
+
 e2e('sharing, about, changelog, privacy and the logout confirmation', async (c) => {
   const { page, server, see, shot } = c;
   await signInToAccount(c);

@@ -157,10 +157,19 @@ e2e('custom analysis: add metrics, query, table, chart, save the set and take it
   const metricChips = async () => (await chipTexts()).filter((t) => t.startsWith('进水'));
   if ((await metricChips()).join() !== '进水COD,进水氨氮') throw new Error(`chips ${await chipTexts()}`);
 
+  const answered = page.waitForResponse((r) => r.url().includes('fqboot/v1/customAnalysis/monitor'));
   await page.getByRole('button', { name: '查询' }).click();
+  const answer = (await (await answered).json()) as { result: Record<string, unknown>[] };
   const table = page.getByTestId('situation-horizontal-data-table');
   await table.waitFor();
   if (await page.locator('.ca-conditions').count()) throw new Error('the panel stays after the query');
+  // The average is over every answer row; the second metric has a gap, which weighs zero.
+  const rows = answer.result;
+  const codes = Object.keys(rows[0]).filter((k) => k !== 'time');
+  if (!rows.some((r) => r[codes[1]] === '')) throw new Error('no gap in the answer');
+  const averages = (await table.locator('tbody tr').nth(rows.length + 2).locator('td').allTextContents()).map((t) => t.trim());
+  const mean = (code: string) => (rows.reduce((sum, r) => sum + (Number(r[code]) || 0), 0) / rows.length).toFixed(2);
+  expectText(averages.join('|'), ['平均值', ...codes.map(mean)].join('|'), '平均值 row');
   const heads = (await table.locator('thead th').allTextContents()).map((t) => t.trim());
   if (heads.join('|') !== '时间|进水COD\n(mg/L)|进水氨氮\n(mg/L)') throw new Error(`heads ${JSON.stringify(heads)}`);
   const firsts = await table.locator('tbody tr td:first-child').allTextContents();

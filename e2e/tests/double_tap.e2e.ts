@@ -19,12 +19,14 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 async function doubleTap({ server, mode }: E2EContext, button: Locator, path: string): Promise<void> {
   await mode(path, 'slow', HOLD_MS);
   const before = asked(server, path);
-  await button.evaluate((el: HTMLElement) => {
+  // Held from here: once the loading dialog is open, the page beneath is hidden from role queries.
+  const held = (await button.elementHandle())!;
+  await held.evaluate((el: HTMLElement) => {
     el.click();
     el.click();
   });
   await until(() => asked(server, path) > before, `the request to ${path}`, 15_000);
-  await button.evaluate((el: HTMLElement) => el.click(), undefined, { timeout: 1000 });
+  await held.evaluate((el: HTMLElement) => el.click());
 }
 
 function expectOne(server: DemoServer, path: string, before = 0): void {

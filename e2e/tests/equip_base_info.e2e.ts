@@ -68,6 +68,23 @@ e2e('a new device: the create checks in order, the organisation and category dia
 
   await equipFormRow(d, '设备类别').getByRole('button').click();
   const types = page.getByRole('dialog', { name: '选择设备类别' });
+  // Finger taps, which the browser moves to the nearest element that takes clicks: the arrow opens
+  // and closes the branch, only the check box ticks.
+  const fans = types.getByRole('treeitem', { name: '风机类' });
+  const fanTaps: [part: string, expanded: string, ticked: boolean][] = [
+    ['.equip-special-tree-marker', 'true', false],
+    ['.equip-special-tree-marker', 'false', false],
+    ['.equip-special-tree-title', 'true', false],
+    ['.equip-special-tree-check', 'true', true],
+    ['.equip-special-tree-check', 'true', false],
+    ['.equip-special-tree-title', 'false', false],
+  ];
+  // Each tap changes one of the two, so the wait is for what the tap caused. The title is tapped
+  // at its left end, right beside the check box.
+  for (const [part, expanded, tick] of fanTaps) {
+    await fans.locator(part).tap(part.endsWith('title') ? { position: { x: 3, y: 8 } } : undefined);
+    await types.locator(`[role=treeitem][aria-label="风机类"][aria-expanded="${expanded}"]:has(> .equip-special-tree-check [aria-checked="${tick}"])`).waitFor();
+  }
   await types.getByRole('treeitem', { name: '泵类' }).click();
   await types.getByRole('treeitem', { name: '离心泵' }).click();
   const ticked = await types.locator('[role=checkbox][aria-checked=true]').count();

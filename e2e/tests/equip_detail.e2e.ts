@@ -12,6 +12,8 @@ async function openFirstDevice(page: Page, url: string): Promise<string> {
   const name = (await page.locator('.equip-cell-name').first().textContent()) ?? '';
   await page.locator('.equip-cell').first().click();
   await detail(page).getByRole('heading', { name }).waitFor();
+  // The page is hidden from role queries while its loading dialog is open.
+  await loadingClosed(page);
   return name;
 }
 

@@ -151,3 +151,11 @@ e2e(
   },
   { camera: '{"type":"equip","id":"e-303"}' },
 );
+
+e2e('the reminder counts the empty items of a group under repair too', async ({ page, server, see }) => {
+  await openPoint(page, server.url, '加药计量泵组');
+  await page.locator('.xj-section', { hasText: '2#计量泵' }).getByText('维修中').waitFor();
+  await button(page, '保存').click();
+  await see('当前存在未填报内容！共计：3项');
+  assert(!server.state.requests.some((r) => r.path === SAVE), 'a save was sent');
+});

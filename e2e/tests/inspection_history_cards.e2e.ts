@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/server';
 import { e2e } from '../harness';
-import { signIn, until } from '../steps';
+import { answerTo, loadingClosed, signIn, until } from '../steps';
 
 async function openWorkbenchItem(page: Page, url: string, id: string): Promise<void> {
   await signIn(page, url);
@@ -76,6 +76,45 @@ e2e('the statistics: month label, rings, tiles and a help card; the chart code l
   await until(() => chartFiles.length > 0, 'the chart page');
 });
 
+e2e("the statistics' month picker: the back key closes it before the page; a picked month reloads the panels", async ({ page, server, see, shot }) => {
+  await openWorkbenchItem(page, server.url, 'xjtj');
+  await see('巡检分析');
+  await loadingClosed(page);
+  const now = new Date();
+  const month = page.locator('.xj-month-label');
+  await month.getByText(`${now.getFullYear()}-${pad(now.getMonth() + 1)}`).waitFor();
+  const picker = page.getByRole('dialog', { name: '选择月份' });
+  await month.click();
+  await picker.waitFor();
+  await page.goBack();
+  await picker.waitFor({ state: 'detached' });
+  if ((await page.getByRole('heading', { name: '巡检分析' }).count()) !== 1) throw new Error('the back key closed the page under the picker');
+
+  // A tap on a wheel item turns the wheel there: the month before this one.
+  await month.click();
+  const earlier = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const item = (column: number, text: number, chosen = '') =>
+    picker.locator('.adm-picker-view-column').nth(column).locator(`.adm-picker-view-column-item${chosen}`, { hasText: new RegExp(`^${text}$`) });
+  for (const [column, text] of [[0, earlier.getFullYear()], [1, earlier.getMonth() + 1]]) {
+    if ((await item(column, text, '[data-selected="true"]').count()) === 1) continue;
+    await item(column, text).dispatchEvent('click');
+    await item(column, text, '[data-selected="true"]').waitFor();
+  }
+  await shot('month-picker');
+  const reload = answerTo(page, 'fqboot/app/inspection/inspectionAnalysis/getInspectionTaskOverview');
+  await picker.getByRole('button', { name: '确定' }).click();
+  const asked = new URL((await reload).url()).searchParams;
+  const first = `${earlier.getFullYear()}-${pad(earlier.getMonth() + 1)}`;
+  const last = new Date(earlier.getFullYear(), earlier.getMonth() + 1, 0).getDate();
+  if (asked.get('startDate') !== `${first}-01` || asked.get('endDate') !== `${first}-${pad(last)}`) throw new Error(`asked ${asked}`);
+  await month.getByText(first).waitFor();
+
+  await page.goBack();
+  await page.getByRole('heading', { name: '巡检分析' }).waitFor({ state: 'detached' });
+  await see('工作台');
+  if ((await page.getByRole('dialog').count()) !== 0) throw new Error('a dialog stays over the workbench');
+});
+
 e2e(
   'cards: the editor checks, a refused save keeps the entries, a save lists the card; search, sort and delete',
   async ({ page, server, mode, see, shot }) => {
@@ -88,6 +127,12 @@ e2e(
     await page.getByText('保存', { exact: true }).click();
     await see('请填写卡片名称');
     await page.locator('.yq-form-cell', { hasText: '卡片名称' }).locator('input').fill('测试二维码卡');
+    await page.getByText('保存', { exact: true }).click();
+    // The text's "\n" is a line break on screen.
+    const twoLines = page.locator('.adm-toast-main', { hasText: 'NFC序列号和二维码编码' });
+    await twoLines.waitFor();
+    const drawn = await twoLines.evaluate((el) => (el as HTMLElement).innerText);
+    if (drawn !== 'NFC序列号和二维码编码\n至少选填一项') throw new Error(`the toast reads ${JSON.stringify(drawn)}`);
     await page.getByRole('button', { name: '二维码编码' }).click();
     await see('QR-E2E-001', 15_000);
     await mode(ADD, 'fail');

@@ -84,7 +84,8 @@ e2e('sign-in: consent, a wrong password, the demo account, home with badges, aut
   await password.fill(PASSWORD);
   await mode('fqboot/sys/appLogin', 'slow', 1500);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('progressbar', { name: '登录中' }).waitFor({ state: 'visible' });
+  // Drawn in the button under the loading dialog, which hides the page from role queries meanwhile.
+  await page.getByRole('progressbar', { name: '登录中', includeHidden: true }).waitFor({ state: 'visible' });
   await shot('signing-in');
   await waitForHome(page);
   await mode('fqboot/sys/appLogin', 'off');

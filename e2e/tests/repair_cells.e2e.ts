@@ -92,7 +92,7 @@ e2e('a task waiting for its receipt: equipment detail, stored media, receive row
 
 e2e('a task waiting for acceptance shows the acceptance file', async ({ page, server, see, shot }) => {
   await signIn(page, server.url);
-  await openPendingTask(page, '加氯机压力表更换');
+  await openPendingTask(page, '2#反冲洗风机压力表更换');
   await see('设备验收信息');
   const file = page.locator('.todo-equip-form-card', { hasText: '验收单上传:' }).locator('.yq-file-tile');
   await file.waitFor();

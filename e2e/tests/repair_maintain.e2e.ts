@@ -30,7 +30,7 @@ async function confirmTime(page: Page, laterHour: boolean): Promise<void> {
 
 e2e('a repair at "zxwx": outsourcing with quotes, then self repair with duration, measures and a spare part; a failed submit keeps them', async ({ page, server, see, shot, mode }) => {
   await signIn(page, server.url);
-  await openPendingTask(page, '2号送水泵轴承温度偏高');
+  await openPendingTask(page, '2#送水泵轴承温度偏高');
   await see('设备维修信息');
 
   // Outsourcing and the quotes

@@ -37,25 +37,35 @@ async function messageThenSummary(page: Page, see: (t: string, ms?: number) => P
   if (shown[1].at - shown[0].at < 2000) throw new Error(`the message showed only ${Math.round(shown[1].at - shown[0].at)} ms`);
 }
 
-e2e('a refused maintenance submit: the server\'s message, then "保养任务信息保存失败"', async ({ page, server, see, mode }) => {
-  await openTasks(page, server.url);
-  await card(page, 'MT2024006').click();
-  await see('维护负责人');
-  await page.getByRole('button', { name: '维护开始时间' }).click();
-  await page.getByRole('dialog', { name: '选择时间' }).waitFor();
-  await pickRelative(page, startTurns(new Date()));
-  await page.getByRole('dialog', { name: '选择时间' }).getByText('确定').click();
-  await page.getByRole('dialog', { name: '选择时间' }).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: '维护结束时间' }).click();
-  await page.getByRole('dialog', { name: '选择时间' }).getByText('确定').click();
-  await page.getByRole('dialog', { name: '选择时间' }).waitFor({ state: 'detached' });
+// While the toast library is still being fetched the two toasts queue by themselves; once it is
+// loaded, only the queue keeps the summary from wiping the server's message.
+for (const loaded of [false, true]) {
+  e2e(`a refused maintenance submit${loaded ? ' after an earlier toast' : ''}: the server's message, then "保养任务信息保存失败"`, async ({ page, server, see, mode }) => {
+    await openTasks(page, server.url);
+    await card(page, 'MT2024006').click();
+    await see('维护负责人');
+    if (loaded) {
+      await page.getByText('提交', { exact: true }).click();
+      await see('请选择维护开始时间');
+    }
+    await page.getByRole('button', { name: '维护开始时间' }).click();
+    await page.getByRole('dialog', { name: '选择时间' }).waitFor();
+    await pickRelative(page, startTurns(new Date()));
+    await page.getByRole('dialog', { name: '选择时间' }).getByText('确定').click();
+    await page.getByRole('dialog', { name: '选择时间' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '维护结束时间' }).click();
+    await page.getByRole('dialog', { name: '选择时间' }).getByText('确定').click();
+    await page.getByRole('dialog', { name: '选择时间' }).waitFor({ state: 'detached' });
+    // The check's toast has had its time: the log starts with nothing showing.
+    if (loaded) await page.locator('.adm-toast-main').waitFor({ state: 'hidden' });
 
-  await mode('fqboot/web/equipment/equipmentMaintainTask/performance', 'fail');
-  await recordToasts(page);
-  await page.getByText('提交', { exact: true }).click();
-  await messageThenSummary(page, see, '保养任务信息保存失败');
-  await see('保养任务详情');
-});
+    await mode('fqboot/web/equipment/equipmentMaintainTask/performance', 'fail');
+    await recordToasts(page);
+    await page.getByText('提交', { exact: true }).click();
+    await messageThenSummary(page, see, '保养任务信息保存失败');
+    await see('保养任务详情');
+  });
+}
 
 e2e('a refused attachment record of an inspection point: the server\'s message, then "附件上传失败"', async ({ page, server, see, mode }) => {
   await openTaskList(page, server.url);
@@ -96,7 +106,8 @@ e2e('a toast given while a dialog is open leaves the dialog\'s lines uncovered',
   await dialog.getByRole('button', { name: '确定' }).click();
   await see('请输入名称');
   const toast = await page.locator('.adm-toast-main').boundingBox();
-  const box = await dialog.boundingBox();
+  // The dialog's card: the dialog itself spans the screen behind its mask.
+  const box = await dialog.locator('.ca-save-dialog').boundingBox();
   if (!toast || !box) throw new Error('toast or dialog not drawn');
   if (toast.y < box.y + box.height && box.y < toast.y + toast.height) {
     throw new Error(`the toast ${JSON.stringify(toast)} covers the dialog ${JSON.stringify(box)}`);

@@ -251,11 +251,11 @@ e2e('a next-process button opens the next process with the marked values', async
   await page.getByPlaceholder('请输入问题标题').waitFor();
   const ask = server.state.requests.filter((r) => r.path === 'fqboot/v1/flow/customFormConfig/getAppNodeForm').at(-1)!;
   const params = JSON.parse(String(ask.query.params)) as Record<string, unknown>;
-  if (params.problemTitle !== '2号鼓风机皮带磨损' || params.confirmRemark !== '需更换皮带' || ask.query.processKey !== 'problemReport') {
+  if (params.problemTitle !== '2#反冲洗风机皮带磨损' || params.confirmRemark !== '需更换皮带' || ask.query.processKey !== 'problemReport') {
     throw new Error(`next-process params: ${JSON.stringify(ask.query)}`);
   }
   // The report opens filled with what the defect handed over.
-  if ((await page.getByPlaceholder('请输入问题标题').inputValue()) !== '2号鼓风机皮带磨损') throw new Error('问题标题 is not prefilled');
+  if ((await page.getByPlaceholder('请输入问题标题').inputValue()) !== '2#反冲洗风机皮带磨损') throw new Error('问题标题 is not prefilled');
   await page.locator('[data-field-code="location"]', { hasText: '117.2345,31.8210' }).waitFor();
 });
 

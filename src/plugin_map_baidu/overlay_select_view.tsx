@@ -7,7 +7,7 @@ import './overlay_select_view.css';
 export function CustomSizeDialog({ width, height, children }: { width: number; height: number; children: ReactNode }) {
   const route = useOptionalRoute();
   return (
-    <div className="bmap-custom-size-dialog" style={{ width, height }} role="dialog" aria-modal="true" onClick={() => route?.pop()}>
+    <div className="bmap-custom-size-dialog" style={{ width, height }} onClick={() => route?.pop()}>
       {children}
     </div>
   );

@@ -187,7 +187,7 @@ export class _OverlayUtils {
             this.select(found[i]);
           },
         }),
-      { kind: 'dialog', name: 'overlay-select', barrierDismissible: true },
+      { kind: 'dialog', name: 'overlay-select', label: '选择点位', barrierDismissible: true },
     );
   }
 

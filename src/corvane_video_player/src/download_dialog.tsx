@@ -41,7 +41,7 @@ export function DownloadDialog({
 
   const pct = progress === null ? 0 : Math.round(progress * 100);
   return (
-    <div className="tx-download" role="dialog" aria-modal="true">
+    <div className="tx-download">
       <div className="tx-download-title">加载中...</div>
       <div className="tx-download-bar">
         <div style={{ width: `${pct}%` }} />

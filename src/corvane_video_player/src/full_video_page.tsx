@@ -72,7 +72,7 @@ export function YQFullVideoPage({ playType, dataSource }: { playType: PlayType; 
             }}
           />
         ),
-        { name: 'video-download', barrierDismissible: false, willPop: () => false },
+        { name: 'video-download', label: '加载中...', barrierDismissible: false, willPop: () => false },
       );
       dialogId = id;
     };

@@ -119,7 +119,7 @@ function openMenu(button: HTMLElement) {
         ))}
       </div>
     </div>
-  )).then((picked) => showResult(picked ?? null));
+  ), 'YQPopupMenuRoute').then((picked) => showResult(picked ?? null));
 }
 
 function FiltersDemo() {

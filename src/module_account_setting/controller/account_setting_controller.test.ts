@@ -126,12 +126,25 @@ describe('changes', () => {
     expect(c.viewState).toBe(state);
   });
 
-  it('a new password replaces a remembered one, never creates one, and stays out of the log', async () => {
+  it("keeps the server's reason of a refusal for the page, none after a success or a transport failure", async () => {
+    const c = Get.put(new AccountSettingController());
+    expect(await c.resetDisplayDesc('值'.repeat(201))).toBe(false);
+    expect(c.refusal).toBe('状态文字过长');
+    expect(c.failureText('状态修改失败')).toBe('状态修改失败：状态文字过长');
+    // The longest the signature box lets one type.
+    expect(await c.resetDisplayDesc('值'.repeat(200))).toBe(true);
+    expect(c.refusal).toBeNull();
+    await setMode(server, 'fqboot/sys/user/editUser', 'http500');
+    expect(await c.resetDisplayDesc('夜班')).toBe(false);
+    expect(c.failureText('状态修改失败')).toBe('状态修改失败');
+  });
+
+  it('a new password leaves the remembered one in place, creates none, and stays out of the log', async () => {
     const remembered = new MemorySecureStore({ password: 'demo123' });
     useSecureStore(remembered);
     const c = Get.put(new AccountSettingController());
     expect(await c.resetPwd('water2024')).toBe(true);
-    expect(remembered.values.get('password')).toBe('water2024');
+    expect(remembered.values.get('password')).toBe('demo123');
     expect(JSON.stringify(posts('fqboot/sys/user/changeUser').at(-1)?.body)).not.toContain('water2024');
 
     const empty = new MemorySecureStore();

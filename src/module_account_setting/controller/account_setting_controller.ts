@@ -1,7 +1,7 @@
 import type { PageRef } from '#kit';
 import { readPackageInfo } from '#platform/package_info';
-import { secureStore } from '#platform/secure_store';
 import { AppUpgradeChecker } from '#qz_modules/app_upgrade/app_upgrade_checker';
+import { refusalMessage } from '#qz_network/exception_handler';
 import { BaseController } from '#qz_state_manager/base_controller';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
@@ -39,7 +39,6 @@ export interface QZAccountSettingData {
 }
 
 export const HEADER_UPDATE_ID = 'QZAccountHeaderView';
-const PASSWORD = 'password';
 
 function isInteger(v: unknown): boolean {
   return typeof v === 'number' ? Number.isInteger(v) : typeof v === 'string' && /^-?\d+$/.test(v);
@@ -49,6 +48,8 @@ function isInteger(v: unknown): boolean {
 export class AccountSettingController extends BaseController {
   rows: QZAccountSettingData[] = [];
   version = '';
+  /** Why the server refused the last change, in its own words; null after a success or a failure without one. */
+  refusal: string | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -133,45 +134,32 @@ export class AccountSettingController extends BaseController {
   }
 
   resetName(text: string): Promise<boolean> {
-    return settle(QZNetworkReposity.resetName(text));
+    return this.settle(QZNetworkReposity.resetName(text));
   }
 
   resetPhone(text: string): Promise<boolean> {
-    return settle(QZNetworkReposity.resetPhone(text));
+    return this.settle(QZNetworkReposity.resetPhone(text));
   }
 
   resetEmail(text: string): Promise<boolean> {
-    return settle(QZNetworkReposity.resetEmail(text));
+    return this.settle(QZNetworkReposity.resetEmail(text));
   }
 
   resetDisplayDesc(text: string): Promise<boolean> {
-    return settle(QZNetworkReposity.resetDisplayDesc(text));
+    return this.settle(QZNetworkReposity.resetDisplayDesc(text));
   }
 
   resetBirthday(text: string): Promise<boolean> {
-    return settle(QZNetworkReposity.resetBirthday(text));
+    return this.settle(QZNetworkReposity.resetBirthday(text));
   }
 
   resetSex(text: string): Promise<boolean> {
-    return settle(QZNetworkReposity.resetSex(text));
+    return this.settle(QZNetworkReposity.resetSex(text));
   }
 
-  /**
-   * A remembered password is replaced by the new one, so that staying signed in
-   * does not leave an old password behind for every later automatic login.
-   */
-  async resetPwd(text: string): Promise<boolean> {
-    if (!(await settle(QZNetworkReposity.resetPwd(text)))) return false;
-    try {
-      const store = secureStore();
-      if ((await store.get(PASSWORD)) !== null) await store.set(PASSWORD, text);
-    } catch {
-      // Better forgotten than stale: the user then signs in by hand once.
-      await secureStore()
-        .remove(PASSWORD)
-        .catch(() => undefined);
-    }
-    return true;
+  /** The remembered password stays as it is: only signing in again, from the page's dialog, forgets it. */
+  resetPwd(text: string): Promise<boolean> {
+    return this.settle(QZNetworkReposity.resetPwd(text));
   }
 
   changeName(text: string): void {
@@ -190,17 +178,25 @@ export class AccountSettingController extends BaseController {
     this.changeCache('displayDesc', text);
   }
 
+  /** A page's failure toast, followed by the server's reason when it gave one. */
+  failureText(summary: string): string {
+    return this.refusal === null ? summary : `${summary}：${this.refusal}`;
+  }
+
+  /** Any failure of a change request is a plain "no": the pages show their own toast, with the server's reason. */
+  private async settle(request: Promise<boolean>): Promise<boolean> {
+    this.refusal = null;
+    try {
+      return await request;
+    } catch (e) {
+      this.refusal = refusalMessage(e);
+      return false;
+    }
+  }
+
   private changeCache(key: string, text: string): void {
     CacheManager.put(key, text);
     this.update();
   }
 }
 
-/** Any failure of a change request is a plain "no": the pages show their own toast. */
-async function settle(request: Promise<boolean>): Promise<boolean> {
-  try {
-    return await request;
-  } catch {
-    return false;
-  }
-}

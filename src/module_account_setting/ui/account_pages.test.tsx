@@ -6,6 +6,7 @@ import { FakePackageInfo } from '#platform/package_info/fake';
 import { MemorySecureStore, useSecureStore } from '#platform/secure_store';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
+import { HttpError, NotSuccessException } from '#qz_network/exceptions';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { AccountSettingController } from '../controller/account_setting_controller';
 import { QZNetworkReposity } from '../reposity/qz_network_reposity';
@@ -177,8 +178,45 @@ describe('single-field edit', () => {
   });
 });
 
+describe('a refused change', () => {
+  // What the client raises for {"code":500,"message":…}, and for a failure without a reason.
+  const refused = (message: string) => new HttpError('unknown', message, undefined, new NotSuccessException(message));
+  const offline = new HttpError('connectionError', 'offline');
+
+  it.each([
+    ['the server gives its reason', refused('状态文字过长'), '状态修改失败：状态文字过长'],
+    ['no reason comes', offline, '状态修改失败'],
+  ])("toasts the page's summary and, when %s, the reason; the text stays", async (_n, error, toast) => {
+    await openAccount();
+    const send = vi.spyOn(QZNetworkReposity, 'resetDisplayDesc').mockRejectedValue(error);
+    // Written longer elsewhere than this box lets one type.
+    CacheManager.put('displayDesc', '值'.repeat(201));
+    act(() => void Nav.push(UserResetSinglePage, { type: UserEditType.status, maxLines: 20 }));
+    await settle(20);
+    const field = screen.getByLabelText('新状态') as HTMLTextAreaElement;
+    fireEvent.click(screen.getByText('保存'));
+    await settle(30);
+    expect(send).toHaveBeenCalledWith('值'.repeat(201));
+    expect(toasts).toEqual([toast]);
+    expect(field.value).toHaveLength(201);
+  });
+
+  it('the signature box stops at the 200 characters the server takes; the other boxes set no limit', async () => {
+    await openAccount();
+    const limits: Record<string, number> = {};
+    for (const [type, label] of [[UserEditType.status, '新状态'], [UserEditType.name, '新名字'], [UserEditType.email, '新邮箱']] as const) {
+      act(() => void Nav.push(UserResetSinglePage, { type, maxLines: type === UserEditType.status ? 20 : 1 }));
+      await settle(20);
+      limits[label] = (screen.getByLabelText(label) as HTMLInputElement).maxLength;
+      act(() => Nav.back());
+      await settle(20);
+    }
+    expect(limits).toEqual({ 新状态: 200, 新名字: -1, 新邮箱: -1 });
+  });
+});
+
 describe('password change', () => {
-  it('"取消" keeps the user signed in with the new password remembered; "确定" forgets it and signs out', async () => {
+  it('"取消" keeps the user signed in and the stored password in place; "确定" forgets it and signs out', async () => {
     const secrets = new MemorySecureStore({ password: 'demo123' });
     useSecureStore(secrets);
     await openAccount();
@@ -194,7 +232,7 @@ describe('password change', () => {
     expect(screen.getByText('重新登录提醒')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
     await settle(10);
-    expect(secrets.values.get('password')).toBe('water2024');
+    expect(secrets.values.get('password')).toBe('demo123');
     expect(events).toEqual([]);
 
     fireEvent.click(screen.getByText('确认修改'));

@@ -60,6 +60,7 @@ async function changeAvatar(c: AccountSettingController): Promise<void> {
   const source = await Nav.showModal<AvatarSource>((close) => <AvatarSheet close={close} />, {
     kind: 'sheet',
     name: 'avatar-sheet',
+    label: '头像',
     barrierDismissible: true,
   });
   if (!source) return;
@@ -71,12 +72,12 @@ async function changeAvatar(c: AccountSettingController): Promise<void> {
 function showSignature(text: string): void {
   void Nav.showModal(
     () => (
-      <div className="account-signature-dialog" role="dialog">
+      <div className="account-signature-dialog">
         <b>{'状态签名\n'}</b>
         {text}
       </div>
     ),
-    { kind: 'dialog', name: 'signature', barrierDismissible: true },
+    { kind: 'dialog', name: 'signature', label: '状态签名', barrierDismissible: true },
   );
 }
 

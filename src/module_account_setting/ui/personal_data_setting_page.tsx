@@ -51,18 +51,18 @@ export function PersonalDataSettingPage() {
     Pickers.showSinglePicker(SEXES, (index) => {
       const code = String(index + 1);
       void c.resetSex(code).then((ok) => {
-        if (!ok) return showToast('修改失败');
+        if (!ok) return showToast(c.failureText('修改失败'));
         showToast('修改成功');
         CacheManager.put('sex', code);
         redraw((n) => n + 1);
       });
-    });
+    }, '性别');
 
   const _showDatePickerView = async () => {
     const date = await showBirthdayPicker();
     if (!date) return;
     const text = formatYmd(date);
-    if (!(await c.resetBirthday(text))) return showToast('修改失败');
+    if (!(await c.resetBirthday(text))) return showToast(c.failureText('修改失败'));
     showToast('修改成功');
     CacheManager.put('userBirthday', text);
     setBirthday(text);

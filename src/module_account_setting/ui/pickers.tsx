@@ -31,7 +31,7 @@ function SinglePickerSheet({ columns, selected, close }: {
 }) {
   const [value, setValue] = useState<PickerValue[]>(() => columns.map((col, i) => col[selected[i] ?? 0]?.toString() ?? null));
   return (
-    <div className="account-picker-sheet" role="dialog">
+    <div className="account-picker-sheet">
       <SheetHeader cancel="取消" confirm="确认" className="account-picker-sheet-single" onCancel={() => close()} onConfirm={() => close(value)} />
       <PickerView className="account-picker-sheet-wheel" columns={columns} value={value} onChange={setValue} />
     </div>
@@ -40,16 +40,17 @@ function SinglePickerSheet({ columns, selected, close }: {
 
 /** The module's single-column wheel picker. */
 export const Pickers = {
-  showSinglePicker(list: string[], onConfirm: OnConfirm): void {
-    Pickers.openModalPicker([list], onConfirm, [0]);
+  showSinglePicker(list: string[], onConfirm: OnConfirm, label: string): void {
+    Pickers.openModalPicker([list], onConfirm, [0], label);
   },
 
-  /** Builds and shows the sheet; "取消" closes it without a call. */
-  openModalPicker(data: string[][], onConfirm: OnConfirm, selected: number[]): void {
+  /** Builds and shows the sheet; "取消" closes it without a call. `label` names it for screen readers. */
+  openModalPicker(data: string[][], onConfirm: OnConfirm, selected: number[], label: string): void {
     const columns = data.map((col) => col.map((label) => ({ label, value: label })));
     void Nav.showModal<PickerValue[]>((close) => <SinglePickerSheet columns={columns} selected={selected} close={close} />, {
       kind: 'sheet',
       name: 'single-picker',
+      label,
       barrierDismissible: true,
     }).then((value) => {
       if (!value) return;
@@ -65,7 +66,7 @@ export const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
 function DatePickerSheet({ max, close }: { max: Date; close: (d?: Date) => void }) {
   const [value, setValue] = useState(max);
   return (
-    <div className="account-picker-sheet" role="dialog">
+    <div className="account-picker-sheet">
       <SheetHeader cancel="取消" confirm="确定" className="account-picker-sheet-date" onCancel={() => close()} onConfirm={() => close(value)} />
       <DatePickerView
         className="account-picker-sheet-wheel"
@@ -85,6 +86,7 @@ export function showBirthdayPicker(today = new Date()): Promise<Date | undefined
   return Nav.showModal<Date>((close) => <DatePickerSheet max={max} close={close} />, {
     kind: 'sheet',
     name: 'date-picker',
+    label: '选择日期',
     barrierDismissible: true,
   });
 }

@@ -32,7 +32,7 @@ async function _showUpdateAlert(): Promise<void> {
         onActionTap={(i) => (i === 1 ? close(true) : close())}
       />
     ),
-    { kind: 'dialog', name: 'relogin', barrierDismissible: true },
+    { kind: 'dialog', name: 'relogin', label: '重新登录提醒', barrierDismissible: true },
   );
   if (!confirmed) return;
   await secureStore()
@@ -94,7 +94,7 @@ export function UserResetPwdPage() {
     dismissLoading();
     sending.current = false;
     if (!ok) {
-      showToast('密码修改失败');
+      showToast(c.failureText('密码修改失败'));
       return;
     }
     showToast('修改成功');

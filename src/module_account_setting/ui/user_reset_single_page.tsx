@@ -21,6 +21,8 @@ interface Kind {
   hint: string;
   inputMode: 'text' | 'tel' | 'email';
   cacheKey: string;
+  /** The longest text the server takes, where the box itself must stop the typing. */
+  maxLength?: number;
   send: (c: AccountSettingController, text: string) => Promise<boolean>;
   keep: (c: AccountSettingController, text: string) => void;
 }
@@ -59,6 +61,7 @@ const KINDS: Record<UserEditType, Kind> = {
     hint: '请输入状态文字',
     inputMode: 'text',
     cacheKey: 'displayDesc',
+    maxLength: 200,
     send: (c, t) => c.resetDisplayDesc(t),
     keep: (c, t) => c.changeDisplayDesc(t),
   },
@@ -118,7 +121,7 @@ export function UserResetSinglePage({ type, maxLines, callback }: UserResetSingl
     dismissLoading();
     sending.current = false;
     if (!ok) {
-      showToast(`${kind.title}修改失败`);
+      showToast(c.failureText(`${kind.title}修改失败`));
       return;
     }
     showToast('修改成功');
@@ -134,6 +137,7 @@ export function UserResetSinglePage({ type, maxLines, callback }: UserResetSingl
     placeholder: kind.hint,
     value: text,
     inputMode: kind.inputMode,
+    maxLength: kind.maxLength,
     'aria-label': kind.label,
   } as const;
   return (

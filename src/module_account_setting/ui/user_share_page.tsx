@@ -41,6 +41,7 @@ function openQr(url: string, isAndroid: boolean): void {
   void Nav.showModal((close) => <QRImageDialogPage url={url} isAndroid={isAndroid} close={() => close()} />, {
     kind: 'dialog',
     name: 'qr-dialog',
+    label: isAndroid ? '安卓二维码' : '苹果二维码',
     barrierDismissible: false,
   });
 }

@@ -49,11 +49,12 @@ describe('result table', () => {
 
   it.each([
     { what: 'numbers and text numbers', values: [3, '4.5', 1], rows: ['4.50', '1.00', '2.83', '8.50'] },
-    // The mean of the cells that hold numbers: 15, not 30 / 3.
-    { what: 'an empty cell weighs nothing', values: [10, '', 20], rows: ['20.00', '10.00', '15.00', '30.00'] },
-    // Minimum and maximum start from the first number, never from 0.
-    { what: 'a first cell that is no number', values: ['abc', 5], rows: ['5.00', '5.00', '5.00', '5.00'] },
-    { what: 'negative values', values: [-2, null, -8], rows: ['-2.00', '-8.00', '-5.00', '-10.00'] },
+    // The average is over every answer row, an empty cell weighing zero: 30 / 3, not the 15 of the two numbers.
+    { what: 'an empty cell weighs zero', values: [10, '', 20], rows: ['20.00', '10.00', '10.00', '30.00'] },
+    { what: 'an absent cell weighs zero', values: [4, undefined, 8, undefined], rows: ['8.00', '4.00', '3.00', '12.00'] },
+    // Minimum and maximum start from the first number, never from 0; the text weighs zero in the average.
+    { what: 'a first cell that is no number', values: ['abc', 5], rows: ['5.00', '5.00', '2.50', '5.00'] },
+    { what: 'negative values', values: [-2, null, -8], rows: ['-2.00', '-8.00', '-3.33', '-10.00'] },
     { what: 'no number at all', values: ['', null, 'abc', undefined], rows: ['-', '-', '-', '-'] },
   ])('summary rows: $what', ({ values, rows }) => {
     const answer: JsonMap[] = values.map((v, i) => (v === undefined ? { time: `t${i}` } : { time: `t${i}`, a: v }));

@@ -68,12 +68,15 @@ export function valueColumns(c: Choices): ValueColumn[] {
   });
 }
 
-/** Maximum, minimum, average and total over the cells that read as numbers; none without any. */
+/**
+ * Maximum, minimum and total over the cells that read as numbers, none without any; the average
+ * is over all answer rows, an empty or unreadable cell weighing zero.
+ */
 export function summarize(rows: readonly JsonMap[], key: string): [number, number, number, number] | undefined {
   const values = rows.map((r) => readReal(valueText(r, key))).filter((v): v is number => v !== undefined);
   if (values.length === 0) return undefined;
   const total = values.reduce((a, b) => a + b, 0);
-  return [Math.max(...values), Math.min(...values), total / values.length, total];
+  return [Math.max(...values), Math.min(...values), total / rows.length, total];
 }
 
 /** The answer rows followed by the four summary rows. */

@@ -42,7 +42,7 @@ function IndicatorListView({ c, close }: { c: CustomAnalysisController; close: (
     redraw();
   };
   return (
-    <div className="ca-chooser" role="dialog" aria-label="请选择指标">
+    <div className="ca-chooser">
       <div className="ca-chooser-title">请选择指标</div>
       <div className="ca-chooser-list">
         {c.selectMetricList.map((m, i) => {
@@ -77,6 +77,7 @@ export function CustomAnalysisEchartView({ c }: { c: CustomAnalysisController })
     const again = await Nav.showModal<boolean>((close) => <IndicatorListView c={c} close={close} />, {
       kind: 'dialog',
       name: 'indicator_list',
+      label: '请选择指标',
     });
     if (again === true) redraw();
   };

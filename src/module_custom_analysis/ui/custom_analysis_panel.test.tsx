@@ -166,7 +166,8 @@ describe('the data type dialog', () => {
 
   it('the chosen child tapped again closes it and still empties the metrics and the rows', async () => {
     const { c, dialog } = opened();
-    expect(button('数据类型').textContent).toBe('在线监测/水质监测');
+    // The panel lies under the dialog, out of reach of assistive technology meanwhile.
+    expect(screen.getByRole('button', { name: '数据类型', hidden: true }).textContent).toBe('在线监测/水质监测');
     tap(within(dialog).getByRole('option', { name: '水质监测' }));
     await settle();
     expect(screen.queryByRole('dialog', { name: '选择数据类型' })).toBeNull();

@@ -34,7 +34,7 @@ export function SituationHorizontalDataTable({ titleList, dataList, fixedTitleLi
   const width = valueColumnWidth(titleList.length);
   const widthPx = designPx(width);
   return (
-    <div className="ca-htable-scroll" data-testid="situation-horizontal-data-table">
+    <div className="ca-htable-scroll" data-testid="situation-horizontal-data-table" tabIndex={0} role="region" aria-label="分析数据">
       <table className="ca-htable" style={{ width: `calc(${FIXED_WIDTH * fixedTitleList.length + width * titleList.length} * 100vw / 1080)` }}>
         <colgroup>
           {fixedTitleList.map((t) => (

@@ -1,4 +1,5 @@
 import { http } from '#qz_network/http';
+import { uploadFileName } from '#qz_network/upload_reposity';
 import type { RecordDef } from '#qz_utils/json/record_schema';
 import { EquipTreeItemEntityFromJson, readRecord, readRows } from '../generated/json/json_convert';
 import { EquipExtFieldInfoEntity } from '../models/equip_ext_field_info_entity';
@@ -227,7 +228,7 @@ export class EquipNetworkReposity {
   /** Uploads one file as the multipart field "file"; gives the stored path. */
   static async uploadFileInfo(file: Blob, path: string): Promise<string> {
     const form = new FormData();
-    form.append('file', file, path.slice(path.lastIndexOf('/') + 1));
+    form.append('file', file, uploadFileName(path));
     const res = await http().post('fqboot/sys/common/upload', form);
     if (typeof res.data !== 'string' || res.data === '') throw new TypeError('upload answer without a path');
     return res.data;

@@ -68,10 +68,15 @@ describe('PointReportController', () => {
     ]);
   });
 
-  it('exempts groups loaded as under repair or not running', async () => {
+  // 加药计量泵组: two empty items in a running group, one in a group under repair.
+  it('the fill-in save counts the groups under repair too; the older save skips them', async () => {
     const c = await loaded('pt-jy-4');
-    expect(c.disableGroupList.map((g) => g.pointFillGroupId)).toEqual(['pg-jy-5']);
-    expect(await c.save()).toEqual({ kind: 'unfilled', count: 2 });
+    expect(c.fillGroupList.map((g) => g.equipStatus)).toEqual(['1', '2']);
+    expect([await c.save(), await c.saveOlderReport()]).toEqual([
+      { kind: 'unfilled', count: 3 },
+      { kind: 'unfilled', count: 2 },
+    ]);
+    expect(saves()).toHaveLength(0);
   });
 
   it('keeps the answers after a refused save and sends them again', async () => {

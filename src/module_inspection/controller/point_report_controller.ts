@@ -18,7 +18,10 @@ export type PointSaveOutcome =
 /** The fill groups of one point of a task, and their save. */
 export class PointReportController extends BaseController {
   fillGroupList: InspectionPointFillEntity[] = [];
-  /** Groups whose items need no answer: loaded as not running or under repair. */
+  /**
+   * Groups the fill-in page's check skips. Nothing adds any, so that page counts every group, those
+   * not running or under repair too; a save empties it.
+   */
   disableGroupList: InspectionPointFillEntity[] = [];
   /** The last group load failed: a save would send nothing the user saw. */
   loadFailed = false;
@@ -41,7 +44,6 @@ export class PointReportController extends BaseController {
     try {
       const groups = await InspectionReposity.getPointFillDetail(this.inspectionTaskId, this.inspectionPointId);
       this.fillGroupList = groups;
-      this.disableGroupList = groups.filter((g) => isExemptStatus(g.equipStatus));
       this.loadFailed = false;
       this.setIdle();
     } catch (e) {

@@ -53,12 +53,14 @@ describe('fill item rules', () => {
     expect(remarkLabel(hasRemarkOrEvidence(item(o)), editable)).toEqual({ text, active });
   });
 
-  it('counts only items with a cell, and skips exempted groups', () => {
-    const running = group([item({ fillType: '2' }), item({ fillType: '1', fillContent: '' }), item({ fillType: '5' }), item({ fillType: '3', fillContent: 'x' })]);
+  it('counts the empty items of every fill type, and skips exempted groups', () => {
+    // A type without a cell ("5", none) still counts while it has no answer.
+    const running = group([item({ fillType: '2' }), item({ fillType: '1', fillContent: '' }), item({ fillType: '5' }), item({}), item({ fillType: '3', fillContent: 'x' })]);
     const stopped = group([item({ fillType: '1' })]);
     // A remark or a photo does not make an item filled.
     const remarked = group([item({ fillType: '4', fillRemark: '有渗漏', pictures: 'a.jpg' })]);
-    expect(unfilledCount([running, stopped, remarked], [stopped])).toBe(3);
+    expect(unfilledCount([running, stopped, remarked], [stopped])).toBe(5);
+    expect(unfilledCount([running, stopped, remarked], [])).toBe(6);
     expect(unfilledCount([], [])).toBe(0);
   });
 

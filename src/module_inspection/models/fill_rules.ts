@@ -31,17 +31,12 @@ export function equipStatusLabel(status: string | null | undefined): string {
   return '运行中';
 }
 
-/** Only these fill types get a cell; any other is an empty space. */
-export function hasCell(item: InspectionPointFillFill): boolean {
-  return ['1', '2', '3', '4'].includes(item.fillType ?? '');
-}
-
-/** Items with a cell and no answer, over the groups not exempted. */
+/** Items without an answer, of every fill type, over the groups not exempted. */
 export function unfilledCount(groups: readonly InspectionPointFillEntity[], exempt: readonly InspectionPointFillEntity[]): number {
   let n = 0;
   for (const g of groups) {
     if (exempt.includes(g)) continue;
-    for (const item of g.fill ?? []) if (hasCell(item) && !filled(item.fillContent)) n += 1;
+    for (const item of g.fill ?? []) if (!filled(item.fillContent)) n += 1;
   }
   return n;
 }

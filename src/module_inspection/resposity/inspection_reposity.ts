@@ -1,4 +1,5 @@
 import { http } from '#qz_network/http';
+import { uploadFileName } from '#qz_network/upload_reposity';
 import { FormatException } from '#qz_network/exceptions';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { kind, type JsonMap, type RecordDef } from '#qz_utils/json/record_schema';
@@ -248,7 +249,7 @@ export class InspectionReposity {
   /** Uploads one local file; the stored path. `path` gives the file name after its last "/". */
   static async uploadFileInfo(file: Blob, path: string): Promise<string> {
     const form = new FormData();
-    form.append('file', file, path.slice(path.lastIndexOf('/') + 1));
+    form.append('file', file, uploadFileName(path));
     const res = await http().post('fqboot/sys/common/uploadFile', form);
     return textOf(res.data);
   }

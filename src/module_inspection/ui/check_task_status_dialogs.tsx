@@ -12,7 +12,7 @@ interface ReminderProps {
 /** The picture above a white card: bold title, the sentence with its count in bold orange, the buttons. */
 function ReminderPanel({ title, sentence, count, unit, buttons }: ReminderProps) {
   return (
-    <div className="xj-reminder" role="dialog" aria-modal="true">
+    <div className="xj-reminder">
       <img className="xj-reminder-picture" src={reportAlarm} alt="" />
       <div className="xj-reminder-card">
         <div className="xj-reminder-title">{title}</div>
@@ -49,7 +49,7 @@ export function CheckTaskDetailStatus({ count, onClose }: { count: number; onClo
 }
 
 export function showCheckTaskDetailStatus(count: number): Promise<unknown> {
-  return Nav.showModal((close) => <CheckTaskDetailStatus count={count} onClose={() => close()} />, { name: 'CheckTaskDetailStatus', barrierDismissible: true });
+  return Nav.showModal((close) => <CheckTaskDetailStatus count={count} onClose={() => close()} />, { name: 'CheckTaskDetailStatus', label: '漏填提醒！', barrierDismissible: true });
 }
 
 /** Abnormal items were filled in: end the task anyway, or handle them. */
@@ -84,7 +84,7 @@ export function showCheckTaskOutlierStatus(count: number, onEnd: () => void, onH
         }}
       />
     ),
-    { name: 'CheckTaskOutlierStatus', barrierDismissible: true },
+    { name: 'CheckTaskOutlierStatus', label: '异常项提醒！', barrierDismissible: true },
   );
 }
 
@@ -96,6 +96,7 @@ export function CheckPointReportStatus({ count, onClose }: { count: number; onCl
 export function showCheckPointReportStatus(count: number): Promise<unknown> {
   return Nav.showModal((close) => <CheckPointReportStatus count={count} onClose={() => close()} />, {
     name: 'CheckPointReportStatus',
+    label: '漏填提醒！',
     barrierDismissible: true,
   });
 }

@@ -33,7 +33,7 @@ function endTaskSteps(c: TaskDetailController): EndTaskSteps {
     },
     handleAbnormal: () => Nav.push(taskOutlierPage, { controller: c, fillGroupList: c.fillGroupList }),
     confirm: async () => (await confirmEndTask()) === true,
-    finished: () => Nav.showModal((close) => <FillSuccessWidget onClose={() => close()} />, { name: 'FillSuccessWidget' }),
+    finished: () => Nav.showModal((close) => <FillSuccessWidget onClose={() => close()} />, { name: 'FillSuccessWidget', label: '巡检任务完成!' }),
   };
 }
 

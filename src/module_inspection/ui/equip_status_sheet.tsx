@@ -46,6 +46,6 @@ export function showEquipStatusSheet(group: InspectionPointFillEntity): Promise<
         ))}
       </div>
     ),
-    { kind: 'sheet', name: 'EquipStatusSheet', barrierDismissible: true },
+    { kind: 'sheet', name: 'EquipStatusSheet', label: groupTitle(group), barrierDismissible: true },
   );
 }

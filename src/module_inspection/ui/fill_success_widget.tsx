@@ -3,7 +3,7 @@ import header from '../assets/images/fill_success_header.svg';
 /** The card that tells the task is done; its button closes it. */
 export function FillSuccessWidget({ onClose }: { onClose: () => void }) {
   return (
-    <div className="xj-fill-success" role="dialog" aria-modal="true">
+    <div className="xj-fill-success">
       <div className="xj-fill-success-head">
         <img src={header} alt="" />
         <div className="xj-fill-success-title">巡检任务完成!</div>

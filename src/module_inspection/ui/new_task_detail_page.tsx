@@ -23,7 +23,7 @@ export function NewTaskDetailPage({ task }: { task: TaskListEntity }) {
     <div className="xj-page">
       <QZAppBar title="任务详情" rightBtnTitle="结束任务" callBack={() => void endTaskAction(c, (r) => route.pop(r))} />
       <TaskDetailInfo taskListEntity={task} controller={c} />
-      <div className="xj-point-list">
+      <div className="xj-point-list" tabIndex={0} role="region" aria-label="巡检点">
         <PullToRefresh onRefresh={async () => void (await c.onRefresh())} renderText={(s) => headText(s, rc)}>
           <RequestedRefreshHead rc={rc} />
           {c.list.map((p, i) => (

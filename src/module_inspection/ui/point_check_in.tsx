@@ -69,7 +69,7 @@ export function showCheckInSheet(): Promise<'nfc' | 'qr' | undefined> {
         </button>
       </div>
     ),
-    { kind: 'sheet', name: 'CheckInSheet', barrierDismissible: true },
+    { kind: 'sheet', name: 'CheckInSheet', label: '打卡方式', barrierDismissible: true },
   );
 }
 

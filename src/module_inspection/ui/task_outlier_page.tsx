@@ -12,7 +12,7 @@ import './task_outlier_page.css';
 /** The detail popup of one row; a tap beside it closes it. */
 export function PointOutlierAlart({ row }: { row: PointOutlier }) {
   return (
-    <div className="xj-outlier-alert" role="dialog" aria-modal="true">
+    <div className="xj-outlier-alert">
       <div>
         <b>填报内容：</b>
         {row.fillName}
@@ -26,7 +26,7 @@ export function PointOutlierAlart({ row }: { row: PointOutlier }) {
 }
 
 function showOutlierAlert(row: PointOutlier): Promise<unknown> {
-  return Nav.showModal(() => <PointOutlierAlart row={row} />, { name: 'PointOutlierAlart', barrierDismissible: true });
+  return Nav.showModal(() => <PointOutlierAlart row={row} />, { name: 'PointOutlierAlart', label: row.fillName, barrierDismissible: true });
 }
 
 export interface TaskOutlierPageProps {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MSG_SERVER } from '#qz_network/exception_handler';
+import { HeldRows } from '#qz_network/held_rows';
 import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import type { DepartTreeItemEntity } from '../models/depart_tree_item_entity';
 import { RealDataRows } from '../models/real_data_rows';
@@ -146,5 +147,43 @@ describe('choices', () => {
     expect(rowCalls).toHaveLength(2);
     expect(c.chooseStruct(c.selectStruct!)).toBe(false);
     expect(rowCalls).toHaveLength(2);
+  });
+});
+
+describe('held rows', () => {
+  it('lets a list go as soon as another is shown or its answer is dropped, and the last when the page closes', async () => {
+    const c = await started();
+    const released: string[] = [];
+    const held = (call: Deferred, name: string) =>
+      call.resolve(new RealDataRows(new HeldRows(1, async () => [{ metricName: name }], () => released.push(name))));
+    held(rowCalls[0], 'open');
+    await flush();
+    c.tapCountdown();
+    held(rowCalls[1], 'reload');
+    await flush();
+    expect(released).toEqual(['open']);
+
+    // An earlier load's answer arriving after a later one is let go at once.
+    c.tapCountdown();
+    c.tapCountdown();
+    held(rowCalls[3], 'later');
+    await flush();
+    held(rowCalls[2], 'earlier');
+    await flush();
+    expect(released).toEqual(['open', 'reload', 'earlier']);
+
+    // A type chip empties the table: the list shown goes with it.
+    c.chooseType(1);
+    expect(released).toEqual(['open', 'reload', 'earlier', 'later']);
+    held(rowCalls[4], 'equipment');
+    await flush();
+
+    // Closing lets the shown list go, and an answer that comes after.
+    c.tapCountdown();
+    c.close();
+    expect(released).toEqual(['open', 'reload', 'earlier', 'later', 'equipment']);
+    held(rowCalls[5], 'after close');
+    await flush();
+    expect(released.at(-1)).toBe('after close');
   });
 });

@@ -43,6 +43,11 @@ export class ProductionManageModel extends BaseController {
     this.setReady();
   }
 
+  override onClose(): void {
+    this.showRows(RealDataRows.empty);
+    super.onClose();
+  }
+
   get selectFactory(): YQTreeItemEntity[] {
     return this._selectFactory;
   }
@@ -151,10 +156,20 @@ export class ProductionManageModel extends BaseController {
     const seq = ++this.rowSeq;
     const rows = await QZNetworkReposity.getRealTimeData(station, this.searchName, structId, this._selectType);
     // A slower answer to an earlier choice, or older than the rows shown, is dropped.
-    if (seq < this.shownSeq || key !== this.currentKey()) return;
+    if (this.isClosed || seq < this.shownSeq || key !== this.currentKey()) {
+      rows.release();
+      return;
+    }
     this.shownSeq = seq;
-    this.realDataList = rows;
+    this.showRows(rows);
     this.update([UPDATE_TABLE]);
+  }
+
+  // The rows shown before are let go at once: a station's list may hold a million rows.
+  private showRows(rows: RealDataRows): void {
+    const old = this.realDataList;
+    this.realDataList = rows;
+    if (old !== rows) old.release();
   }
 
   private currentKey(): string | null {
@@ -196,7 +211,7 @@ export class ProductionManageModel extends BaseController {
 
   chooseType(index: number): void {
     this.resetCountdown();
-    this.realDataList = RealDataRows.empty;
+    this.showRows(RealDataRows.empty);
     this.selectType = index;
   }
 

@@ -2,13 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { HeldRows } from '#qz_network/held_rows';
 import { RealDataRows } from './real_data_rows';
 
-/** Rows held elsewhere: each ask is recorded and answered when the test says. */
+/** Rows held elsewhere: each ask is recorded and answered when the test says, each release counted. */
 function heldOf(length: number) {
   const asks: { from: number; to: number; answer: () => void }[] = [];
-  const held = new HeldRows(length, (from, to) => new Promise((resolve) => {
-    asks.push({ from, to, answer: () => resolve(Array.from({ length: to - from }, (_, k) => ({ metricName: `m${from + k}` }))) });
-  }));
-  return { held, asks };
+  const released = { times: 0 };
+  const held = new HeldRows(
+    length,
+    (from, to) => new Promise((resolve) => {
+      asks.push({ from, to, answer: () => resolve(Array.from({ length: to - from }, (_, k) => ({ metricName: `m${from + k}` }))) });
+    }),
+    () => released.times++,
+  );
+  return { held, asks, released };
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -43,5 +48,30 @@ describe('real-time rows held on the worker', () => {
     await flush();
     expect(held.row(5050)).toEqual({ metricName: 'm5050' });
     expect(held.row(50)).toBeUndefined();
+  });
+
+  it('lets the held list go once, asks nothing after, and keeps what a row shows until it is replaced', async () => {
+    const { held, asks, released } = heldOf(1000);
+    const rows = new RealDataRows(held);
+    let arrived = 0;
+    rows.onArrive(() => arrived++);
+    rows.at(10);
+    await flush();
+    asks[0].answer();
+    await flush();
+    rows.at(900);
+    await flush();
+    rows.release();
+    rows.release();
+    expect(released.times).toBe(1);
+    // The ask on its way when the list went is not heard; none is made after.
+    asks[1].answer();
+    await flush();
+    expect(arrived).toBe(1);
+    held.want(500, 600);
+    expect(asks).toHaveLength(2);
+    expect(rows.at(10).metricName).toBe('m10');
+    // Rows that were never held have nothing to let go.
+    expect(() => new RealDataRows([{ metricName: 'x' }]).release()).not.toThrow();
   });
 });

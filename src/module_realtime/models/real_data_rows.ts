@@ -53,6 +53,12 @@ export class RealDataRows {
     return rec;
   }
 
+  /** Lets the held rows go, once another list is shown instead or the page closes. */
+  release(): void {
+    if (this.raw instanceof HeldRows) this.raw.release();
+    this.made = new Map();
+  }
+
   /** Tells when asked-for rows have come; nothing to tell for rows that were here all along. */
   onArrive(listener: () => void): () => void {
     return this.raw instanceof HeldRows ? this.raw.onArrive(listener) : () => undefined;

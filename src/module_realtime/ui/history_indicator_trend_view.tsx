@@ -12,7 +12,7 @@ const LATEST = new Date(2100, 11, 31, 23, 59, 59);
 function PickerSheet({ initial, close }: { initial: Date; close: (d?: Date) => void }) {
   const [value, setValue] = useState(initial);
   return (
-    <div className="rt-picker-sheet" role="dialog">
+    <div className="rt-picker-sheet">
       <div className="rt-picker-header">
         <button type="button" className="rt-picker-cancel" onClick={() => close()}>
           取消
@@ -31,6 +31,7 @@ export function pickDateTime(initial: Date): Promise<Date | undefined> {
   return Nav.showModal<Date>((close) => <PickerSheet initial={initial} close={close} />, {
     kind: 'sheet',
     name: 'trend_time_picker',
+    label: '选择时间',
     barrierDismissible: true,
   });
 }
@@ -69,7 +70,7 @@ export function HistoryIndicatorTrendView({ record, stationKey }: HistoryIndicat
   const unit = record.metricUnit ?? '';
   const samples = c.trendData;
   return (
-    <div className="rt-trend" role="dialog">
+    <div className="rt-trend">
       <div className="rt-trend-title">{name}</div>
       <div className="rt-trend-span">
         <TimeBox text={c.startTimeText} onPick={(d) => c.changeStart(d)} />

@@ -72,7 +72,7 @@ export function DepartSelectView({ c }: Props) {
 function StructSheet({ c, close }: Props & { close: () => void }) {
   const current = c.selectStruct;
   return (
-    <div className="rt-struct-sheet" role="dialog">
+    <div className="rt-struct-sheet">
       <div className="rt-struct-title">请选择要查看的构筑物</div>
       <div className="rt-struct-chips">
         {c.structList.map((s, i) => (
@@ -104,6 +104,7 @@ export function TargetSelectView({ c }: Props) {
         void Nav.showModal<StructEntity>((close) => <StructSheet c={c} close={() => close()} />, {
           kind: 'sheet',
           name: 'struct_sheet',
+          label: '请选择要查看的构筑物',
           barrierDismissible: true,
         })
       }

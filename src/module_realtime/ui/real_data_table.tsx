@@ -29,7 +29,7 @@ const COLUMNS = {
 function showPrompt(rec: RealDataEntity, equipment: boolean): void {
   void Nav.showModal(
     () => (
-      <div className="rt-prompt" role="dialog">
+      <div className="rt-prompt">
         {promptLines(rec, equipment).map(([label, value]) => (
           <div key={label} className="rt-prompt-line">
             <span className="rt-prompt-label">{label}</span>
@@ -38,7 +38,7 @@ function showPrompt(rec: RealDataEntity, equipment: boolean): void {
         ))}
       </div>
     ),
-    { name: 'real_data_prompt', barrierDismissible: true },
+    { name: 'real_data_prompt', label: rec.metricName ?? '', barrierDismissible: true },
   );
 }
 
@@ -47,6 +47,7 @@ export async function showTrend(rec: RealDataEntity, stationKey: string): Promis
   if (!rec.id) return;
   await Nav.showModal((close) => <HistoryIndicatorTrendView record={rec} stationKey={stationKey} onClose={() => close()} />, {
     name: 'history_trend',
+    label: rec.metricName ?? '',
     barrierDismissible: true,
     // A load's "加载中..." closes an open dialog unless it refuses the back key: this one does while it loads.
     willPop: () => !(Get.tryFind(HistoryTrendController)?.busy ?? false),

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { DownFill, RedoOutline } from 'antd-mobile-icons';
+import { DownFill, LeftOutline, RedoOutline } from 'antd-mobile-icons';
 import { Nav, useOptionalRoute } from '#kit';
 import './remote_control.css';
 
@@ -7,7 +7,8 @@ import './remote_control.css';
 export function PlainAppBar({ title }: { title: string }) {
   const route = useOptionalRoute();
   return (
-    <NavBar className="rc-app-bar" onBack={() => (route ? route.pop() : Nav.pop())}>
+    // The library's back arrow is the same icon, unnamed; named, it gives the bar's back button its name.
+    <NavBar className="rc-app-bar" backIcon={<LeftOutline role="img" aria-label="返回" />} onBack={() => (route ? route.pop() : Nav.pop())}>
       {title}
     </NavBar>
   );

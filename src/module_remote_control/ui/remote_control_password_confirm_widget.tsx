@@ -14,7 +14,7 @@ function PasswordPrompt({ title, hint, onDone }: PromptProps) {
   useEffect(() => input.current?.focus({ preventScroll: true }), []);
   const confirm = () => onDone(input.current?.value ?? '');
   return (
-    <div className="rc-password" role="dialog" aria-label={title}>
+    <div className="rc-password">
       <div className="rc-password-bar">
         <button type="button" onClick={() => onDone(undefined)}>
           取消
@@ -51,6 +51,7 @@ export const RemoteControlPasswordConfirmWidget = {
     void Nav.showModal<string>((close) => <PasswordPrompt title={title} hint={hint} onDone={(text) => close(text)} />, {
       kind: 'sheet',
       name: 'remote_control_password',
+      label: title,
       barrierDismissible: true,
       transitionDuration: 300,
     }).then((text) => {

@@ -168,24 +168,30 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['create', 'faultPhoto', 'equipTitles', 'broken.jpg'],
-    ['create', 'faultVideo', 'equipTitles', 'broken.mp4'],
-    ['zxwx', 'maintenancePhoto', 'maintainSelfTitles', 'broken.jpg'],
-    ['gzys', 'checkForm', 'acceptanceTitles', 'broken.jpg'],
-  ] as const)('%s: after a failed upload on %s the next press passes the pre-check and posts the same entries', async (stage, key, list, name) => {
+    ['create', 'faultPhoto', 'equipTitles', 'broken.jpg', true],
+    ['create', 'faultVideo', 'equipTitles', 'broken.mp4', true],
+    ['zxwx', 'maintenancePhoto', 'maintainSelfTitles', 'broken.jpg', true],
+    ['gzys', 'checkForm', 'acceptanceTitles', 'broken.jpg', true],
+    // Without a pre-check only the repair's own build can clear what the failed press left.
+    ['create', 'faultPhoto', 'equipTitles', 'broken.jpg', false],
+    ['create', 'faultVideo', 'equipTitles', 'broken.mp4', false],
+    ['zxwx', 'maintenancePhoto', 'maintainSelfTitles', 'broken.jpg', false],
+    ['gzys', 'checkForm', 'acceptanceTitles', 'broken.jpg', false],
+  ] as const)('%s: after a failed upload on %s of %s the next press (pre-check: %s) posts the same entries', async (stage, key, list, name, prechecked) => {
     const check = vi.spyOn(TodoReposity, 'fetchEnableAssemblyData').mockResolvedValue('enable');
     const c = repairForm(stage, { type: 'self' });
     const row = rowOf(c, key, list);
     row.assetsList = [camera(name)];
     failingUploads.add(name);
-    // A press: the pre-check over the form's fields, then the repair's own build and post.
-    const press = async () => ((await c.getEnableAssembly('work/form/precheck')) === '' ? null : handleEquipRepairButtonAction(c, 'work/x', null));
+    // A press: the pre-check over the form's fields when the button has one, then the repair's own build and post.
+    const press = async () =>
+      prechecked && (await c.getEnableAssembly('work/form/precheck')) === '' ? null : handleEquipRepairButtonAction(c, 'work/x', null);
     expect(await press()).toEqual({ success: false, reportId: null });
     expect(posted).toEqual([]);
 
     failingUploads.clear();
     expect(await press()).toEqual({ success: true, reportId: 'N1' });
-    expect(check).toHaveBeenCalledTimes(2);
+    expect(check).toHaveBeenCalledTimes(prechecked ? 2 : 0);
     expect(posted).toHaveLength(1);
     expect(String(posted[0].body[key])).toContain(`upload/${name}`);
     expect(row.assetsList).toHaveLength(1);

@@ -10,7 +10,7 @@ import type { EquipRepairInputEntity } from '../models/equip_repair_input_entity
 import { TodoReposity, type ButtonActionResult } from '../reposity/todo_reposity';
 import { maintainContent, type MaintainContent } from './equip_maintain_rules';
 import type { TodoDetailController } from './todo_detail_controller';
-import { FAILED_BUILD, resetUploadOutcome } from './todo_detail_submit';
+import { FAILED_BUILD } from './todo_detail_submit';
 import { putFlow } from './typed_form_submit';
 import { appendedFields } from './todo_detail_options';
 
@@ -18,7 +18,11 @@ type C = TodoDetailController;
 
 const FAILED: ButtonActionResult = { success: false, reportId: null };
 
-/** Stored paths of the row's media in their order: network entries as they are, new ones uploaded. */
+/**
+ * Stored paths of the row's media in their order: network entries as they are, new ones uploaded.
+ * The kind's flag starts clean with each row, so a failure of an earlier press never stops this one:
+ * every repair body passes "故障图片" and "故障视频" before it reads a flag.
+ */
 async function uploadRowMedia(c: C, row: EquipRepairInputEntity, kind: 'image' | 'video'): Promise<string[]> {
   const flag = kind === 'image' ? 'imageUploadSuccess' : 'videoUploadSuccess';
   c[flag] = true;
@@ -77,7 +81,6 @@ const isFailedBuild = (part: JsonMap) => part.success === false;
 export async function _handleEquipRepairSaveData(c: C, comment: string): Promise<JsonMap> {
   const s = c.repair;
   const body: JsonMap = {};
-  resetUploadOutcome(c);
   for (const field of c.hideFieldList) {
     const code = field.fieldCode ?? '';
     // The fields the load appended stand back for a server field of the same code.

@@ -5,7 +5,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { NotSuccessException } from '#qz_network';
 import { resetHttpForTests } from '#qz_network/http';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
-import { UploadReposity } from '#qz_network/upload_reposity';
+import { UploadReposity, uploadFileName } from '#qz_network/upload_reposity';
 import { signIn, startDemo } from '../../test/demo_session';
 import { TodoReposity, linkPath, reportIdOf } from './todo_reposity';
 
@@ -104,6 +104,9 @@ describe('upload', () => {
     expect(stored).toMatch(/^upload\/IMG_0001_\d+\.jpg$/);
     const bare = await UploadReposity.uploadFileInfo({ path: 'note.m4a', blob });
     expect(bare).toMatch(/^upload\/note_\d+\.m4a$/);
+    // The name it sends reads as it is.
+    expect(uploadFileName('/tmp/cache/photo\u202Egnp.exe')).toBe('photognp.exe');
+    expect(uploadFileName('\u2067a\u2069.jpg')).toBe('a.jpg');
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CurrentRecordingStatus, RecordingData } from 'capacitor-voice-recorder';
 import { CapacitorAudioRecorder, type VoiceRecorderApi } from './capacitor';
-import { MicrophoneUnavailableError } from './index';
+import { MicrophoneUnavailableError, RecorderClosedError } from './index';
 
 const NOTE = 'AAC note bytes';
 
@@ -14,12 +14,17 @@ class FakeVoiceRecorder implements VoiceRecorderApi {
   starts = 0;
   stops = 0;
   stopFails = false;
+  /** A step held here answers only once its promise resolves; `entered` names the steps called. */
+  held: { request?: Promise<void>; start?: Promise<void> } = {};
+  entered: string[] = [];
 
   async hasAudioRecordingPermission() {
     return { value: this.granted };
   }
   async requestAudioRecordingPermission() {
     this.asked++;
+    this.entered.push('request');
+    await this.held.request;
     this.granted = this.answer;
     return { value: this.answer };
   }
@@ -29,8 +34,10 @@ class FakeVoiceRecorder implements VoiceRecorderApi {
   async startRecording() {
     if (!this.granted) throw Object.assign(new Error('MISSING_PERMISSION'), { code: 'MISSING_PERMISSION' });
     if (this.status !== 'NONE') throw new Error('ALREADY_RECORDING');
+    this.entered.push('start');
     this.starts++;
     this.status = 'RECORDING';
+    await this.held.start;
     return { value: true };
   }
   async stopRecording(): Promise<RecordingData> {
@@ -117,5 +124,32 @@ describe('device recorder over capacitor-voice-recorder', () => {
     await expect(r.stop()).rejects.toThrow('EMPTY_RECORDING');
     vi.advanceTimersByTime(50);
     expect([r.state(), seen]).toEqual(['stopped', []]);
+  });
+
+  it.each([
+    ['the permission prompt is open', 'request', false, 0],
+    ['the plugin is starting', 'start', true, 1],
+  ] as const)('a close while %s leaves the microphone off once the start answers', async (_n, step, granted, starts) => {
+    plugin.granted = granted;
+    let answer!: () => void;
+    plugin.held[step] = new Promise((resolve) => (answer = resolve));
+    const r = recorder();
+    const seen: number[] = [];
+    const start = r.start('/tmp/e.m4a', (ms) => seen.push(ms), 10);
+    const refused = expect(start).rejects.toBeInstanceOf(RecorderClosedError);
+    for (let i = 0; i < 20 && !plugin.entered.includes(step); i++) await Promise.resolve();
+    expect(plugin.entered).toContain(step);
+
+    const closed = r.close();
+    answer();
+    expect(await closed).toBeNull();
+    await refused;
+    vi.advanceTimersByTime(50);
+    expect([plugin.starts, plugin.status, r.state(), seen]).toEqual([starts, 'NONE', 'stopped', []]);
+
+    // The recorder itself stays usable: a later start records.
+    plugin.held = {};
+    await r.start('/tmp/f.m4a', () => undefined, 10);
+    expect([plugin.status, r.state()]).toEqual(['RECORDING', 'recording']);
   });
 });

@@ -1,4 +1,4 @@
-import type { AudioFacility, AudioPlayer, AudioRecorder, PlayerState, RecorderState, RecordingResult } from './types';
+import { RecorderClosedError, type AudioFacility, type AudioPlayer, type AudioRecorder, type PlayerState, type RecorderState, type RecordingResult } from './types';
 
 /** Tests: a recorder driven by hand; `emit` sends a progress report. */
 export class FakeAudioRecorder implements AudioRecorder {
@@ -8,6 +8,9 @@ export class FakeAudioRecorder implements AudioRecorder {
   current: RecorderState = 'stopped';
   startedPaths: string[] = [];
   closed = false;
+  /** While set, a start answers only once it resolves, as one behind the permission prompt. */
+  hold: Promise<void> | null = null;
+  private closes = 0;
   private onProgress: ((ms: number) => void) | null = null;
 
   extension(): string {
@@ -22,6 +25,9 @@ export class FakeAudioRecorder implements AudioRecorder {
   async start(path: string, onProgress: (ms: number) => void): Promise<void> {
     if (!this.permission) throw new Error('microphone refused');
     this.startedPaths.push(path);
+    const closes = this.closes;
+    if (this.hold) await this.hold;
+    if (this.closes !== closes) throw new RecorderClosedError();
     this.onProgress = onProgress;
     this.current = 'recording';
   }
@@ -36,6 +42,7 @@ export class FakeAudioRecorder implements AudioRecorder {
   }
   async close(): Promise<RecordingResult | null> {
     this.closed = true;
+    this.closes++;
     const was = this.current;
     this.current = 'stopped';
     return was === 'stopped' ? null : { kind: 'data', blob: new Blob(['partial audio']) };

@@ -10,10 +10,13 @@ export interface AudioRecorder {
   /** Asks for the microphone; false when refused. */
   requestPermission(): Promise<boolean>;
   state(): RecorderState;
-  /** Starts recording for `path`; progress reports the elapsed milliseconds every `intervalMs`. Rejects when refused. */
+  /** Starts recording for `path`; progress reports the elapsed milliseconds every `intervalMs`. Rejects when refused or when a start is under way. */
   start(path: string, onProgress: (elapsedMs: number) => void, intervalMs: number): Promise<void>;
   stop(): Promise<RecordingResult>;
-  /** Ends a running recording and frees the microphone; gives what a running recording left, else null. */
+  /**
+   * Ends a running recording and frees the microphone; gives what a running recording left, else null.
+   * A start still under way (the permission prompt open, the microphone opening) rejects and leaves the microphone off.
+   */
   close(): Promise<RecordingResult | null>;
 }
 
@@ -37,5 +40,13 @@ export class MicrophoneUnavailableError extends Error {
   constructor(message = '无法使用麦克风') {
     super(message);
     this.name = 'MicrophoneUnavailableError';
+  }
+}
+
+/** A start met a close: the page that asked for it is gone. */
+export class RecorderClosedError extends Error {
+  constructor() {
+    super('the recorder was closed');
+    this.name = 'RecorderClosedError';
   }
 }

@@ -1,4 +1,4 @@
-import { MicrophoneUnavailableError, type AudioPlayer, type AudioRecorder, type PlayerState, type RecorderState, type RecordingResult } from './types';
+import { MicrophoneUnavailableError, RecorderClosedError, type AudioPlayer, type AudioRecorder, type PlayerState, type RecorderState, type RecordingResult } from './types';
 
 /** MP4 where the browser records it (AAC or not), else WebM under the same name with ".webm". */
 export function pickRecordingType(isTypeSupported: (t: string) => boolean): { mimeType: string; extension: string } {
@@ -21,6 +21,10 @@ export class WebAudioRecorder implements AudioRecorder {
   private recorder: MediaRecorder | null = null;
   private chunks: Blob[] = [];
   private timer: ReturnType<typeof setInterval> | null = null;
+  private opening: Promise<MediaStream> | null = null;
+  private starting: Promise<void> | null = null;
+  // Counts closes, so a start or a permission ask knows whether one came while it waited.
+  private closes = 0;
 
   extension(): string {
     return this.type.extension;
@@ -30,7 +34,7 @@ export class WebAudioRecorder implements AudioRecorder {
     try {
       await this.openStream();
       // Asked for, not kept: the microphone stays off until a recording starts.
-      if (this.state() === 'stopped') this.releaseStream();
+      if (!this.starting && this.state() === 'stopped') this.releaseStream();
       return true;
     } catch {
       return false;
@@ -42,8 +46,25 @@ export class WebAudioRecorder implements AudioRecorder {
     if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
       throw new MicrophoneUnavailableError('此浏览器不支持录音');
     }
-    this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-    return this.stream;
+    // One request for the permission ask and a start alike, so neither opens a second microphone.
+    if (!this.opening) {
+      const closes = this.closes;
+      const opening = navigator.mediaDevices.getUserMedia({ audio: true }).then((stream) => {
+        if (this.closes !== closes) {
+          // The page closed while the prompt was open or the microphone opening.
+          stream.getTracks().forEach((t) => t.stop());
+          throw new RecorderClosedError();
+        }
+        this.stream = stream;
+        return stream;
+      });
+      this.opening = opening;
+      const done = (): void => {
+        if (this.opening === opening) this.opening = null;
+      };
+      opening.then(done, done);
+    }
+    return this.opening;
   }
 
   state(): RecorderState {
@@ -52,6 +73,17 @@ export class WebAudioRecorder implements AudioRecorder {
   }
 
   async start(_path: string, onProgress: (elapsedMs: number) => void, intervalMs: number): Promise<void> {
+    if (this.starting || this.state() !== 'stopped') throw new Error('already recording');
+    const run = this.begin(onProgress, intervalMs);
+    this.starting = run;
+    try {
+      await run;
+    } finally {
+      this.starting = null;
+    }
+  }
+
+  private async begin(onProgress: (elapsedMs: number) => void, intervalMs: number): Promise<void> {
     const stream = await this.openStream();
     const recorder = new MediaRecorder(stream, this.type.mimeType ? { mimeType: this.type.mimeType } : undefined);
     this.chunks = [];
@@ -82,6 +114,9 @@ export class WebAudioRecorder implements AudioRecorder {
   }
 
   async close(): Promise<RecordingResult | null> {
+    this.closes++;
+    // A pending start stops its own microphone when it resolves.
+    await this.starting?.catch(() => undefined);
     this.clearTimer();
     let left: RecordingResult | null = null;
     if (this.recorder && this.recorder.state !== 'inactive') left = await this.stop().catch(() => null);

@@ -24,7 +24,7 @@ function abortError(): DOMException {
  */
 export class CapacitorInstaller implements PackageInstaller {
   // A native download cannot be cancelled; the next one waits until it is over, so two never write one file.
-  private running: Promise<unknown> = Promise.resolve();
+  private running: Promise<void> | null = null;
 
   constructor(
     private readonly files: DownloadPlugin = Filesystem,
@@ -38,7 +38,7 @@ export class CapacitorInstaller implements PackageInstaller {
     return ensurePermission('storage');
   }
 
-  async download(url: string, { onProgress, signal }: DownloadOptions): Promise<string> {
+  async download(url: string, { onProgress, signal, onWaiting }: DownloadOptions): Promise<string> {
     if (!this.available('Filesystem')) throw new InstallerNotSupportedError();
     if (signal.aborted) throw abortError();
     let onAbort = (): void => undefined;
@@ -51,13 +51,24 @@ export class CapacitorInstaller implements PackageInstaller {
     let live = true;
     let listening: Promise<PluginListenerHandle> | null = null;
     try {
-      await Promise.race([this.running, aborted]);
+      if (this.running) {
+        onWaiting?.(true);
+        while (this.running) await Promise.race([this.running, aborted]);
+        onWaiting?.(false);
+      }
       listening = this.files.addListener('progress', (p) => {
         if (live) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
       });
       await Promise.race([listening, aborted]);
       const done = this.files.downloadFile({ url, ...at, progress: true, recursive: true, connectTimeout: TIMEOUT_MS, readTimeout: TIMEOUT_MS });
-      this.running = done.catch(() => undefined);
+      const running = done.then(
+        () => undefined,
+        () => undefined,
+      );
+      this.running = running;
+      void running.then(() => {
+        if (this.running === running) this.running = null;
+      });
       const { path } = await Promise.race([done, aborted]);
       return path ?? (await this.files.getUri(at)).uri;
     } finally {

@@ -53,6 +53,11 @@ export class FakeInstaller implements PackageInstaller {
     return this.running?.options.signal ?? null;
   }
 
+  /** The running download says it waits for an earlier one (true) or has begun (false). */
+  wait(waiting: boolean): void {
+    this.running?.options.onWaiting?.(waiting);
+  }
+
   progress(received: number, total: number): void {
     this.running?.options.onProgress(received, total);
   }

@@ -105,29 +105,38 @@ describe('Android installer', () => {
     expect(await done).toBe(`file://${FOLDER}/temp.apk`);
   });
 
-  it('gives up at once when aborted, and starts the next download only after the abandoned one ends', async () => {
+  it('gives up at once when aborted, and starts the next download only after the abandoned one ends, saying it waits', async () => {
     const i = installer();
     const c = new AbortController();
     const seen: [number, number][] = [];
-    const first = i.download(URL, options(c.signal, seen));
+    const waits: boolean[] = [];
+    const first = i.download(URL, { ...options(c.signal, seen), onWaiting: (w: boolean) => waits.push(w) });
     await vi.waitFor(() => expect(files.calls).toHaveLength(1));
     c.abort();
     await expect(first).rejects.toMatchObject({ name: 'AbortError' });
     files.progress(30, 100);
-    expect(seen).toEqual([]);
+    expect([seen, waits]).toEqual([[], []]);
 
-    const second = i.download(URL, options());
+    const second = i.download(URL, { ...options(), onWaiting: (w: boolean) => waits.push(w) });
     await new Promise((r) => setTimeout(r, 10));
-    expect(files.calls).toHaveLength(1);
+    expect([files.calls.length, waits]).toEqual([1, [true]]);
     files.fail();
     await vi.waitFor(() => expect(files.calls).toHaveLength(2));
+    expect(waits).toEqual([true, false]);
     files.finish();
     expect(await second).toBe(`${FOLDER}/temp.apk`);
+
+    // Nothing in the way once it is over.
+    const third = i.download(URL, { ...options(), onWaiting: (w: boolean) => waits.push(w) });
+    await vi.waitFor(() => expect(files.calls).toHaveLength(3));
+    files.finish();
+    await third;
+    expect(waits).toEqual([true, false]);
 
     const c2 = new AbortController();
     c2.abort();
     await expect(i.download(URL, options(c2.signal))).rejects.toMatchObject({ name: 'AbortError' });
-    expect(files.calls).toHaveLength(2);
+    expect(files.calls).toHaveLength(3);
   });
 
   it.each([

@@ -6,6 +6,11 @@ export interface DownloadOptions {
   onProgress: (received: number, total: number) => void;
   /** Aborting it stops the download. */
   signal: AbortSignal;
+  /**
+   * True when the download must first wait for an earlier one that could not be cancelled,
+   * false when that one has ended and this one begins; not called when nothing is in the way.
+   */
+  onWaiting?: (waiting: boolean) => void;
 }
 
 /** Downloads an app package and hands it to the system's package installer. */

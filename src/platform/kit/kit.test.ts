@@ -125,14 +125,17 @@ describe('navigator', () => {
 
   it('modal routes return their result; a refusing route keeps the back key; offAll empties the stack', async () => {
     void Nav.push(Page, { n: 1 });
-    const answer = Nav.showModal<boolean>((close) => {
-      void close;
-      return null;
-    });
+    const answer = Nav.showModal<boolean>(
+      (close) => {
+        void close;
+        return null;
+      },
+      { label: '问题' },
+    );
     Nav.pop(true);
     await expect(answer).resolves.toBe(true);
 
-    const locked = Nav.openModal(() => null, { willPop: () => false });
+    const locked = Nav.openModal(() => null, { label: '锁定', willPop: () => false });
     expect(Nav.back()).toBe(true);
     expect(Nav.isOpen(locked.id)).toBe(true);
     Nav.popRoute(locked.id);

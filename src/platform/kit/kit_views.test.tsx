@@ -130,16 +130,16 @@ describe('taps reach only the top route', () => {
       [false, true],
       [true, false],
     ]);
-    act(() => void Nav.showModal(() => <Named label="dialog" />, { name: 'dialog' }));
-    // Under a dialog a page keeps its focus; the dialog's mask is over it anyway.
+    act(() => void Nav.showModal(() => <Named label="dialog" />, { name: 'dialog', label: 'dialog' }));
+    // A dialog is modal: the page under it is out of reach as a page under a page is.
     expect(state('list', 'detail', 'dialog')).toEqual([
       [false, true],
-      [false, false],
+      [false, true],
       [true, false],
     ]);
-    act(() => void Nav.showModal(() => <Named label="loading" />, { name: 'loading' }));
+    act(() => void Nav.showModal(() => <Named label="loading" />, { name: 'loading', label: 'loading' }));
     expect(state('dialog', 'loading')).toEqual([
-      [false, false],
+      [false, true],
       [true, false],
     ]);
     act(() => Nav.pop());
@@ -158,7 +158,7 @@ describe('taps reach only the top route', () => {
       'a closing page and a loading dialog opening at once: the uncovered page the same',
       () => {
         Nav.pop();
-        void Nav.showModal(() => <Named label="loading" />, { name: 'loading' });
+        void Nav.showModal(() => <Named label="loading" />, { name: 'loading', label: '加载中' });
       },
       'list',
       true,
@@ -172,7 +172,7 @@ describe('taps reach only the top route', () => {
       render(<NavigatorHost />);
       act(() => void Nav.push(Named, { label: 'list' }, { name: 'list' }));
       act(() => void Nav.push(Named, { label: 'detail' }, { name: 'detail' }));
-      if (name === 'detail') act(() => void Nav.showModal(() => <Named label="dialog" />, { name: 'dialog' }));
+      if (name === 'detail') act(() => void Nav.showModal(() => <Named label="dialog" />, { name: 'dialog', label: '对话框' }));
       act(step);
       const settling = () => layer(name).classList.contains('qz-route-settling');
       expect(settling()).toBe(settles);

@@ -12,7 +12,7 @@ describe('a modal route takes its look from its options', () => {
     ['a slower sheet', { kind: 'sheet' as const, transitionDuration: 300 }, '', '300ms'],
   ])('%s', (_case, opts, mask, duration) => {
     render(<NavigatorHost />);
-    act(() => void Nav.showModal(() => <p>body</p>, { name: 'look', ...opts }));
+    act(() => void Nav.showModal(() => <p>body</p>, { name: 'look', label: 'look', ...opts }));
     const route = layer('look');
     expect((route.querySelector('.qz-route-mask') as HTMLElement).style.background).toBe(mask);
     expect((route.lastElementChild as HTMLElement).style.animationDuration).toBe(duration);

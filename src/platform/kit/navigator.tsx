@@ -54,22 +54,10 @@ export function useOptionalRoute(): RouteHandle | null {
 export function NavigatorHost({ errorView }: { errorView?: RouteErrorView } = {}): ReactNode {
   const stack = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot, Nav.getSnapshot);
   const settling = useSettlingRoute(stack);
-  let topPage = 0;
-  stack.forEach((e, i) => {
-    if (e.kind === 'page') topPage = i;
-  });
   return (
     <div className="qz-navigator">
       {stack.map((e, i) => (
-        <Layer
-          key={e.id}
-          entry={e}
-          index={i}
-          topIndex={topPage}
-          onTop={i === stack.length - 1}
-          settling={e.id === settling}
-          errorView={errorView}
-        />
+        <Layer key={e.id} entry={e} index={i} onTop={i === stack.length - 1} settling={e.id === settling} errorView={errorView} />
       ))}
     </div>
   );

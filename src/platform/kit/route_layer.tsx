@@ -1,5 +1,5 @@
 // One route's layer on screen: its context, its error boundary, its mask, and whether it takes taps.
-import { Component, createContext, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
 import { Nav, type Route, type RouteEntry } from './route_stack';
 
 export interface RouteHandle {
@@ -51,24 +51,57 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; fail
 // side, and a tap there (its back arrow) would act on a page the user has left.
 const UNDERNEATH = { pointerEvents: 'none' } as const;
 
+// Where focus goes back to when a dialog closes, per open dialog's layer: what had focus when it opened,
+// then where that one's own dialog would have sent it, for a dialog opened from a dialog closed since.
+const returns = new WeakMap<Element, Element[]>();
+
+function focusReturn(): Element[] {
+  const from = document.activeElement;
+  if (!from || from === document.body) return [];
+  const layer = from.closest('.qz-route');
+  return [from, ...((layer && returns.get(layer)) ?? [])];
+}
+
+/** Moves focus into a dialog or sheet while it is open and back to what opened it when it closes. */
+function useModalFocus(layer: RefObject<HTMLDivElement | null>, body: RefObject<HTMLDivElement | null>): void {
+  const [back] = useState(() => (typeof document === 'undefined' ? [] : focusReturn()));
+  useEffect(() => {
+    const root = layer.current;
+    const el = body.current;
+    if (!root || !el) return;
+    returns.set(root, back);
+    // A field that focused itself keeps it (and its keyboard); otherwise the dialog itself, so its name is read.
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      // Only focus that went with the dialog comes back: another dialog may have taken it meanwhile.
+      const now = document.activeElement;
+      if (now && now !== document.body && !root.contains(now)) return;
+      const target = back.find((e) => e.isConnected && !e.closest('[inert]')) as HTMLElement | undefined;
+      target?.focus({ preventScroll: true });
+    };
+  }, [layer, body, back]);
+}
+
+/** What keeps a layer under the top one out of reach: no taps, and, for assistive technology, gone. */
+function beneath(onTop: boolean) {
+  return onTop ? {} : { 'aria-hidden': true, inert: '' };
+}
+
 export function Layer({
   entry,
   index,
-  topIndex,
   onTop,
   settling = false,
   errorView,
 }: {
   entry: RouteEntry;
   index: number;
-  topIndex: number;
   onTop: boolean;
   /** Just uncovered by a closing page: no taps, its own controls' included, until the close is over. */
   settling?: boolean;
   errorView?: RouteErrorView;
 }) {
   const [handle] = useState(() => handleFor(entry));
-  const covered = index < topIndex && entry.kind === 'page';
   const zIndex = 10 + index * 2;
   const style = onTop ? { zIndex } : { ...UNDERNEATH, zIndex };
   const settles = settling ? ' qz-route-settling' : '';
@@ -80,21 +113,40 @@ export function Layer({
     </RouteContext.Provider>
   );
   if (entry.kind === 'page') {
+    // Each page is the main landmark while it is on top; its app bar is its own header, no banner of the app.
     return (
-      <div
+      <main
         className={`qz-route qz-route-page${index > 0 ? ' qz-route-enter' : ''}${settles}`}
         style={style}
-        aria-hidden={covered || undefined}
-        // A page under a page is inert too, which also reaches children that set their own pointer-events.
-        {...(covered ? { inert: '' } : {})}
+        // Under any route, a page is inert too, which also reaches children that set their own pointer-events.
+        {...beneath(onTop)}
         data-route={entry.name}
       >
         {content}
-      </div>
+      </main>
     );
   }
+  return <ModalLayer entry={entry} style={style} onTop={onTop} settles={settles} content={content} />;
+}
+
+function ModalLayer({
+  entry,
+  style,
+  onTop,
+  settles,
+  content,
+}: {
+  entry: RouteEntry;
+  style: object;
+  onTop: boolean;
+  settles: string;
+  content: ReactNode;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, body);
   return (
-    <div className={`qz-route qz-route-${entry.kind}${settles}`} style={style} data-route={entry.name}>
+    <div ref={layer} className={`qz-route qz-route-${entry.kind}${settles}`} style={style} {...beneath(onTop)} data-route={entry.name}>
       <div
         className="qz-route-mask"
         style={entry.look?.barrierColor ? { background: entry.look.barrierColor } : undefined}
@@ -103,7 +155,12 @@ export function Layer({
         }}
       />
       <div
+        ref={body}
         className={`qz-route-${entry.kind}-body`}
+        role={entry.modal?.role ?? 'dialog'}
+        aria-modal="true"
+        aria-label={entry.modal?.label}
+        tabIndex={-1}
         style={entry.look?.transitionDuration ? { animationDuration: `${entry.look.transitionDuration}ms` } : undefined}
       >
         {content}

@@ -23,6 +23,16 @@ export interface RouteEntry extends Route {
   willPop?: () => boolean;
   barrierDismissible: boolean;
   look?: ModalLook;
+  /** What assistive technology is told of a dialog or sheet. */
+  modal?: ModalSemantics;
+}
+
+/** A dialog or sheet as a screen reader meets it. */
+export interface ModalSemantics {
+  /** Its name, read when it opens: the title it shows, or what it asks for. */
+  label: string;
+  /** alertdialog: it interrupts to demand an answer (the consent alert). */
+  role: 'dialog' | 'alertdialog';
 }
 
 export interface RouteObserver {
@@ -47,6 +57,10 @@ export interface ModalLook {
 export interface ModalOptions extends ModalLook {
   kind?: 'dialog' | 'sheet';
   name?: string;
+  /** The dialog's name for assistive technology, usually its title. */
+  label: string;
+  /** It interrupts to demand an answer. */
+  alert?: boolean;
   /** A tap on the mask closes it with no result. */
   barrierDismissible?: boolean;
   /** Return false to refuse the back key. */
@@ -143,7 +157,7 @@ class Navigator {
   /** Opens a dialog or bottom sheet on the same stack. */
   showModal<R = unknown>(
     render: (close: (result?: R) => void) => ReactNode,
-    opts: ModalOptions = {},
+    opts: ModalOptions,
   ): Promise<R | undefined> {
     return this.openModal(render, opts).result;
   }
@@ -151,7 +165,7 @@ class Navigator {
   /** Like showModal, also giving the route's id. */
   openModal<R = unknown>(
     render: (close: (result?: R) => void) => ReactNode,
-    opts: ModalOptions = {},
+    opts: ModalOptions,
   ): { id: number; result: Promise<R | undefined> } {
     const id = this.nextId;
     const close = (result?: R): void => this.popRoute(id, result);
@@ -160,6 +174,7 @@ class Navigator {
       barrierDismissible: opts.barrierDismissible ?? false,
       willPop: opts.willPop,
       look: { barrierColor: opts.barrierColor, transitionDuration: opts.transitionDuration },
+      modal: { label: opts.label, role: opts.alert ? 'alertdialog' : 'dialog' },
     });
     return { id, result };
   }
@@ -168,7 +183,14 @@ class Navigator {
     kind: RouteKind,
     render: () => ReactNode,
     args: unknown,
-    o: { name: string; binding?: () => void; barrierDismissible: boolean; willPop?: () => boolean; look?: ModalLook },
+    o: {
+      name: string;
+      binding?: () => void;
+      barrierDismissible: boolean;
+      willPop?: () => boolean;
+      look?: ModalLook;
+      modal?: ModalSemantics;
+    },
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const registrations = o.binding ? Get.capture(o.binding) : [];
@@ -183,6 +205,7 @@ class Navigator {
         willPop: o.willPop,
         barrierDismissible: o.barrierDismissible,
         look: o.look,
+        modal: o.modal,
       };
       const previous = this.top;
       this.stack = [...this.stack, entry];

@@ -75,7 +75,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
       const detector = await qrReader();
       const r = await Nav.showModal<ScanResult>(
         (close) => <WebScannerView stream={stream} detector={detector} texts={texts} close={close} />,
-        { name: 'qr-scanner' },
+        { name: 'qr-scanner', label: '扫码' },
       );
       return r ?? { status: 'cancelled' };
     } finally {

@@ -2,6 +2,8 @@
 import { IframeWebViewFactory } from './web';
 
 export interface WebViewHandlers {
+  /** The frame's name for assistive technology: what the page shows. */
+  title: string;
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
   onResourceError?(description: string): void;

@@ -25,9 +25,11 @@ class IframeWebView implements WebViewController {
     const keepsOrigin = trusted !== undefined && trusted !== window.location.origin;
     this.expectedOrigin = keepsOrigin ? trusted : OPAQUE;
     const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', keepsOrigin ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts allow-forms');
+    // Modals let a form's own alert and confirm answer; they open no way out of the sandbox.
+    frame.setAttribute('sandbox', keepsOrigin ? 'allow-scripts allow-same-origin allow-forms allow-modals' : 'allow-scripts allow-forms allow-modals');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.className = 'qz-web-view';
+    frame.title = handlers.title;
     frame.style.border = '0';
     frame.style.width = '100%';
     frame.style.height = '100%';

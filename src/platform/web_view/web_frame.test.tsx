@@ -9,7 +9,7 @@ function frameView(trustedOrigin?: string) {
   const got: string[] = [];
   const holder = document.createElement('div');
   document.body.appendChild(holder);
-  const view = new IframeWebViewFactory().create(holder, { trustedOrigin, channels: { WebViewPlus: (m) => got.push(m) } });
+  const view = new IframeWebViewFactory().create(holder, { title: '网页', trustedOrigin, channels: { WebViewPlus: (m) => got.push(m) } });
   const frame = holder.querySelector('iframe')!;
   const post = (data: unknown, origin: string, source: unknown = frame.contentWindow) =>
     window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
@@ -19,7 +19,7 @@ function frameView(trustedOrigin?: string) {
 describe('the browser web view', () => {
   it('takes channel messages only from its own frame at the trusted origin', () => {
     const { frame, got, post, view } = frameView('https://forms.example.com');
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-modals');
     post({ channel: 'WebViewPlus', message: '{}' }, 'https://forms.example.com');
     post({ channel: 'WebViewPlus', message: 'other origin' }, 'https://evil.example.com');
     post({ channel: 'WebViewPlus', message: 'other frame' }, 'https://forms.example.com', window);
@@ -38,7 +38,7 @@ describe('the browser web view', () => {
     const { frame, got, post, view } = frameView(trusted);
     const page = { postMessage: vi.fn() };
     Object.defineProperty(frame, 'contentWindow', { value: page });
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-modals');
     post({ channel: 'WebViewPlus', message: 'x' }, 'null');
     // A page that kept the app's origin would be one that escaped the sandbox.
     post({ channel: 'WebViewPlus', message: 'same origin' }, window.location.origin);

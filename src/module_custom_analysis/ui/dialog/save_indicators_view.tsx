@@ -54,7 +54,7 @@ export async function saveButtonAction(c: CustomAnalysisController): Promise<voi
   const metrics = c.selectMetricList;
   const confirmed = await Nav.showModal<boolean>(
     (close) => (
-      <div className="ca-save-dialog" role="dialog" aria-modal="true" aria-label="收藏指标">
+      <div className="ca-save-dialog">
         <div className="ca-save-title">收藏指标</div>
         <SaveIndicatorsView c={c} metrics={metrics} />
         <div className="ca-dialog-actions">
@@ -73,7 +73,7 @@ export async function saveButtonAction(c: CustomAnalysisController): Promise<voi
         </div>
       </div>
     ),
-    { kind: 'dialog', name: 'save_indicators', barrierDismissible: true },
+    { kind: 'dialog', name: 'save_indicators', label: '收藏指标', barrierDismissible: true },
   );
   if (confirmed !== true) return;
   if (await c.saveSelectIndicatorsData()) showToast('收藏成功！');

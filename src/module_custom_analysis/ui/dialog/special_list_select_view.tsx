@@ -18,7 +18,7 @@ export function SpecialListSelectView({
   const { section, row } = c.dataTypeIndexPath;
   const children = list[section]?.children ?? [];
   return (
-    <div className="ca-type-dialog" role="dialog" aria-modal="true" aria-label="选择数据类型">
+    <div className="ca-type-dialog">
       <div className="ca-type-dialog-title">选择数据类型</div>
       <div className="ca-type-columns">
         <div className="ca-type-column" role="listbox" aria-label="数据类型分组">

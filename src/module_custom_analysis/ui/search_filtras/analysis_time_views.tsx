@@ -107,7 +107,7 @@ function DatePickerSheet({
 }) {
   const [value, setValue] = useState(initial);
   return (
-    <div className="ca-picker-sheet" role="dialog" aria-label="选择时间">
+    <div className="ca-picker-sheet">
       <div className="ca-picker-header">
         <button type="button" onClick={() => close()}>
           取消
@@ -129,6 +129,7 @@ export function pickAnalysisDate(value: string, precision: Precision): Promise<D
   return Nav.showModal<Date>((close) => <DatePickerSheet initial={initial} max={now} precision={precision} close={close} />, {
     kind: 'sheet',
     name: 'analysis_date_picker',
+    label: '选择时间',
     barrierDismissible: true,
   }).then((d) => (d ? truncate(d, precision) : undefined));
 }

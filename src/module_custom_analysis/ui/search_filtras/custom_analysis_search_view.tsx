@@ -46,6 +46,7 @@ export function AnalysisDataTypeView({ c }: { c: CustomAnalysisController }) {
     const picked = await Nav.showModal<boolean>((close) => <SpecialListSelectView c={c} list={c.dataTypes} close={close} />, {
       kind: 'dialog',
       name: 'special_list_select',
+      label: '选择数据类型',
       barrierDismissible: false,
     });
     if (picked === true) c.resetMetricData();

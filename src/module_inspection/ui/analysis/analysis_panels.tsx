@@ -12,7 +12,7 @@ import { NumberItemWidget, RingItemWidget } from './ring';
 /** A panel's help card; a tap beside it closes it. */
 export function MessageTipWidget({ title, text }: { title: string; text: string }) {
   return (
-    <div className="xj-tip" role="dialog" style={{ maxHeight: du(1600) }}>
+    <div className="xj-tip" style={{ maxHeight: du(1600) }}>
       <div className="xj-tip-title">{title}</div>
       <div className="xj-tip-text">{text}</div>
     </div>
@@ -21,7 +21,7 @@ export function MessageTipWidget({ title, text }: { title: string; text: string 
 
 function showTip(key: HelpKey): void {
   const { title, text } = HELP_TEXTS[key];
-  void Nav.showModal<void>(() => <MessageTipWidget title={title} text={text} />, { kind: 'dialog', name: 'message_tip', barrierDismissible: true });
+  void Nav.showModal<void>(() => <MessageTipWidget title={title} text={text} />, { kind: 'dialog', name: 'message_tip', label: title, barrierDismissible: true });
 }
 
 function Panel({ title, help, children }: { title: string; help: HelpKey; children: ReactNode }) {

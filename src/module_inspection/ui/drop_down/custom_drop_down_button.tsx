@@ -106,7 +106,7 @@ export function CustomDropDownButton({ image, items, onSelected, label }: Custom
     const anchor = { x: r.left, y: r.top, w: r.width, h: r.height };
     const picked = await YQPopupMenuRoute.push<number>((close) => (
       <YQDropListView anchor={anchor} items={items} direction={YQPopupDirection.up} close={close} />
-    ));
+    ), label ?? '菜单');
     if (typeof picked === 'number') onSelected(picked);
   };
   return (

@@ -86,6 +86,7 @@ async function addMedia(item: InspectionPointFillFill, kind: Kind, stored: numbe
   const choice = await Nav.showModal<SheetResult>((close) => <SourceSheet close={close} cameraLabel={kind === 'video' ? '录像' : '拍照'} />, {
     kind: 'sheet',
     name: 'attachment-source',
+    label: kind === 'video' ? '添加视频' : '添加图片',
     barrierDismissible: true,
   });
   try {

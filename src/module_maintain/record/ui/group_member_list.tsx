@@ -81,7 +81,7 @@ function GroupMemberDialog({ nodes, close }: { nodes: ProcessAllUserEntity[]; cl
   const [, redraw] = useState(0);
   return (
     <div className="maintain-task-dialog-layer">
-      <div className="maintain-task-dialog-card" role="dialog" aria-modal="true" aria-label="请选择执行人">
+      <div className="maintain-task-dialog-card">
         <div className="maintain-task-dialog-title">请选择执行人</div>
         <GroupMemberListPage nodes={nodes} setState={() => redraw((n) => n + 1)} onSelected={(n) => (kept.current = n)} />
         <div className="maintain-task-dialog-buttons">
@@ -102,5 +102,6 @@ export function GroupMemberListDialog(nodes: ProcessAllUserEntity[]): Promise<Pr
   return Nav.showModal<ProcessAllUserEntity>((close) => <GroupMemberDialog nodes={nodes} close={close} />, {
     kind: 'dialog',
     name: 'GroupMemberListDialog',
+    label: '请选择执行人',
   });
 }

@@ -38,8 +38,9 @@ export function MaintainTaskCell({ data, task, controller: c }: MaintainTaskCell
   );
   const admin = task.adminState === 1;
   return (
-    <div className="maintain-task-cell" role="button" tabIndex={0} data-task-id={task.id} onClick={() => void openDetail(c, task)}>
-      <div className="maintain-task-cell-title">
+    // The whole card takes the tap; its title is the button a screen reader offers, beside the card's own buttons.
+    <div className="maintain-task-cell" data-task-id={task.id} onClick={() => void openDetail(c, task)}>
+      <div className="maintain-task-cell-title" role="button" tabIndex={0}>
         <img src={listTitleIcon} alt="" />
         <span className="maintain-task-cell-name">{data.title}</span>
         {!admin && label}

@@ -283,12 +283,13 @@ describe('web form page', () => {
     expect(followsLink('https://h/a')).toBe(true);
   });
 
-  it('loads the address, trusts only the web forms origin, opens the picker per message and answers setMapPosiOfMobile', async () => {
+  it('loads the address, trusts only the web forms origin, opens one picker at a time and answers setMapPosiOfMobile', async () => {
     CacheManager.put('baseWebUrl', 'http://forms.test/h5/');
     const factory = new FakeWebViewFactory();
     setWebViewFactory(factory);
     Get.put(new TodoDetailController(FormDetailType.check, 'pd', 'k', 'n1', {}));
-    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    let closePicker!: () => void;
+    const push = vi.spyOn(Nav, 'push').mockImplementation(() => new Promise((resolve) => (closePicker = () => resolve(undefined))));
     render(<TodoWebPage url="http://forms.test/h5/#/phoneWorkFlow/todo?id=1" />);
     const view = factory.views[0];
     expect(view.loads).toEqual(['http://forms.test/h5/#/phoneWorkFlow/todo?id=1']);
@@ -298,7 +299,12 @@ describe('web form page', () => {
     expect(screen.queryByTestId('web-loading')).toBeNull();
     act(() => view.post('WebViewPlus', '{"latitude":"30.1","longitude":"120.2"}'));
     expect(push.mock.calls[0][1]).toMatchObject({ latitude: 30.1, longitude: 120.2, editable: false });
+    // A second request while the picker is open opens nothing and is never answered.
+    act(() => view.post('WebViewPlus', '{}'));
+    expect(push).toHaveBeenCalledTimes(1);
+    await act(async () => closePicker());
     act(() => view.post('WebViewPlus', 'not json'));
+    expect(push).toHaveBeenCalledTimes(2);
     const args = push.mock.calls[1][1] as { editable: boolean; onConfirm: (a: number, b: number) => void };
     expect(args.editable).toBe(true);
     args.onConfirm(30.12345678, 120.1);

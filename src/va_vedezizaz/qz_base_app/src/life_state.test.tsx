@@ -30,9 +30,9 @@ describe('useLifeState', () => {
     act(() => Nav.pop());
     expect(onResume).toHaveBeenCalledTimes(1);
 
-    act(() => void Nav.showModal(() => <div>对话框</div>));
+    act(() => void Nav.showModal(() => <div>对话框</div>, { label: '对话框' }));
     act(() => Nav.pop());
-    act(() => void Nav.showModal(() => <div>底部菜单</div>, { kind: 'sheet' }));
+    act(() => void Nav.showModal(() => <div>底部菜单</div>, { kind: 'sheet', label: '底部菜单' }));
     act(() => Nav.pop());
     expect(onResume).toHaveBeenCalledTimes(1);
 

@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost } from '#kit';
-import { appToastQueue, placeClearOf, TOAST_FADE_MS, TOAST_MAX_WAITING, TOAST_SHOWN_MS, ToastQueue, type ToastView } from './toast_layer';
+import { MSG_NO_NET, MSG_TIMEOUT } from '#qz_network/exception_handler';
+import type { ToastSource } from '#qz_utils/qzu_ui_utils';
+import { appToastQueue, placeClearOf, TOAST_FADE_MS, TOAST_MAX_WAITING, TOAST_RETRY_MS, TOAST_SHOWN_MS, ToastQueue, type ToastView } from './toast_layer';
 
 /** A view that logs what it is told; its library arrives when the test says so. */
 function fakeView() {
@@ -84,6 +86,66 @@ describe('the toast queue', () => {
     expect(v.log).toEqual(['show 甲 center', 'hide', 'show 乙 center']);
   });
 
+  it('texts waiting on a library that could not be fetched show once a later fetch brings it, with no further toast', async () => {
+    const v = fakeView();
+    const q = new ToastQueue(v.load);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    q.push('服务器繁忙，请稍后重试', 'server');
+    q.push('保养任务信息保存失败');
+    v.fail();
+    await settle();
+    pass(TOAST_RETRY_MS - 1);
+    expect(v.load).toHaveBeenCalledTimes(1);
+    pass(1);
+    expect(v.load).toHaveBeenCalledTimes(2);
+    v.fail();
+    await settle();
+    // Offline for longer: the next fetch waits twice as long.
+    pass(TOAST_RETRY_MS * 2);
+    expect(v.load).toHaveBeenCalledTimes(3);
+    v.arrive();
+    await settle();
+    pass(TOAST_SHOWN_MS + TOAST_FADE_MS);
+    expect(v.log).toEqual(['show 服务器繁忙，请稍后重试 center', 'hide', 'show 保养任务信息保存失败 center']);
+  });
+
+  it('with the library loaded, the server\'s message and the summary of one tick each show their whole time', async () => {
+    const v = fakeView();
+    const q = new ToastQueue(v.load);
+    q.push('请选择维护开始时间');
+    v.arrive();
+    await settle();
+    pass(TOAST_SHOWN_MS + TOAST_FADE_MS);
+    v.log.length = 0;
+
+    q.push('服务器繁忙，请稍后重试', 'server');
+    q.push('保养任务信息保存失败');
+    expect(v.log).toEqual(['show 服务器繁忙，请稍后重试 center']);
+    pass(TOAST_SHOWN_MS - 1);
+    expect(v.log).toHaveLength(1);
+    pass(1 + TOAST_FADE_MS);
+    expect(v.log).toEqual(['show 服务器繁忙，请稍后重试 center', 'hide', 'show 保养任务信息保存失败 center']);
+  });
+
+  const S = (text: string): [string, ToastSource] => [text, 'server'];
+  const A = (text: string): [string, ToastSource] => [text, 'app'];
+  it.each<[string, [string, ToastSource][], string[]]>([
+    ['the oldest of the app\'s texts goes, not the server\'s reason before it', [S('设备编码已存在'), A('一'), A('二'), A('三'), A('四')], ['设备编码已存在', '二', '三', '四']],
+    ['a repeat goes first', [A('一'), A('二'), A('一'), A('三'), A('四')], ['一', '二', '三', '四']],
+    ['a repeat of the toast showing goes first', [A('二'), A('显示中'), A('三'), A('四'), A('五')], ['二', '三', '四', '五']],
+    ['the generic failure words go before a text of the page', [A('一'), A(MSG_NO_NET), A('二'), A(MSG_TIMEOUT), A('三')], ['一', '二', MSG_TIMEOUT, '三']],
+    ['the server\'s reasons all stay, however many', [S('甲'), S('乙'), S('丙'), S('丁'), S('戊'), A('一')], ['甲', '乙', '丙', '丁', '戊']],
+  ])('more than the waiting room: %s', async (_n, pushes, shown) => {
+    const v = fakeView();
+    const q = new ToastQueue(v.load);
+    q.push('显示中');
+    v.arrive();
+    await settle();
+    for (const [text, source] of pushes) q.push(text, source);
+    for (let i = 0; i < pushes.length + 1; i++) pass(TOAST_SHOWN_MS + TOAST_FADE_MS);
+    expect(v.log.filter((l) => l.startsWith('show')).slice(1)).toEqual(shown.map((t) => `show ${t} center`));
+  });
+
   it('a repeat of the toast showing restarts its time; a repeat of the last waiting adds nothing; a burst keeps the newest', async () => {
     const v = fakeView();
     const q = new ToastQueue(v.load);
@@ -143,7 +205,7 @@ describe("the app's toast layer", () => {
     expect(main()!.style.top).toBe('50%');
 
     let id = 0;
-    act(() => void (id = Nav.openModal(() => <div className="dialog-box">是否确认解除报警？</div>).id));
+    act(() => void (id = Nav.openModal(() => <div className="dialog-box">是否确认解除报警？</div>, { label: '提示' }).id));
     await act(async () => void vi.advanceTimersByTime(1));
     expect(main()!.style.top).toBe('20%');
     act(() => Nav.popRoute(id));

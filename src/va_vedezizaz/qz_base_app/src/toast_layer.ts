@@ -2,8 +2,10 @@
 // placed clear of an open dialog. A failure's own message is shown before the summary that the
 // page adds in the same tick, so neither may wipe the other. The toast library (with its
 // animation engine) is fetched when the first toast is shown, not at start.
+import { createElement } from 'react';
 import { Nav } from '#kit';
-import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
+import { GENERIC_FAILURES } from '#qz_network/exception_handler';
+import { setToastPresenter, type ToastSource } from '#qz_utils/qzu_ui_utils';
 
 export type ToastPlace = 'center' | 'top' | 'bottom';
 
@@ -15,33 +17,48 @@ export interface ToastView {
 
 export const TOAST_SHOWN_MS = 2300;
 export const TOAST_FADE_MS = 250;
-/** Beyond this many waiting the oldest waiting goes: a burst of taps must not hold the screen for long. */
+/**
+ * Beyond this many waiting one goes, so a burst of taps does not hold the screen for long: a repeat
+ * first, then the app's generic failure words, then the oldest of the app's other texts; never the server's.
+ */
 export const TOAST_MAX_WAITING = 4;
+/** A library that could not be fetched is fetched again after this long, doubling up to a minute. */
+export const TOAST_RETRY_MS = 2000;
+const TOAST_RETRY_MAX_MS = 60_000;
+
+const generic = new Set(GENERIC_FAILURES);
+
+interface Waiting {
+  text: string;
+  source: ToastSource;
+}
 
 export class ToastQueue {
-  private readonly waiting: string[] = [];
+  private readonly waiting: Waiting[] = [];
   private showing: string | null = null;
   private shownPlace: ToastPlace = 'center';
   private fading = false;
   private view: ToastView | null = null;
   private loading = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+  private retryMs = TOAST_RETRY_MS;
 
   constructor(
     private readonly load: () => Promise<ToastView>,
     private readonly place: () => ToastPlace = () => 'center',
   ) {}
 
-  push = (text: string): void => {
+  push = (text: string, source: ToastSource = 'app'): void => {
     if (text === '') return;
     // The same text again while it shows and nothing waits: it shows its whole time from now.
     if (text === this.showing && this.waiting.length === 0) {
       this.startTimer();
       return;
     }
-    if (this.waiting[this.waiting.length - 1] === text) return;
-    this.waiting.push(text);
-    if (this.waiting.length > TOAST_MAX_WAITING) this.waiting.shift();
+    if (this.waiting[this.waiting.length - 1]?.text === text) return;
+    this.waiting.push({ text, source });
+    this.trim();
     this.next();
   };
 
@@ -54,13 +71,33 @@ export class ToastQueue {
     this.view.show(this.showing, place);
   }
 
+  private trim(): void {
+    while (this.waiting.length > TOAST_MAX_WAITING) {
+      const i = this.toDrop();
+      // Only the server's own reasons wait: they all stay.
+      if (i < 0) return;
+      this.waiting.splice(i, 1);
+    }
+  }
+
+  /** The index of the waiting text that says least, or -1 when every one is a server's reason. */
+  private toDrop(): number {
+    const w = this.waiting;
+    // A text showing now or waiting before is seen anyway.
+    const repeat = w.findIndex((t, i) => t.text === this.showing || w.findIndex((u) => u.text === t.text) < i);
+    if (repeat >= 0) return repeat;
+    const plain = w.findIndex((t) => t.source === 'app' && generic.has(t.text));
+    if (plain >= 0) return plain;
+    return w.findIndex((t) => t.source === 'app');
+  }
+
   private next(): void {
     if (this.showing !== null || this.fading || this.waiting.length === 0) return;
     if (!this.view) {
       this.fetchView();
       return;
     }
-    this.showing = this.waiting.shift()!;
+    this.showing = this.waiting.shift()!.text;
     this.shownPlace = this.place();
     this.view.show(this.showing, this.shownPlace);
     this.startTimer();
@@ -86,6 +123,8 @@ export class ToastQueue {
   private fetchView(): void {
     if (this.loading) return;
     this.loading = true;
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
     this.load().then(
       (view) => {
         this.loading = false;
@@ -93,9 +132,14 @@ export class ToastQueue {
         this.next();
       },
       (e: unknown) => {
-        // The texts stay waiting; the next toast fetches again.
+        // The texts stay waiting; a further toast fetches again at once, else a timer does.
         this.loading = false;
         console.warn('the toast layer could not be loaded', e);
+        this.retry = setTimeout(() => {
+          this.retry = null;
+          this.next();
+        }, this.retryMs);
+        this.retryMs = Math.min(this.retryMs * 2, TOAST_RETRY_MAX_MS);
       },
     );
   }
@@ -149,7 +193,9 @@ async function loadLibraryToast(): Promise<ToastView> {
   const { default: Toast } = await import('antd-mobile/es/components/toast');
   return {
     show: (text, place) => {
-      Toast.show({ content: text, position: place, duration: 0, maskClickable: true });
+      // Lines the text breaks with "\n" stay lines.
+      const content = createElement('span', { style: { whiteSpace: 'pre-line' } }, text);
+      Toast.show({ content, position: place, duration: 0, maskClickable: true });
     },
     hide: () => Toast.clear(),
   };

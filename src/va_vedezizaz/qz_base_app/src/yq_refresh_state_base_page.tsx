@@ -478,7 +478,8 @@ export function YQRefreshStateBasePage({
   }
 
   return (
-    <div className="yq-refresh-page" ref={viewRef} onScroll={onScroll}>
+    // Focusable, so the list scrolls from the keyboard even where its rows take no focus.
+    <div className="yq-refresh-page" ref={viewRef} onScroll={onScroll} tabIndex={0} role="region" aria-label="列表">
       <PullToRefresh
         onRefresh={onRefresh}
         headHeight={60}

@@ -1,10 +1,12 @@
-import { bodyText, decodeMessages, takeList, type DecodePiece, type DecodeReply, type FetchOrder, type FetchReply, type JsonBody } from './json_decode';
+import { freeBuffer, keepList, type CompactRows } from './compact_rows';
+import { bodyText, decodeMessages, type DecodePiece, type DecodeReply, type FetchOrder, type FetchReply, type JsonBody } from './json_decode';
 
 // Pieces not yet sent, by request; the next goes when the page has read the last.
 const queued = new Map<number, (DecodeReply | DecodePiece)[]>();
-// Lists of fetched answers, kept here; the page asks for the rows it draws.
-const held = new Map<number, unknown[]>();
-// The newest few are kept even if the page never says it dropped them.
+// Lists of fetched answers, kept here as bytes; the page asks for the rows it draws and says when
+// it lets a list go (a reload's list replaces the one shown, the page closes).
+const held = new Map<number, CompactRows>();
+// Should a page never say so, only the newest few are kept.
 const HELD_MAX = 4;
 let nextHeld = 1;
 const fetches = new Map<number, AbortController>();
@@ -17,14 +19,43 @@ type Message =
   | { rows: number; from: number; to: number; seq: number }
   | { release: number };
 
-function hold(list: unknown[]): number {
-  const id = nextHeld++;
-  held.set(id, list);
-  for (const old of held.keys()) {
+function hold(id: number, rows: CompactRows): void {
+  held.set(id, rows);
+  for (const [old, list] of held) {
     if (held.size <= HELD_MAX) break;
-    held.delete(old);
+    release(old, list);
   }
-  return id;
+}
+
+function release(id: number, rows: CompactRows | undefined): void {
+  rows?.release();
+  held.delete(id);
+}
+
+// The body read piece by piece into one buffer of its announced length: `arrayBuffer()` leaves
+// as much again of the browser's own buffers behind, resident long after.
+async function readBody(res: Response): Promise<ArrayBuffer> {
+  const announced = Number(res.headers.get('content-length'));
+  if (!res.body || !Number.isSafeInteger(announced) || announced <= 0) return res.arrayBuffer();
+  let all = new Uint8Array(announced);
+  let n = 0;
+  const reader = res.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (n + value.byteLength > all.length) {
+      const more = new Uint8Array(Math.max(all.length * 2, n + value.byteLength));
+      more.set(all.subarray(0, n));
+      freeBuffer(all.buffer);
+      all = more;
+    }
+    all.set(value, n);
+    n += value.byteLength;
+  }
+  if (n === all.length) return all.buffer;
+  const exact = all.slice(0, n);
+  freeBuffer(all.buffer);
+  return exact.buffer;
 }
 
 async function fetchAndHold(id: number, order: FetchOrder, path: readonly string[]): Promise<FetchReply> {
@@ -34,7 +65,7 @@ async function fetchAndHold(id: number, order: FetchOrder, path: readonly string
   let body: ArrayBuffer;
   try {
     res = await fetch(order.url, { method: order.method, headers: order.headers, body: order.body, signal: ac.signal });
-    body = await res.arrayBuffer();
+    body = await readBody(res);
   } catch (e) {
     return { id, fetched: true, ok: false, failure: ac.signal.aborted ? 'aborted' : 'network', message: e instanceof Error ? e.message : String(e) };
   } finally {
@@ -42,18 +73,25 @@ async function fetchAndHold(id: number, order: FetchOrder, path: readonly string
   }
   const headers: Record<string, string> = {};
   res.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
+  if (res.ok) {
+    // The list is read into compact rows straight from the bytes; the rest of the answer is decoded.
+    const heldId = nextHeld++;
+    const kept = keepList(new Uint8Array(body), path, (length) => ({ heldRows: heldId, length }));
+    if (kept) {
+      freeBuffer(body);
+      hold(heldId, kept.rows);
+      return { id, fetched: true, ok: true, status: res.status, headers, value: kept.value };
+    }
+  }
   const text = bodyText(body);
+  freeBuffer(body);
   if (!res.ok) return { id, fetched: true, ok: false, status: res.status, headers, value: text };
   if (text === '') return { id, fetched: true, ok: true, status: res.status, headers, value: '' };
-  let value: unknown;
   try {
-    value = JSON.parse(text);
+    return { id, fetched: true, ok: true, status: res.status, headers, value: JSON.parse(text) };
   } catch (e) {
     return { id, fetched: true, ok: false, failure: 'decode', message: e instanceof Error ? e.message : String(e) };
   }
-  const list = takeList(value, path, nextHeld);
-  if (list) hold(list);
-  return { id, fetched: true, ok: true, status: res.status, headers, value };
 }
 
 self.onmessage = (ev: MessageEvent<Message>) => {
@@ -70,11 +108,11 @@ self.onmessage = (ev: MessageEvent<Message>) => {
     return;
   }
   if ('rows' in m) {
-    self.postMessage({ rowsReply: m.seq, items: held.get(m.rows)?.slice(m.from, m.to) ?? [] });
+    self.postMessage({ rowsReply: m.seq, items: held.get(m.rows)?.rows(m.from, m.to) ?? [] });
     return;
   }
   if ('release' in m) {
-    held.delete(m.release);
+    release(m.release, held.get(m.release));
     return;
   }
   if ('fetch' in m) {

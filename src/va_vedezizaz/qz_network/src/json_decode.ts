@@ -149,18 +149,6 @@ export function rowsAsText(value: unknown, path: readonly string[]): unknown {
   return value;
 }
 
-/** The list at `path` of a decoded value, taken out and replaced by a marker with its id and length; null when there is none. */
-export function takeList(value: unknown, path: readonly string[], id: number): unknown[] | null {
-  let holder: unknown = value;
-  for (const k of path.slice(0, -1)) holder = holder !== null && typeof holder === 'object' ? (holder as Record<string, unknown>)[k] : undefined;
-  const last = path[path.length - 1];
-  if (holder === null || typeof holder !== 'object' || last === undefined) return null;
-  const list = (holder as Record<string, unknown>)[last];
-  if (!Array.isArray(list)) return null;
-  (holder as Record<string, unknown>)[last] = { heldRows: id, length: list.length };
-  return list;
-}
-
 export function handleDecode(id: number, text: JsonBody, textRows?: readonly string[]): DecodeReply {
   try {
     const value = JSON.parse(bodyText(text));
@@ -207,19 +195,26 @@ function dropWorker(): void {
 const fetching = new Map<number, { resolve: (r: FetchReply) => void }>();
 const rowAsks = new Map<number, (items: unknown[]) => void>();
 let nextAsk = 1;
-// A held list nobody can reach any more is dropped on the worker too.
+// A held list is dropped on the worker when its holder lets it go, or else when nobody can reach it.
 const heldLists =
   typeof FinalizationRegistry === 'undefined' ? null : new FinalizationRegistry<number>((id) => worker?.postMessage({ release: id }));
 
 function heldRowsOf(w: Worker, id: number, length: number): HeldRows {
-  const rows = new HeldRows(length, (from, to) => {
-    const seq = nextAsk++;
-    return new Promise<unknown[]>((resolve) => {
-      rowAsks.set(seq, resolve);
-      w.postMessage({ rows: id, from, to, seq });
-    });
-  });
-  heldLists?.register(rows, id);
+  const rows: HeldRows = new HeldRows(
+    length,
+    (from, to) => {
+      const seq = nextAsk++;
+      return new Promise<unknown[]>((resolve) => {
+        rowAsks.set(seq, resolve);
+        w.postMessage({ rows: id, from, to, seq });
+      });
+    },
+    () => {
+      heldLists?.unregister(rows);
+      if (worker === w) w.postMessage({ release: id });
+    },
+  );
+  heldLists?.register(rows, id, rows);
   return rows;
 }
 

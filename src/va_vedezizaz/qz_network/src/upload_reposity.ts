@@ -1,3 +1,4 @@
+import { withoutBidiControls } from '#qz_utils/bidi_controls';
 import { http } from './http';
 
 /** The server's one file upload, shared by the forms that attach photos, videos and recordings. */
@@ -19,8 +20,7 @@ export interface LocalFile {
   blob: Blob;
 }
 
-/** The upload's file name: the local path after its last "/", or the whole path. */
+/** The upload's file name: the local path after its last "/", or the whole path, without bidirectional controls. */
 export function uploadFileName(path: string): string {
-  const i = path.lastIndexOf('/');
-  return i < 0 ? path : path.slice(i + 1);
+  return withoutBidiControls(path.slice(path.lastIndexOf('/') + 1));
 }

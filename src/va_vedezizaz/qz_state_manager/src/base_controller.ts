@@ -1,7 +1,7 @@
 import { KitController } from '#kit';
 import { onAppStateChange } from '#platform/app';
 import { EventbusManager } from '#qz_utils/qz_eventbus_manager';
-import { dismissLoading, showLoading, showToast } from '#qz_utils/qzu_ui_utils';
+import { dismissLoading, showLoading, showToast, type ToastSource } from '#qz_utils/qzu_ui_utils';
 import { UBAManager } from '#qz_utils/uba_manager';
 import { ViewState } from './view_state';
 
@@ -103,8 +103,9 @@ export class BaseController extends KitController {
     this.failWith(ViewState.error, message, ids);
   }
 
-  setNoNet(ids?: string[], message = ''): void {
-    this.failWith(ViewState.noNet, message, ids);
+  /** `source` "server" when the message is the server's own reason. */
+  setNoNet(ids?: string[], message = '', source: ToastSource = 'app'): void {
+    this.failWith(ViewState.noNet, message, ids, source);
   }
 
   setUnAuthorized(ids?: string[]): void {
@@ -131,20 +132,20 @@ export class BaseController extends KitController {
     this.update();
   }
 
-  private failWith(state: ViewState, message: string, ids?: string[]): void {
+  private failWith(state: ViewState, message: string, ids?: string[], source: ToastSource = 'app'): void {
     if (this.isClosed) return;
     this.errorMessage = message;
-    this.toast(message);
+    this.toast(message, source);
     this.viewState = state;
     this.changeLoadingStatus(false);
     this.update(ids);
   }
 
   /** The error toast closes the loading dialog first (never a dialog the user opened). */
-  private toast(message: string): void {
+  private toast(message: string, source: ToastSource = 'app'): void {
     if (!message) return;
     dismissLoading();
-    showToast(message);
+    showToast(message, source);
   }
 
   /** The loading dialog opens with the first pending load and closes with the last. */

@@ -43,7 +43,7 @@ describe('loading counter', () => {
 
   it('an idle without a pending load leaves the count at 0 and closes no dialog of the user', () => {
     const c = new Ctl();
-    void Nav.showModal(() => null, { name: 'confirm' });
+    void Nav.showModal(() => null, { name: 'confirm', label: '提示' });
     c.setIdle(['x']);
     c.setError('服务器异常,技术人员正在维护');
     expect(c.loadingCount).toBe(0);

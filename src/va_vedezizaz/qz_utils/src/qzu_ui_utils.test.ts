@@ -17,7 +17,7 @@ describe('loading dialog', () => {
   it('opens after the frame, closing a dialog on top; closes itself after 3 s and yields to back', () => {
     vi.useFakeTimers();
     void Nav.push(Page, {});
-    void Nav.showModal(() => null, { name: 'confirm' });
+    void Nav.showModal(() => null, { name: 'confirm', label: '提示' });
     showLoading();
     expect(names()).toEqual(['Page']);
     vi.advanceTimersByTime(20);
@@ -40,7 +40,7 @@ describe('loading dialog', () => {
     vi.advanceTimersByTime(5000);
     expect(names()).toEqual(['Page', 'loading']);
 
-    void Nav.showModal(() => null, { name: 'upgrade' });
+    void Nav.showModal(() => null, { name: 'upgrade', label: '版本更新' });
     dismissLoading();
     expect(names()).toEqual(['Page', 'upgrade']);
     dismissLoading();
@@ -50,7 +50,7 @@ describe('loading dialog', () => {
   it('never closes a dialog that refuses the back key', () => {
     vi.useFakeTimers();
     void Nav.push(Page, {});
-    void Nav.showModal(() => null, { name: 'forced-upgrade', willPop: () => false });
+    void Nav.showModal(() => null, { name: 'forced-upgrade', label: '版本更新', willPop: () => false });
     showLoading();
     vi.advanceTimersByTime(20);
     expect(names()).toEqual(['Page', 'forced-upgrade', 'loading']);

@@ -1,7 +1,11 @@
 import { Nav } from '#kit';
 import { YQSimpleLoadingWidget } from '#qz_widgets/loading/yq_simple_loading_widget';
 
-type ToastPresenter = (text: string) => void;
+/** Who wrote a toast's text: the app, or the server (its reason for a refusal), which the toast layer never drops. */
+export type ToastSource = 'app' | 'server';
+
+/** Gets the source only with a server's text. */
+type ToastPresenter = (text: string, source?: 'server') => void;
 let presenter: ToastPresenter = () => undefined;
 
 /** The app's toast layer installs the real presenter; tests install a spy. */
@@ -9,8 +13,10 @@ export function setToastPresenter(p: ToastPresenter): void {
   presenter = p;
 }
 
-export function showToast(text: string): void {
-  presenter(text);
+/** A "\n" in the text starts a new line. */
+export function showToast(text: string, source: ToastSource = 'app'): void {
+  if (source === 'server') presenter(text, source);
+  else presenter(text);
 }
 
 // Loading dialogs opened by showLoading, oldest first.
@@ -38,6 +44,7 @@ export function showLoading({ autoDismiss = true }: { autoDismiss?: boolean } = 
     pendingShow = null;
     const { id, result } = Nav.openModal(() => <YQSimpleLoadingWidget autoDismiss={autoDismiss} />, {
       name: 'loading',
+      label: '加载中...',
       barrierColor: 'transparent',
       willPop: () => autoDismiss,
     });

@@ -295,14 +295,14 @@ describe('parameters and profile', () => {
     expect(info(c).auxiliaryParameters).toBe('新');
   });
 
-  it('the photo grid takes no fifth photo; attachments show their display names', () => {
-    const c = detail(undefined, { equipmentFile: 'upload/pump_manual_1690000000000.pdf,upload/a.b_c_d.txt' });
+  it('the photo grid takes no fifth photo; attachments show their display names, read as they are', () => {
+    const c = detail(undefined, { equipmentFile: 'upload/pump_manual_1690000000000.pdf,upload/a.b_c_d.txt,upload/photo\u202Egnp_1.exe' });
     c.editEnabled = true;
     c.fileResource = [1, 2, 3, 4].map((i) => ({ type: QZPhotoType.network, url: `upload/p${i}.png` }));
     show();
     expect(document.querySelectorAll('[data-testid="photo-grid"] [data-path-type="networkImage"]')).toHaveLength(4);
     expect(document.querySelector('[data-path-type="addImage"]')).toBeNull();
-    expect(within(row('附件')).getAllByRole('button').map((b) => b.textContent)).toEqual(['pump_manual.pdf', 'a.b_c.txt']);
+    expect(within(row('附件')).getAllByRole('button').map((b) => b.textContent)).toEqual(['pump_manual.pdf', 'a.b_c.txt', 'photognp.exe']);
   });
 
   it.each([

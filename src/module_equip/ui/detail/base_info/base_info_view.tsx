@@ -11,7 +11,7 @@ export function BaseInfoView({ tag }: { tag?: string }) {
   const c = useFind(EquipDetailController, { tag });
   useUpdate(c, TAB_VIEW_ID);
   return (
-    <div className="equip-base-info" data-testid="base-info">
+    <div className="equip-base-info" data-testid="base-info" tabIndex={0} role="region" aria-label="基础信息">
       <EquipBaseInfoView tag={tag} />
       <EquipmentManufacturerView tag={tag} />
       <EquipConfigView tag={tag} type={EquipConfigType.technical} />

@@ -38,7 +38,7 @@ export function _getTimeFromString(text: string, now = new Date()): Date {
 function DaySheet({ initial, max, close }: { initial: Date; max: Date; close: (d?: Date) => void }) {
   const [value, setValue] = useState(initial);
   return (
-    <div className="equip-day-sheet" role="dialog" aria-label="选择日期">
+    <div className="equip-day-sheet">
       <div className="equip-day-sheet-header">
         <button type="button" onClick={() => close()}>
           取消
@@ -60,6 +60,7 @@ export async function _showDatePickerView(c: EquipDetailController, title: strin
   const day = await Nav.showModal<Date>((close) => <DaySheet initial={initial} max={max} close={close} />, {
     kind: 'sheet',
     name: 'equip-day-picker',
+    label: '选择日期',
     barrierDismissible: true,
   });
   if (day) c.setDateValue(title, day);

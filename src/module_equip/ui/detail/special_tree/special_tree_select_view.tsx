@@ -30,9 +30,9 @@ export class SpecialTreeSelectManager {
   }
 }
 
-export function CustomCheckBox({ checked }: { checked: boolean }) {
+export function CustomCheckBox({ checked, label }: { checked: boolean; label: string }) {
   return (
-    <span className={`equip-special-check-box${checked ? '' : ' equip-is-off'}`} role="checkbox" aria-checked={checked}>
+    <span className={`equip-special-check-box${checked ? '' : ' equip-is-off'}`} role="checkbox" aria-checked={checked} aria-label={label}>
       {checked && <img src={equipAssetUrl('assets/select_status.png')} alt="" data-icon="assets/select_status.png" />}
     </span>
   );
@@ -59,17 +59,16 @@ export function SpecialTreeCell({ node, tag }: { node: EquipTreeItemEntity; tag?
         aria-expanded={leaf ? undefined : !!node.isExpanded}
         data-deeps={node.deeps ?? 0}
         style={{ paddingLeft: (node.deeps ?? 0) * DEPTH_INDENT }}
-        onClick={() => c.touchMemberAction(node)}
+        onClick={(e) => {
+          // One handler for the row: a phone moves a tap to the nearest element with a click handler of
+          // its own, so a check box with one would draw in taps on the arrow beside it.
+          if ((e.target as Element).closest('.equip-special-tree-check')) c.selectMemberAction(node);
+          else c.touchMemberAction(node);
+        }}
       >
         <span className="equip-special-tree-marker">{leaf ? null : node.isExpanded ? <DownOutline /> : <RightOutline />}</span>
-        <span
-          className="equip-special-tree-check"
-          onClick={(e) => {
-            e.stopPropagation();
-            c.selectMemberAction(node);
-          }}
-        >
-          <CustomCheckBox checked={isTicked(c, node)} />
+        <span className="equip-special-tree-check">
+          <CustomCheckBox checked={isTicked(c, node)} label={node.title ?? ''} />
         </span>
         <span className="equip-special-tree-title">{node.title ?? ''}</span>
       </div>
@@ -107,7 +106,7 @@ export function showEquipTypeDialog(c: EquipDetailController, tag: string | unde
   SpecialTreeSelectManager._getInstance().resetMembers();
   return Nav.showModal<boolean>(
     (close) => (
-      <div className="yq-tree-dialog" role="dialog" aria-modal="true" aria-label="选择设备类别">
+      <div className="yq-tree-dialog">
         <div className="yq-tree-dialog-title">选择设备类别</div>
         <SpecialTreeSelectView roots={c.equipTypeList} tag={tag} />
         <div className="yq-tree-dialog-actions">
@@ -120,6 +119,6 @@ export function showEquipTypeDialog(c: EquipDetailController, tag: string | unde
         </div>
       </div>
     ),
-    { kind: 'dialog', name: 'equip_type_select', barrierDismissible: true },
+    { kind: 'dialog', name: 'equip_type_select', label: '选择设备类别', barrierDismissible: true },
   );
 }

@@ -22,7 +22,7 @@ export async function readNfcTag(reader: NfcReader = nfcReader()): Promise<NfcRe
   };
   const id = await Nav.showModal<string>(
     (close) => <AndroidNFCStatusWidget reader={watched} close={close} />,
-    { kind: 'sheet', name: 'nfc-reading', barrierDismissible: false },
+    { kind: 'sheet', name: 'nfc-reading', label: '已准备好扫描', barrierDismissible: false },
   );
   if (typeof id === 'string' && id !== '') return { kind: 'tag', id };
   if (unsupported) return { kind: 'unsupported' };

@@ -5,7 +5,7 @@ import { MaintainDetailInfoEntityFromJson } from '../../../generated/json/mainta
 import { MaintainTaskListItemEntityFromJson } from '../../../generated/json/maintain_task_list_item_entity.g';
 import { MaintainTaskDetailController } from '../../controller/maintain_task_detail_controller';
 import { configParamsMessage } from '../../controller/maintain_task_detail_submit';
-import { bottomButtons, checkViewEditable, showsCheckView, showsContentView } from './maintain_task_detail_actions';
+import { _clickAction, bottomButtons, checkViewEditable, showsCheckView, showsContentView } from './maintain_task_detail_actions';
 
 const ME = 'u-me';
 const toasts: string[] = [];
@@ -114,6 +114,26 @@ describe('submit', () => {
     await c.submitTask(close);
     expect(save).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledWith(true);
+  });
+
+  // Each press that sends: a second tap while the first waits for the server sends nothing more.
+  it.each([
+    ['提交', 1, 'saveMaintainTaskInfo'],
+    ['结束', 2, 'finishMaintainTaskInfo'],
+    ['暂存', 3, 'tempSaveMaintainTaskInfo'],
+  ] as const)('a second press of "%s" while the first runs sends nothing', async (_title, index, request) => {
+    const c = controller({ resultsEnforcement: 2, currentState: 2 }, { detail: ready });
+    c.actualCostTimeController.text = '1.5';
+    const answers: ((ok: boolean) => void)[] = [];
+    const sent = vi.spyOn(c, request).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const close = vi.fn();
+    const first = _clickAction(c, close, index);
+    const second = _clickAction(c, close, index);
+    await vi.waitFor(() => expect(sent).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    for (const answer of answers) answer(true);
+    await Promise.all([first, second]);
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 
   it('finish stops without an actual duration', async () => {

@@ -6,7 +6,7 @@ import './task_dialog.css';
 function DateTimeSheet({ initial, close, max, min, className }: { initial: Date; close: (d?: Date) => void } & PickerOptions) {
   const [value, setValue] = useState(initial);
   return (
-    <div className={className ? `maintain-date-time-sheet ${className}` : 'maintain-date-time-sheet'} role="dialog" aria-label="选择时间">
+    <div className={className ? `maintain-date-time-sheet ${className}` : 'maintain-date-time-sheet'}>
       <div className="maintain-date-time-sheet-header">
         <button type="button" onClick={() => close()}>
           取消
@@ -33,6 +33,7 @@ export function showDateTimePicker(initial: Date, opts: PickerOptions = {}): Pro
   return Nav.showModal<Date>((close) => <DateTimeSheet initial={initial} close={close} {...opts} />, {
     kind: 'sheet',
     name: 'date-time-picker',
+    label: '选择时间',
     barrierDismissible: true,
   });
 }

@@ -44,6 +44,7 @@ export function DeferrendTaskDialog(task: MaintainTaskListItemEntity): Promise<b
   return Nav.showModal<boolean>((close) => <DeferrendTaskDialogView task={task} close={close} />, {
     kind: 'dialog',
     name: 'DeferrendTaskDialog',
+    label: '延期任务',
     barrierDismissible: false,
   });
 }

@@ -42,6 +42,7 @@ export function DispatchTaskDialog(task: MaintainTaskListItemEntity): Promise<bo
   return Nav.showModal<boolean>((close) => <DispatchTaskDialogView task={task} close={close} />, {
     kind: 'dialog',
     name: 'DispatchTaskDialog',
+    label: '派发任务',
     barrierDismissible: false,
   });
 }

@@ -5,7 +5,7 @@ import './task_dialog.css';
 export function showOptionDialog(title: string, options: string[]): Promise<number | undefined> {
   return Nav.showModal<number>(
     (close) => (
-      <div className="maintain-option-dialog" role="dialog" aria-label={title}>
+      <div className="maintain-option-dialog">
         <div className="maintain-option-dialog-title">{title}</div>
         {options.map((o, i) => (
           <button key={i} type="button" className="maintain-option-dialog-item" onClick={() => close(i)}>
@@ -14,6 +14,6 @@ export function showOptionDialog(title: string, options: string[]): Promise<numb
         ))}
       </div>
     ),
-    { kind: 'dialog', name: 'option-dialog', barrierDismissible: true },
+    { kind: 'dialog', name: 'option-dialog', label: title, barrierDismissible: true },
   );
 }

@@ -22,7 +22,7 @@ export function TaskDialogFrame({ title, controller: c, save, close, children }:
   }, [route, c]);
   return (
     <div className="maintain-task-dialog-layer" onClick={() => close()}>
-      <div className="maintain-task-dialog-card" role="dialog" aria-modal="true" aria-label={title} onClick={(e) => e.stopPropagation()}>
+      <div className="maintain-task-dialog-card" onClick={(e) => e.stopPropagation()}>
         <div className="maintain-task-dialog-title">{title}</div>
         {children}
         <div className="maintain-task-dialog-buttons">

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import './select_table.css';
 
-/** The single-choice mark of a selector row: a ring, with a dot inside when chosen. */
-export function ChoiceMark({ chosen }: { chosen: boolean }) {
+/** The single-choice mark of a selector row: a ring, with a dot inside when chosen; `label` names the row. */
+export function ChoiceMark({ chosen, label }: { chosen: boolean; label: string }) {
   return (
-    <span className="todo-select-mark" role="radio" aria-checked={chosen}>
+    <span className="todo-select-mark" role="radio" aria-checked={chosen} aria-label={label}>
       {chosen && <span className="todo-select-mark-dot" />}
     </span>
   );
@@ -29,7 +29,7 @@ export function SelectRow({ chosen, texts, onTap }: { chosen: boolean; texts: re
   return (
     <div className={`todo-select-row${chosen ? ' todo-select-row-chosen' : ''}`} onClick={onTap}>
       <span className="todo-select-mark-column">
-        <ChoiceMark chosen={chosen} />
+        <ChoiceMark chosen={chosen} label={texts.filter((t) => t).join(' ')} />
       </span>
       {texts.map((t, i) => (
         <span key={i} className="todo-select-column">

@@ -10,7 +10,7 @@ export async function showPeopleDialog(tree: readonly SpecialFormTreeEntity[], t
   manager.resetMembers();
   const confirmed = await Nav.showModal<boolean>(
     (close) => (
-      <div className="todo-people-dialog" role="dialog" aria-modal="true" aria-label="选择人员">
+      <div className="todo-people-dialog">
         <div className="todo-people-dialog-title">选择人员</div>
         <SpecialTreeSelectViewForPeople tree={tree} tag={tag} />
         <div className="todo-people-dialog-actions">
@@ -23,7 +23,7 @@ export async function showPeopleDialog(tree: readonly SpecialFormTreeEntity[], t
         </div>
       </div>
     ),
-    { kind: 'dialog', name: 'people_select', barrierDismissible: true },
+    { kind: 'dialog', name: 'people_select', label: '选择人员', barrierDismissible: true },
   );
   if (confirmed !== true) return null;
   return manager.members[0] ?? null;

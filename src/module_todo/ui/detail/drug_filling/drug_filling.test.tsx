@@ -115,7 +115,8 @@ describe('loading the report', () => {
     vi.mocked(TodoReposity.getAllFactoryList).mockReturnValue(new Promise((r) => (answer = r)));
     const report = { ...REPORT, reportDate: undefined };
     await openPage(form([field('reportData', 'read', JSON.stringify(report))]), TodoPageType.edit, FormDetailType.check, false);
-    const plant = () => screen.getByRole('generic', { name: '所属厂区' }).textContent;
+    // Read under the loading dialog too, which hides the page from assistive technology meanwhile.
+    const plant = () => screen.getByRole('generic', { name: '所属厂区', hidden: true }).textContent;
     await waitFor(() => expect(screen.getByText('请选择日期')).toBeTruthy());
     expect(plant()).toBe('');
     await act(async () => answer(PLANTS));

@@ -60,7 +60,7 @@ export function DateSheet({ format, close, onMove, start: opening, min = MIN_DAT
     onMove(d);
   };
   return (
-    <div className={className ? `todo-form-date-sheet ${className}` : 'todo-form-date-sheet'} role="dialog">
+    <div className={className ? `todo-form-date-sheet ${className}` : 'todo-form-date-sheet'}>
       <div className="todo-form-date-header">
         <button type="button" onClick={() => close()}>
           取消
@@ -93,6 +93,7 @@ export function FormDateTimeCell({ field, pageType, updateId, tag }: FormCellPro
     const picked = await Nav.showModal<Date>((close) => <DateSheet format={format} close={close} onMove={write} />, {
       kind: 'sheet',
       name: 'date_picker',
+      label: field.fieldName || '选择时间',
       barrierDismissible: true,
     });
     if (picked) {

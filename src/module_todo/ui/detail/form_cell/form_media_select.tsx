@@ -71,6 +71,7 @@ async function addMedia(field: CustomFormInfoFieldList, kind: MediaKind, maxCoun
   const choice = await Nav.showModal<SheetResult>((close) => <SourceSheet close={close} cameraLabel={kind === 'video' ? '录像' : '拍照'} />, {
     kind: 'sheet',
     name: 'form-media-source',
+    label: kind === 'video' ? '添加视频' : '添加图片',
     barrierDismissible: true,
   });
   try {

@@ -48,8 +48,16 @@ function numberOrUndefined(text: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** Opens the location page for the message; a chosen point goes back to the form. */
+// Web views whose form has a location page open.
+const asking = new WeakSet<WebViewController>();
+
+/**
+ * Opens the location page for the message; a chosen point goes back to the form. One page at a time:
+ * a request while one is open opens nothing and, as one backed out of, gets no reply.
+ */
 export function handleWebMessage(web: WebViewController, message: string): void {
+  if (asking.has(web)) return;
+  asking.add(web);
   const { latitude, longitude } = readPositionMessage(message);
   void Nav.push(locationSelectPage, {
     latitude: numberOrUndefined(latitude),
@@ -59,7 +67,7 @@ export function handleWebMessage(web: WebViewController, message: string): void 
       const reply = positionReply(lat, lng);
       if (reply !== null) web.callFunction('setMapPosiOfMobile', reply);
     },
-  });
+  }).finally(() => asking.delete(web));
 }
 
 /** Messages count only from a page at the web forms' origin. */
@@ -82,6 +90,7 @@ export function TodoWebPage({ url, tag }: WebFormViewProps) {
     if (!holder.current || web.current) return undefined;
     const origin = webFormOrigin();
     const view = webViewFactory().create(holder.current, {
+      title: '网页表单',
       // Without a known origin no message can be trusted.
       trustedOrigin: origin ?? 'null:',
       channels: { [WEB_CHANNEL]: (message) => handleWebMessage(view, message) },

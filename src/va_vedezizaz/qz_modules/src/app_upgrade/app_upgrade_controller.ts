@@ -19,6 +19,7 @@ export const DOWNLOAD_FAILED_MESSAGE = '升级包下载失败，请检查网络�
 export const DOWNLOAD_STALLED_MESSAGE = '升级包下载超时，请检查网络后重试';
 export const INSTALL_FAILED_MESSAGE = '安装程序打开失败，请重试';
 export const ADDRESS_FAILED_MESSAGE = '获取下载地址失败，请重试';
+export const WAITING_MESSAGE = '正在等待上次的下载结束，请稍候...';
 
 class Stalled extends Error {}
 
@@ -33,6 +34,7 @@ function runDownload(
   url: string,
   controller: AbortController,
   onProgress: (p: number) => void,
+  onWaiting: (waiting: boolean) => void,
   stillShown: () => boolean,
 ): Promise<string> {
   let stalled = false;
@@ -57,6 +59,12 @@ function runDownload(
         arm();
         onProgress(total > 0 ? Math.min(1, Math.max(0, received / total)) : UNKNOWN_SIZE_PROGRESS);
       },
+      // Waiting for an earlier download is no stall: the time counts from this one's start.
+      onWaiting: (waiting) => {
+        if (waiting) clearTimeout(timer);
+        else arm();
+        onWaiting(waiting);
+      },
     })
     .catch((e: unknown) => {
       throw stalled ? new Stalled() : e;
@@ -78,6 +86,8 @@ export interface UpgradeDialogRoute {
 export class AppUpgradeController extends KitController {
   progress = 0;
   error: string | null = null;
+  /** The download waits for an earlier one that could not be cancelled. */
+  waiting = false;
   private cancel: AbortController | null = null;
   private working = false;
 
@@ -106,9 +116,10 @@ export class AppUpgradeController extends KitController {
     return !this.isClosed && this.route.isShown();
   }
 
-  private set(next: { progress?: number; error?: string | null }): void {
+  private set(next: { progress?: number; error?: string | null; waiting?: boolean }): void {
     if (next.progress !== undefined) this.progress = next.progress;
     if (next.error !== undefined) this.error = next.error;
+    if (next.waiting !== undefined) this.waiting = next.waiting;
     this.update();
   }
 
@@ -154,11 +165,19 @@ export class AppUpgradeController extends KitController {
     this.cancel = controller;
     let path: string;
     try {
-      path = await runDownload(installer, url, controller, (p) => this.set({ progress: p }), () => this.stillShown());
+      path = await runDownload(
+        installer,
+        url,
+        controller,
+        (p) => this.set({ progress: p }),
+        (waiting) => this.set({ waiting }),
+        () => this.stillShown(),
+      );
     } catch (e) {
       if (!this.stillShown()) return;
       this.set({
         progress: 0,
+        waiting: false,
         error:
           e instanceof Stalled
             ? DOWNLOAD_STALLED_MESSAGE

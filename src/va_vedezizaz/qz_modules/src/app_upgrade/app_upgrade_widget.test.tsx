@@ -16,6 +16,7 @@ import {
   DOWNLOAD_STALL_MS,
   DOWNLOAD_STALLED_MESSAGE,
   showUpgradeDialog,
+  WAITING_MESSAGE,
 } from './app_upgrade_widget';
 import type { UpgradeInfoEntity } from './entity/upgrade_info_entity';
 import { isAllowedPackageUrl, UNSAFE_PACKAGE_URL_MESSAGE } from './package_url';
@@ -206,6 +207,23 @@ describe('download', () => {
     expect(screen.getByRole('alert').textContent).toBe(DOWNLOAD_STALLED_MESSAGE);
     await tapUpgrade('重试');
     expect(installer.downloads).toHaveLength(2);
+  });
+
+  it('says it waits for an earlier download, whose time is no stall, then covers with its own progress', async () => {
+    vi.useFakeTimers();
+    open(forced);
+    await tapUpgrade();
+    act(() => installer.wait(true));
+    expect(screen.getByRole('status').textContent).toBe(WAITING_MESSAGE);
+    await act(async () => vi.advanceTimersByTime(DOWNLOAD_STALL_MS * 3));
+    expect(installer.isDownloading).toBe(true);
+    act(() => installer.wait(false));
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => installer.progress(400, 1000));
+    expect(progress()).toBe('40');
+    // From its start the download's own silence counts again.
+    await act(async () => vi.advanceTimersByTime(DOWNLOAD_STALL_MS));
+    expect(screen.getByRole('alert').textContent).toBe(DOWNLOAD_STALLED_MESSAGE);
   });
 
   it('reports a platform that cannot install', async () => {

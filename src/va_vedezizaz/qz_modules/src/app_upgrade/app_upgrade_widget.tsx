@@ -1,7 +1,7 @@
 import { Nav, useController, useOptionalRoute, useUpdate } from '#kit';
 import type { PlatformName } from '#platform/native';
 import { LiquidLinearProgressIndicator } from '#qz_widgets/liquid_progress/liquid_linear_progress_indicator';
-import { AppUpgradeController } from './app_upgrade_controller';
+import { AppUpgradeController, WAITING_MESSAGE } from './app_upgrade_controller';
 import type { UpgradeInfoEntity } from './entity/upgrade_info_entity';
 import './app_upgrade_widget.css';
 
@@ -9,6 +9,7 @@ export {
   DOWNLOAD_FAILED_MESSAGE,
   DOWNLOAD_STALL_MS,
   DOWNLOAD_STALLED_MESSAGE,
+  WAITING_MESSAGE,
 } from './app_upgrade_controller';
 
 export interface AppUpgradeWidgetProps {
@@ -28,13 +29,13 @@ export function AppUpgradeWidget({ upgradeInfo, platform = 'android' }: AppUpgra
       }),
   );
   useUpdate(c);
-  const { error, forced, covered, progress } = c;
+  const { error, forced, covered, progress, waiting } = c;
   const clickLater = (): void => c.clickLater();
   const clickOk = (): Promise<void> => c.clickOk();
 
   const okText = error ? '重试' : '马上升级';
   return (
-    <div className="qz-upgrade-dialog" role="dialog" aria-modal="true" aria-label={upgradeInfo.title ?? ''}>
+    <div className="qz-upgrade-dialog">
       <div className="qz-upgrade-content" aria-hidden={covered || undefined}>
         <div className="qz-upgrade-title">{upgradeInfo.title ?? ''}</div>
         <div className="qz-upgrade-body">
@@ -43,6 +44,11 @@ export function AppUpgradeWidget({ upgradeInfo, platform = 'android' }: AppUpgra
         {error && (
           <div className="qz-upgrade-error" role="alert">
             {error}
+          </div>
+        )}
+        {waiting && (
+          <div className="qz-upgrade-waiting" role="status">
+            {WAITING_MESSAGE}
           </div>
         )}
         <div className="qz-upgrade-line" />
@@ -78,6 +84,7 @@ export function showUpgradeDialog(info: UpgradeInfoEntity, platform: PlatformNam
   void Nav.showModal(() => <AppUpgradeWidget upgradeInfo={info} platform={platform} />, {
     kind: 'dialog',
     name: 'upgrade',
+    label: info.title ?? '版本更新',
     barrierDismissible: false,
     willPop: () => false,
   });

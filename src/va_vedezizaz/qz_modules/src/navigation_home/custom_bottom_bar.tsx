@@ -17,26 +17,28 @@ export function CustomBottomBar({
   items: NavigationBarItemInfo[];
 }) {
   return (
-    <nav className="custom-bottom-bar" role="tablist">
-      {items.map((item, i) => {
-        const selected = i === currentIndex;
-        return (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={`custom-bottom-bar-item${selected ? ' is-selected' : ''}`}
-            onClick={() => pageController.jumpToPage(i)}
-          >
-            <span className="custom-bottom-bar-icon">
-              <img src={selected ? item.selectedIcon : item.normalIcon} alt="" draggable={false} />
-              <Badge item={item} />
-            </span>
-            <span className="custom-bottom-bar-label">{item.title}</span>
-          </button>
-        );
-      })}
+    <nav className="custom-bottom-bar" aria-label="主导航">
+      <div className="custom-bottom-bar-tabs" role="tablist">
+        {items.map((item, i) => {
+          const selected = i === currentIndex;
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`custom-bottom-bar-item${selected ? ' is-selected' : ''}`}
+              onClick={() => pageController.jumpToPage(i)}
+            >
+              <span className="custom-bottom-bar-icon">
+                <img src={selected ? item.selectedIcon : item.normalIcon} alt="" draggable={false} />
+                <Badge item={item} />
+              </span>
+              <span className="custom-bottom-bar-label">{item.title}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

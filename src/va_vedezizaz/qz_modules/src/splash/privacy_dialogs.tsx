@@ -4,6 +4,9 @@ import { PRIVACY_LINK, PRIVACY_REMINDER, PRIVACY_SUMMARY } from './privacy_texts
 
 const LINK_STYLE: CSSProperties = { color: '#ff0000' };
 
+export const PRIVACY_SUMMARY_TITLE = '用户隐私政策概要';
+export const PRIVACY_ALERT_TITLE = '温馨提示';
+
 export interface PrivacyDialogProps {
   onAgree: () => void;
   onLinkTap: (phrase: string) => void;
@@ -12,10 +15,8 @@ export interface PrivacyDialogProps {
 /** The privacy summary card. */
 export function PrivacySummaryDialog({ onAgree, onDisagree, onLinkTap }: PrivacyDialogProps & { onDisagree: () => void }) {
   return (
-    <div className="privacy-summary" role="dialog" aria-modal="true" aria-labelledby="privacy-summary-title">
-      <div className="privacy-summary-title" id="privacy-summary-title">
-        用户隐私政策概要
-      </div>
+    <div className="privacy-summary">
+      <div className="privacy-summary-title">{PRIVACY_SUMMARY_TITLE}</div>
       <div className="privacy-summary-body">
         <PrivacyView text={PRIVACY_SUMMARY} links={[PRIVACY_LINK]} linkStyle={LINK_STYLE} onLinkTap={onLinkTap} />
       </div>
@@ -43,10 +44,8 @@ function TextButton({ children, primary, onClick }: { children: ReactNode; prima
 /** The reminder after "不同意". */
 export function PrivacyReminderDialog({ onAgree, onExit, onLinkTap }: PrivacyDialogProps & { onExit: () => void }) {
   return (
-    <div className="privacy-alert" role="alertdialog" aria-modal="true" aria-labelledby="privacy-alert-title">
-      <div className="privacy-alert-title" id="privacy-alert-title">
-        温馨提示
-      </div>
+    <div className="privacy-alert">
+      <div className="privacy-alert-title">{PRIVACY_ALERT_TITLE}</div>
       <div className="privacy-alert-content">
         <PrivacyView text={PRIVACY_REMINDER} links={[PRIVACY_LINK]} linkStyle={LINK_STYLE} onLinkTap={onLinkTap} />
       </div>

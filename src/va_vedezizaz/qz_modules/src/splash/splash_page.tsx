@@ -3,7 +3,7 @@ import { settings } from '#qz_utils/settings';
 import { exitApp, setBrowserExitHandler } from '#platform/app';
 import { Nav, type PageRef } from '#kit';
 import { StorageManager } from '#qz_utils/qz_cache_manager';
-import { PrivacyReminderDialog, PrivacySummaryDialog } from './privacy_dialogs';
+import { PRIVACY_ALERT_TITLE, PRIVACY_SUMMARY_TITLE, PrivacyReminderDialog, PrivacySummaryDialog } from './privacy_dialogs';
 import { WebViewPage } from './webview_page';
 import { SplashPicture } from './splash_picture';
 import './splash_page.css';
@@ -26,14 +26,14 @@ export class ConsentFlow {
           onLinkTap={(p) => this.openPolicy(p)}
         />
       </div>
-    ));
+    ), PRIVACY_SUMMARY_TITLE);
   }
 
   /** Asks once more; the user may still agree or leave. */
   againConfirm(): void {
     this.open(() => (
       <PrivacyReminderDialog onAgree={() => this.agree()} onExit={() => exitApp()} onLinkTap={(p) => this.openPolicy(p)} />
-    ));
+    ), PRIVACY_ALERT_TITLE, true);
   }
 
   agree(): void {
@@ -53,8 +53,8 @@ export class ConsentFlow {
     void Nav.push(WebViewPage, { title, url: settings.privacyUrl });
   }
 
-  private open(render: (close: () => void) => ReactNode): void {
-    const { id, result } = Nav.openModal<void>(render, { kind: 'dialog', name: 'privacy', barrierDismissible: false });
+  private open(render: (close: () => void) => ReactNode, label: string, alert = false): void {
+    const { id, result } = Nav.openModal<void>(render, { kind: 'dialog', name: 'privacy', label, alert, barrierDismissible: false });
     this.dialog = id;
     void result.then(() => {
       if (this.dialog === id) this.dialog = null;

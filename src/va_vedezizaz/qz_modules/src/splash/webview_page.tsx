@@ -23,7 +23,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
           onLoad={() => setLoading(false)}
         />
         {loading && (
-          <div className="webview-page-loading" aria-label="加载中">
+          <div className="webview-page-loading" role="status" aria-label="加载中">
             {/* Drawn in CSS: the policy page opens from the splash, whose start carries no animation library. */}
             <span className="webview-page-spinner" />
           </div>

@@ -130,6 +130,44 @@ describe('AudioManager', () => {
     await vi.waitFor(async () => expect(await files.exists('/tmp/20240305090702.m4a')).toBe(true));
   });
 
+  const held = (): { promise: Promise<void>; answer: () => void } => {
+    let answer!: () => void;
+    const promise = new Promise<void>((resolve) => (answer = resolve));
+    return { promise, answer };
+  };
+
+  it.each([
+    ['the temporary folder is asked', 'folder', 0],
+    ['the recorder is starting', 'recorder', 1],
+  ] as const)('a page closed while %s records nothing and reports no recording', async (_n, step, starts) => {
+    const gate = held();
+    if (step === 'folder') vi.spyOn(files, 'temporaryDir').mockReturnValueOnce(gate.promise.then(() => '/tmp'));
+    else f.recorder.hold = gate.promise;
+    const m = manager();
+    const started = m.startRecorder();
+    if (step === 'recorder') await vi.waitFor(() => expect(f.recorder.startedPaths).toHaveLength(1));
+    m.dispose();
+    gate.answer();
+    await started;
+    expect([f.recorder.startedPaths.length, f.recorder.state(), store.files.size]).toEqual([starts, 'stopped', 0]);
+    expect(recorderCalls.some(([s]) => s === RecorderStatus.PLAY)).toBe(false);
+  });
+
+  it('a second tap while the microphone prompt is open starts nothing', async () => {
+    const gate = held();
+    f.recorder.hold = gate.promise;
+    const m = manager();
+    const first = m.startRecorder();
+    await vi.waitFor(() => expect(f.recorder.startedPaths).toHaveLength(1));
+    vi.advanceTimersByTime(1500);
+    const second = m.startRecorder();
+    gate.answer();
+    await Promise.all([first, second]);
+    expect(f.recorder.startedPaths).toEqual(['/tmp/20240305090702.m4a']);
+    f.recorder.emit(1_000);
+    expect(recorderCalls.at(-1)).toEqual([RecorderStatus.PLAY, '00:01:00']);
+  });
+
   it('ignores a pause within a second of the start, and one within a second of that, then pauses', async () => {
     await files.write('/tmp/a.m4a', new Blob(['x']));
     const m = manager();

@@ -37,6 +37,9 @@ export class AudioManager {
   private recorderPath = '';
   private playing: PlayableUrl | null = null;
   private recorderLive = false;
+  // A tap while the permission prompt is open, past the fast-click second, starts nothing.
+  private recorderStarting = false;
+  private disposed = false;
   private playerLive = false;
   private onInit: (s: PlayerInitial) => void = () => undefined;
   private onPlayer: (s: PlayerStatus, text: string) => void = () => undefined;
@@ -74,10 +77,13 @@ export class AudioManager {
   }
 
   async startRecorder(): Promise<void> {
-    if (ClickHelper.isFastClick() || this.recorder.state() !== 'stopped') return;
+    if (ClickHelper.isFastClick() || this.recorderStarting || this.recorder.state() !== 'stopped') return;
+    this.recorderStarting = true;
     try {
       const dir = await this.files.temporaryDir();
       const path = await recordingPath(dir, new Date(), this.recorder.extension(), async (p) => handedOut.has(p) || (await this.files.exists(p)));
+      // The page may have closed while the folder was asked; its close ended nothing yet.
+      if (this.disposed) return;
       handedOut.add(path);
       this.recorderPath = path;
       this.recorderLive = true;
@@ -96,6 +102,8 @@ export class AudioManager {
       await this.stopRecorder();
       this.recorderLive = false;
       handedOut.delete(this.recorderPath);
+    } finally {
+      this.recorderStarting = false;
     }
   }
 
@@ -164,6 +172,7 @@ export class AudioManager {
 
   /** Ends playing and a running recording; a recording's file stays where it is. */
   dispose(): void {
+    this.disposed = true;
     this.recorderLive = false;
     this.playerLive = false;
     this.player.close().catch((e) => log('close player', e));

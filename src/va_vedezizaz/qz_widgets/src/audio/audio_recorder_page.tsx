@@ -14,7 +14,7 @@ function askStop(): Promise<boolean> {
         <YQDialog title="提示" message="是否结束录制?" actionTexts={['取消', '确定']} onActionTap={(i) => close(i === 1)} />
       </div>
     ),
-    { kind: 'dialog', name: 'audio-stop', barrierDismissible: true },
+    { kind: 'dialog', name: 'audio-stop', label: '是否结束录制?', barrierDismissible: true },
   ).then((r) => r === true);
 }
 

@@ -77,7 +77,7 @@ export function TypeButtonWidget({ titles, onChanged, horizontalPadding = 0, bot
           }}
         />
       ),
-      { kind: 'sheet', name: 'type_button_sheet', barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.01)' },
+      { kind: 'sheet', name: 'type_button_sheet', label: '请选择运行状态', barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.01)' },
     );
   };
 

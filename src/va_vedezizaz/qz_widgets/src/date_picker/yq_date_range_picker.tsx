@@ -181,7 +181,7 @@ export const YQDateRangePicker = {
           }}
         />
       ),
-      { kind: 'sheet', name: 'date_range_picker', barrierDismissible: true },
+      { kind: 'sheet', name: 'date_range_picker', label: '请选择开始结束时间', barrierDismissible: true },
     );
   },
 };

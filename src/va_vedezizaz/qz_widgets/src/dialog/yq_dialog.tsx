@@ -84,7 +84,7 @@ export function YQDialog(props: YQDialogProps) {
   const { titleWidget, title, message } = props;
   const hasTitle = titleWidget !== undefined || title !== undefined;
   return (
-    <div className="yq-dialog" role="dialog" aria-modal="true">
+    <div className="yq-dialog">
       {hasTitle && (
         <div className="yq-dialog-title">
           {titleWidget ?? <span className="yq-dialog-title-text">{title}</span>}
@@ -134,7 +134,7 @@ export function showConfirmDialog(
         }}
       />
     ),
-    { kind: 'dialog', name: 'confirm', barrierDismissible: true },
+    { kind: 'dialog', name: 'confirm', label: title ?? message ?? '提示', barrierDismissible: true },
   );
 }
 

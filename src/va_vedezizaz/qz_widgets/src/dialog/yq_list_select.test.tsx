@@ -60,7 +60,7 @@ describe('YQListSelectManager.showListSelect', () => {
     tap('第7项泵');
     act(() => screen.getByLabelText('清除').click());
     expect(screen.getAllByRole('option')).toHaveLength(10);
-    expect(screen.getAllByRole('checkbox').filter((c) => c.getAttribute('aria-checked') === 'true')).toHaveLength(2);
+    expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true')).toHaveLength(2);
     tap('确定');
     await expect(result).resolves.toEqual([0, 6]);
   });

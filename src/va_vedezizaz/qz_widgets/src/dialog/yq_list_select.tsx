@@ -75,7 +75,7 @@ export function YQListSelectWidget({ dataSource, title, showSearchWidget, multip
   };
 
   return (
-    <div className="yq-list-select" role="dialog" aria-modal="true" aria-label={title}>
+    <div className="yq-list-select">
       <div className="yq-list-select-header" style={{ fontSize: du(43) }}>
         {title}
       </div>
@@ -113,6 +113,9 @@ export function YQListSelectWidget({ dataSource, title, showSearchWidget, multip
       )}
       <VirtualList
         className="yq-list-select-rows"
+        role="listbox"
+        label={title}
+        multiselectable={multipleEnabled}
         count={shown.length}
         rowHeight={height}
         rowKey={(i) => shown[i]}
@@ -175,7 +178,7 @@ export const YQListSelectManager = {
           onDone={(positions) => close(positions)}
         />
       ),
-      { kind: 'dialog', name: 'list_select', barrierDismissible: true },
+      { kind: 'dialog', name: 'list_select', label: title, barrierDismissible: true },
     );
   },
 };

@@ -22,7 +22,7 @@ describe('YQPopupMenuRoute', () => {
     render(<NavigatorHost />);
     act(() => void Nav.push(function Page() { return null; }, {}));
     let result!: Promise<string | undefined>;
-    act(() => void (result = YQPopupMenuRoute.push<string>((c) => <Menu close={c} />)));
+    act(() => void (result = YQPopupMenuRoute.push<string>((c) => <Menu close={c} />, '菜单')));
     act(close);
     await expect(result).resolves.toBe(want);
     expect(Nav.depth).toBe(1);

@@ -59,6 +59,7 @@ export function YQGeneralEchartView(props: YQGeneralEchartViewProps) {
   useEffect(() => {
     if (empty || web.current || !holder.current) return;
     web.current = webViewFactory().create(holder.current, {
+      title: '图表',
       onPageStarted: () => {
         loaded.current = false;
         setLoading(true);

@@ -64,9 +64,9 @@ export function DownloadDialog({ urlPath, savePath, onComplete, close }: Downloa
   }, [urlPath, savePath, onComplete, close]);
 
   return (
-    <div className="download-dialog" role="dialog" aria-label="下载中...">
+    <div className="download-dialog">
       <div className="download-dialog-title">下载中...</div>
-      <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
+      <div role="progressbar" aria-label="下载进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
         <ProgressBar
           percent={Math.round(progress * 100)}
           style={{ '--track-color': '#e5e5e5', '--fill-color': '#7ec4ff', '--track-width': '6px' }}
@@ -84,7 +84,7 @@ export async function showDownloadDialog(urlPath: string, savePath: string): Pro
   let done = false;
   await Nav.showModal<void>(
     (close) => <DownloadDialog urlPath={urlPath} savePath={savePath} close={() => close()} onComplete={() => (done = true)} />,
-    { kind: 'dialog', name: 'download', barrierDismissible: false, willPop: () => false },
+    { kind: 'dialog', name: 'download', label: '下载中...', barrierDismissible: false, willPop: () => false },
   );
   return done;
 }

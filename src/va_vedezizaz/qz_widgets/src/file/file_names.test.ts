@@ -13,6 +13,9 @@ describe('display names and kinds', () => {
     ['a/slides_3.ppt', 'slides.ppt', 'ppt'],
     ['noextension', 'noextension', 'other'],
     ['a/_123.pdf', '_123.pdf', 'pdf'],
+    // A right-to-left override would show this as "photoexe.png".
+    ['upload/photo\u202Egnp_1700000000000.exe', 'photognp.exe', 'other'],
+    ['upload/\u2066plan\u2069\u202A_1.pdf', 'plan.pdf', 'pdf'],
   ])('%s shows as %s (%s)', (path, name, kind) => {
     expect(displayNameOf(path)).toBe(name);
     expect(getFileType(displayNameOf(path))).toBe(kind);

@@ -1,4 +1,5 @@
 import { cleanPath } from '#platform/files';
+import { withoutBidiControls } from '#qz_utils/bidi_controls';
 
 export type FileKind = 'word' | 'excel' | 'ppt' | 'pdf' | 'image' | 'other';
 
@@ -33,10 +34,11 @@ export const FILE_KIND_ICON: Record<FileKind, string> = {
 
 /**
  * The name shown for a stored path: its last segment without the "_<digits>" the server adds before the extension.
- * Only that trailing part goes, so "water_quality_report_1.pdf" shows as "water_quality_report.pdf".
+ * Only that trailing part goes, so "water_quality_report_1.pdf" shows as "water_quality_report.pdf". Bidirectional
+ * controls go too, so the name reads as it is.
  */
 export function displayNameOf(filePath: string): string {
-  const segment = filePath.slice(filePath.lastIndexOf('/') + 1);
+  const segment = withoutBidiControls(filePath.slice(filePath.lastIndexOf('/') + 1));
   const dot = segment.lastIndexOf('.');
   const stem = dot < 0 ? segment : segment.slice(0, dot);
   const ext = dot < 0 ? '' : segment.slice(dot);

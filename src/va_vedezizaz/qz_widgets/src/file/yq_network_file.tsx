@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { fileStore } from '#platform/files';
+import { withoutBidiControls } from '#qz_utils/bidi_controls';
 import { showToast } from '#qz_utils/qzu_ui_utils';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { imageUrlOf } from '#qz_utils/media_paths';
@@ -72,12 +73,12 @@ export interface YQPreviewWidgetProps {
   fileName: string;
 }
 
-/** A one-line attachment chip with its caption. */
+/** A one-line attachment chip with its caption, which reads as it is (no bidirectional controls). */
 export function YQPreviewWidget({ filePath, fileName }: YQPreviewWidgetProps) {
   const { path, baseFileUrl } = useFirstShown(filePath);
   return (
     <div className="yq-preview-chip" role="button" onClick={() => void openOrDownload(path, baseFileUrl)}>
-      <span>{fileName}</span>
+      <span>{withoutBidiControls(fileName)}</span>
     </div>
   );
 }

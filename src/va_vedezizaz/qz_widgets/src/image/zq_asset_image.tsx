@@ -1,5 +1,5 @@
 import type { MediaFile } from '#platform/media_picker';
-import { DeleteBadge } from './delete_badge';
+import { DeleteBadge, TileAction } from './delete_badge';
 import './zq_image.css';
 
 export interface YQAssetImageWidgetProps {
@@ -10,14 +10,16 @@ export interface YQAssetImageWidgetProps {
 
 /** The thumbnail of an item just picked from the gallery; it always has its delete badge. */
 export function YQAssetImageWidget({ asset, onDelete, onTap }: YQAssetImageWidgetProps) {
-  if (!asset) return <div className="yq-image-tile" role="button" onClick={onTap} />;
+  if (!asset) return <div className="yq-image-tile" onClick={onTap} />;
+  const video = asset.type.startsWith('video/');
+  const picture = video ? (
+    <video className="yq-image-fill" src={asset.url} muted playsInline preload="metadata" />
+  ) : (
+    <img className="yq-image-fill" src={asset.url} alt="" decoding="async" />
+  );
   return (
-    <div className="yq-image-tile" role="button" onClick={onTap} data-path-type="asset">
-      {asset.type.startsWith('video/') ? (
-        <video className="yq-image-fill" src={asset.url} muted playsInline preload="metadata" />
-      ) : (
-        <img className="yq-image-fill" src={asset.url} alt="" decoding="async" />
-      )}
+    <div className="yq-image-tile" onClick={onTap} data-path-type="asset">
+      {onTap ? <TileAction label={video ? '播放视频' : '查看图片'}>{picture}</TileAction> : picture}
       <DeleteBadge onDelete={onDelete} />
     </div>
   );

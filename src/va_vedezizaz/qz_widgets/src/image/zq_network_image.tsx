@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { MediaFile } from '#platform/media_picker';
 import { imageUrlOf } from '#qz_utils/media_paths';
 import { assetUrl } from '../assets';
-import { DeleteBadge } from './delete_badge';
+import { DeleteBadge, TileAction } from './delete_badge';
 import { videoThumbnail } from './video_thumbnail';
 import './zq_image.css';
 
@@ -32,7 +32,7 @@ export interface YQNetWorkImageWidgetProps {
   showDelete?: boolean;
   onDelete?: () => void;
   onTap?: () => void;
-  /** Names the tile for assistive technology (the add tile is "添加图片"). */
+  /** Names the tile for assistive technology (the add tile is "添加图片"); by default what a tap does with its kind. */
   label?: string;
 }
 
@@ -97,9 +97,10 @@ export function YQNetWorkImageWidget({ pathType, assetType, url, file, showDelet
   } else if (pathType === ImgPathType.filePhoto && file) {
     content = assetType === YQAssetType.video ? <VideoThumb src={file.url} network={false} /> : <img className="yq-image-fill" src={file.url} alt="" />;
   }
+  const name = label ?? (assetType === YQAssetType.video ? '播放视频' : assetType === YQAssetType.audio ? '播放录音' : '查看图片');
   return (
-    <div className="yq-image-tile" role="button" aria-label={label} onClick={onTap} data-path-type={pathType}>
-      {content}
+    <div className="yq-image-tile" onClick={onTap} data-path-type={pathType} {...(onTap ? {} : { role: 'img', 'aria-label': name })}>
+      {onTap ? <TileAction label={name}>{content}</TileAction> : content}
       {showDelete && <DeleteBadge onDelete={onDelete} />}
     </div>
   );

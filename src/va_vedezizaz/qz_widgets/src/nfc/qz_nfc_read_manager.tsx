@@ -88,6 +88,7 @@ export function showNFCStatusWidget(): Promise<string | undefined> {
   return Nav.showModal<string>((close) => <Sheet close={close} />, {
     kind: 'sheet',
     name: 'nfc-reading',
+    label: '已准备好扫描',
     barrierDismissible: false,
   });
 }

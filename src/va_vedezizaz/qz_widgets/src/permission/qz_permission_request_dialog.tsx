@@ -38,10 +38,8 @@ export function QZPermissionRequestDialog({ appName, permissionType }: QZPermiss
   const route = useOptionalRoute();
   const close = (): void => (route ? route.pop() : Nav.pop());
   return (
-    <div className="qz-permission-dialog" role="dialog" aria-modal="true" aria-labelledby="qz-permission-title">
-      <div className="qz-permission-title" id="qz-permission-title">
-        提示
-      </div>
+    <div className="qz-permission-dialog">
+      <div className="qz-permission-title">提示</div>
       <div className="qz-permission-message">{permissionMessage(appName, permissionType)}</div>
       <div className="qz-permission-actions">
         <button type="button" className="qz-permission-cancel" onClick={close}>
@@ -67,6 +65,7 @@ export function showPermissionRequestDialog(appName: string, permissionType: QZP
   return Nav.showModal<void>(() => <QZPermissionRequestDialog appName={appName} permissionType={permissionType} />, {
     kind: 'dialog',
     name: 'permission',
+    label: '提示',
     barrierDismissible: true,
   }).then(() => undefined);
 }

@@ -58,6 +58,7 @@ export async function addPhotos(photos: QZPhotoEntity[], onChanged: (list: QZPho
   const choice = await Nav.showModal<SheetResult>((close) => <SourceSheet close={close} />, {
     kind: 'sheet',
     name: 'photo-source',
+    label: '添加图片',
     barrierDismissible: true,
   });
   try {

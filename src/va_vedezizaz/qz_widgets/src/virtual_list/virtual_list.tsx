@@ -16,13 +16,33 @@ export interface VirtualListProps {
   /** The list's scroll offset after each scroll. */
   onScroll?: (scrollTop: number) => void;
   testId?: string;
+  /** What the list is to assistive technology: the listbox of a chooser's options, or a tree of rows. */
+  role?: 'listbox' | 'tree';
+  /** The list's name, with a role. */
+  label?: string;
+  /** A listbox whose options may be chosen together. */
+  multiselectable?: boolean;
 }
 
 /**
  * A scrolling list that keeps only the rows in view (and a few around them) in the page.
  * A list taller than browsers draw is scaled (`row_window.ts`), so its last row stays reachable.
  */
-export function VirtualList({ count, rowHeight, renderRow, rowKey, className, style, overscan = 8, listRef, onScroll, testId }: VirtualListProps) {
+export function VirtualList({
+  count,
+  rowHeight,
+  renderRow,
+  rowKey,
+  className,
+  style,
+  overscan = 8,
+  listRef,
+  onScroll,
+  testId,
+  role,
+  label,
+  multiselectable,
+}: VirtualListProps) {
   const own = useRef<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState(0);
@@ -69,6 +89,11 @@ export function VirtualList({ count, rowHeight, renderRow, rowKey, className, st
       ref={setRef}
       className={className}
       data-testid={testId}
+      role={role}
+      aria-label={label}
+      aria-multiselectable={role === 'listbox' ? !!multiselectable : undefined}
+      // A listbox's options take no focus of their own; the list does, so it can be scrolled from the keyboard.
+      tabIndex={role === 'listbox' ? 0 : undefined}
       style={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', minHeight: 0, ...style }}
       onScroll={(e) => {
         const top = (e.currentTarget as HTMLDivElement).scrollTop;

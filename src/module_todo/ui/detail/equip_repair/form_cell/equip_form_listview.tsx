@@ -100,12 +100,13 @@ export function EquipFormListViewCell({ row, updateId, editable, tag }: EquipFor
   const c = useFind(TodoDetailController, { tag });
   useUpdate(c, updateId);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // A read-only equipment row holds the button to its detail, so the box is no button itself.
+  const holdsLink = !editable && row.title === EQUIP_ROW;
   return (
     <EquipFormCellFrame row={row}>
       <div
         className={`todo-equip-form-box todo-equip-form-pick${editable ? '' : ' todo-equip-form-readonly'}`}
-        role="button"
-        aria-label={row.title}
+        {...(holdsLink ? {} : { role: 'button', 'aria-label': row.title })}
         onClick={() => {
           if (editable) void _tapListView(c, row, tag).then((changed) => changed && rebuild());
         }}

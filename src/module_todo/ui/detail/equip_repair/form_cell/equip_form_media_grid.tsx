@@ -90,6 +90,7 @@ export async function addToGrid(row: RepairMediaRow, kind: RepairGridKind): Prom
   const choice = await Nav.showModal<SheetResult>((close) => <SourceSheet close={close} cameraLabel={kind === 'video' ? '录像' : '拍照'} />, {
     kind: 'sheet',
     name: 'repair-media-source',
+    label: kind === 'video' ? '添加视频' : '添加图片',
     barrierDismissible: true,
   });
   if (choice === 'Camera') {

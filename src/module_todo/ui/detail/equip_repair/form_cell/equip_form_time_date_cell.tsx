@@ -40,7 +40,7 @@ export async function pickRowTime(c: TodoDetailController, row: EquipRepairInput
         onMove={(d) => write(formatYmdhms(d))}
       />
     ),
-    { kind: 'sheet', name: 'date_picker', barrierDismissible: true },
+    { kind: 'sheet', name: 'date_picker', label: row.title, barrierDismissible: true },
   );
   write(picked ? formatYmdhms(picked) : before);
 }

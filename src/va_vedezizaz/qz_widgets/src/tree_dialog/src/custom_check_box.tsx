@@ -4,19 +4,26 @@ import './custom_check_box.css';
 export interface CustomCheckBoxProps {
   checked: boolean;
   enabled?: boolean;
+  /**
+   * What it ticks, when the mark itself is tapped (a tree's rows); without it the mark only
+   * shows the state of a row that carries it (a list's selected option) and is hidden from screen readers.
+   */
+  label?: string;
 }
 
 const ENABLED = '#2982FF';
 const DISABLED = '#D9D9D9';
 
 /** The 15 by 15 check mark of the tree and list choosers; the row that holds it handles the tap. */
-export function CustomCheckBox({ checked, enabled = true }: CustomCheckBoxProps) {
+export function CustomCheckBox({ checked, enabled = true, label }: CustomCheckBoxProps) {
   const colour = enabled ? ENABLED : DISABLED;
+  const semantics =
+    label === undefined
+      ? { 'aria-hidden': true }
+      : { role: 'checkbox', 'aria-checked': checked, 'aria-disabled': !enabled || undefined, 'aria-label': label };
   return (
     <span
-      role="checkbox"
-      aria-checked={checked}
-      aria-disabled={!enabled || undefined}
+      {...semantics}
       className="custom-check-box"
       style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}
     >

@@ -55,7 +55,7 @@ describe('QzTreePicker', () => {
     expect(screen.getByText('中控室')).toBeTruthy();
     act(() => screen.getAllByRole('tab')[0].click());
     // A selectable node with children: "下级" goes down, the row would pick it.
-    const west = screen.getByText('城西水厂').closest('[role=option]')!;
+    const west = screen.getByText('城西水厂').closest('.qz-tree-picker-row')!;
     act(() => (west.querySelector('.qz-tree-picker-down') as HTMLElement).click());
     expect(cb).not.toHaveBeenCalled();
     expect(tabs()).toEqual([['城西水厂', 'false'], ['请选择', 'true']]);

@@ -92,6 +92,8 @@ export function QZTreePickerView({ tree, selectItems = [], callback, onClose }: 
       {state.searching ? (
         <VirtualList
           className="qz-tree-picker-list"
+          role="listbox"
+          label="搜索结果"
           count={state.results.length}
           rowHeight={ROW}
           renderRow={(i) => {
@@ -142,24 +144,27 @@ export function QZTreePickerView({ tree, selectItems = [], callback, onClose }: 
             renderRow={(i) => {
               const node = state.level[i];
               const count = state.countLabel(node);
+              // The row takes the tap; the button in it is what a screen reader offers, and "下级" sits beside it.
               return (
-                <div
-                  className="qz-tree-picker-row"
-                  role="option"
-                  aria-selected={node.selectEnabled && state.isChosen(node)}
-                  onClick={() => (node.selectEnabled ? choose(node) : goDown(node))}
-                >
-                  {node.selectEnabled ? (
-                    <CustomCheckBox checked={state.isChosen(node)} />
-                  ) : (
-                    <UnorderedListOutline className="qz-tree-picker-list-icon" />
-                  )}
-                  <span className="qz-tree-picker-row-title">{node.title}</span>
-                  {count && (
-                    <span className={`qz-tree-picker-count${count.highlighted ? ' qz-tree-picker-count-on' : ''}`}>
-                      {count.text}
-                    </span>
-                  )}
+                <div className="qz-tree-picker-row" onClick={() => (node.selectEnabled ? choose(node) : goDown(node))}>
+                  <div
+                    className="qz-tree-picker-row-main"
+                    role="button"
+                    tabIndex={0}
+                    aria-pressed={node.selectEnabled ? state.isChosen(node) : undefined}
+                  >
+                    {node.selectEnabled ? (
+                      <CustomCheckBox checked={state.isChosen(node)} />
+                    ) : (
+                      <UnorderedListOutline className="qz-tree-picker-list-icon" aria-hidden />
+                    )}
+                    <span className="qz-tree-picker-row-title">{node.title}</span>
+                    {count && (
+                      <span className={`qz-tree-picker-count${count.highlighted ? ' qz-tree-picker-count-on' : ''}`}>
+                        {count.text}
+                      </span>
+                    )}
+                  </div>
                   {node.children.length > 0 && (
                     <button
                       type="button"
@@ -193,6 +198,7 @@ export const QzTreePicker = {
     void Nav.showModal<void>((close) => <QZTreePickerView tree={tree} selectItems={selectItems} callback={callback} onClose={() => close()} />, {
       kind: 'sheet',
       name: 'tree_picker',
+      label: '请选择',
       barrierDismissible: true,
     });
   },

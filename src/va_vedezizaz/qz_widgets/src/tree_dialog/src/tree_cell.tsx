@@ -15,6 +15,7 @@ export function YQTreeCell({ node, controller: c }: { node: YQTreeItemEntity; co
     <div
       className="yq-tree-cell"
       role="treeitem"
+      aria-label={node.title}
       aria-level={node.deeps + 1}
       aria-expanded={hasChildren ? node.isExpanded : undefined}
       style={{ paddingLeft: 20 * node.deeps }}
@@ -43,7 +44,7 @@ export function YQTreeCell({ node, controller: c }: { node: YQTreeItemEntity; co
             c.selectMemberAction(node);
           }}
         >
-          <CustomCheckBox checked={c.isChecked(node)} />
+          <CustomCheckBox checked={c.isChecked(node)} label={node.title} />
         </span>
       )}
       <span className="yq-tree-cell-title">{node.title}</span>

@@ -46,6 +46,7 @@ export function YQTreeSelectView() {
       {c.showSearchItem && <SearchBox c={c} />}
       <VirtualList
         className="yq-tree-select-rows"
+        role="tree"
         style={{ maxHeight: rowsHeight }}
         count={rows.length}
         rowHeight={TREE_ROW_HEIGHT}

@@ -16,7 +16,7 @@ export async function showTreeSelectDialog(title: string, body: () => ReactNode 
   try {
     return await Nav.showModal<boolean>(
       (close) => (
-        <div className="yq-tree-dialog" role="dialog" aria-modal="true" aria-label={title}>
+        <div className="yq-tree-dialog">
           <div className="yq-tree-dialog-title">{title}</div>
           {body()}
           <div className="yq-tree-dialog-actions">
@@ -29,7 +29,7 @@ export async function showTreeSelectDialog(title: string, body: () => ReactNode 
           </div>
         </div>
       ),
-      { kind: 'dialog', name: 'tree_select', barrierDismissible: true },
+      { kind: 'dialog', name: 'tree_select', label: title, barrierDismissible: true },
     );
   } finally {
     setTimeout(() => Get.deleteInstance(controller), 0);

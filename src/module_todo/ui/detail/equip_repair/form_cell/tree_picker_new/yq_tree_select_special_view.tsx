@@ -49,10 +49,11 @@ export function YQTreeSelectSpecialView() {
   const rows = specialRows(c);
   const listHeight = `calc(${du(1200)}${c.showSearchItem ? ` - ${du(110)}` : ''} - ${keyboard}px)`;
   return (
-    <div className="todo-special-tree" role="tree" style={{ width: du(1000), maxHeight: du(1200) }}>
+    <div className="todo-special-tree" style={{ width: du(1000), maxHeight: du(1200) }}>
       {c.showSearchItem && <SearchBox c={c} />}
       <VirtualList
         className="todo-special-tree-rows"
+        role="tree"
         style={{ height: listHeight, overflowY: 'scroll' }}
         count={rows.length}
         rowHeight={TREE_ROW_HEIGHT}
