@@ -1,4 +1,5 @@
 import { du } from '#qz_utils/screen_util';
+import './custom_check_box.css';
 
 export interface CustomCheckBoxProps {
   checked: boolean;
