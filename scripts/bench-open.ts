@@ -12,8 +12,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { newPhoneContext } from '../e2e/harness';
-import { signIn } from '../e2e/steps';
-import { benchRun, printProfile, startProfile } from './bench/measure';
+import { benchRun, printProfile, signInByTouch, startProfile } from './bench/measure';
 
 const root = path.resolve(import.meta.dirname, '..');
 const TARGET_MS = 400;
@@ -96,10 +95,11 @@ async function cells(page: Page): Promise<Cell[]> {
 const routeCount = (page: Page): Promise<number> => page.evaluate(`document.querySelectorAll('.qz-route-page').length`);
 
 /** The requests of the context still waiting for their answers. */
+const requestLog: [number, string][] = [];
 function inFlight(context: BrowserContext): () => number {
   const open = new Set<unknown>();
-  context.on('request', (r) => open.add(r));
-  context.on('requestfinished', (r) => open.delete(r));
+  context.on('request', (r) => { open.add(r); requestLog.push([Date.now(), '> ' + r.url().replace(/^https?:\/\/[^/]+\//, '').slice(0, 90)]); });
+  context.on('requestfinished', (r) => { open.delete(r); requestLog.push([Date.now(), '< ' + r.url().replace(/^https?:\/\/[^/]+\//, '').slice(0, 90)]); });
   context.on('requestfailed', (r) => open.delete(r));
   return () => open.size;
 }
@@ -131,7 +131,7 @@ async function settle(page: Page, open: () => number, quietMs: number, timeoutMs
 async function backHome(page: Page): Promise<void> {
   for (let i = 0; i < 8 && (await routeCount(page)) > 1; i++) {
     const confirm = page.getByText('确定', { exact: true });
-    if (await confirm.count()) await confirm.first().click();
+    if (await confirm.count()) await confirm.first().tap();
     else await page.goBack().catch(() => undefined);
     await page.waitForFunction(`document.querySelectorAll('.qz-route-page').length < ${await routeCount(page)}`, undefined, { timeout: 5000 }).catch(() => undefined);
   }
@@ -145,7 +145,7 @@ async function openAll(context: BrowserContext, url: string, profileId: string |
   const open = inFlight(context);
   const page = await context.newPage();
   await page.addInitScript(CHANGES);
-  await signIn(page, url);
+  await signInByTouch(page, url);
   await page.locator('.qz-function-cell').first().waitFor();
   // The start's own requests settle before the first tap.
   if (!(await settle(page, open, QUIET_MS, TIMEOUT_MS))) throw new Error('the workbench did not settle');
@@ -171,8 +171,9 @@ async function openAll(context: BrowserContext, url: string, profileId: string |
     if (process.env.BENCH_DEBUG === cell.id) {
       for (const f of page.frames()) {
         const log = (await f.evaluate('window.__benchLog || []').catch(() => [])) as [number, string, string][];
-        for (const [t, k, w] of log) if (t >= tapped) console.log(`  ${(t - tapped).toFixed(0)} ${k} ${w}`);
+        for (const [t, k, w] of log) if (t >= tapped) console.log(`  ${(t - tapped).toFixed(0)} ${k} ${w.slice(0, 200)}`);
       }
+      for (const [t, w] of requestLog) if (t >= tapped - 5) console.log(`  ${(t - tapped).toFixed(0)} ${w}`);
     }
     await backHome(page);
     if (!(await settle(page, open, 300, TIMEOUT_MS))) throw new Error('the workbench did not settle');

@@ -10,8 +10,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { newPhoneContext } from '../e2e/harness';
-import { signIn } from '../e2e/steps';
-import { benchRun, longTasksSince, printProfile, recordLongTasks, startProfile } from './bench/measure';
+import { benchRun, printProfile, signInByTouch, startProfile, traceTasks } from './bench/measure';
 
 const root = path.resolve(import.meta.dirname, '..');
 const LONG_TASK_MS = 40;
@@ -141,24 +140,20 @@ async function main(): Promise<void> {
     for (const c of CASES) {
       const context = await newPhoneContext(browser);
       const page = await context.newPage();
-      await recordLongTasks(page);
-      await signIn(page, server.url);
-      await page.locator(`.qz-function-cell[data-function-id="${c.functionId}"]`).click();
+      await signInByTouch(page, server.url);
+      await page.locator(`.qz-function-cell[data-function-id="${c.functionId}"]`).tap();
       await page.locator(c.card).first().waitFor({ timeout: 20_000 });
-      // The sign-in's clicks leave a mouse over the list, and the browser then hit-tests and sends
-      // hover events after every scrolled frame. A phone has no pointer resting there.
-      await page.mouse.move(-1, -1);
       await page.waitForTimeout(500);
       const cdp = await context.newCDPSession(page);
       const frameMs = await frameLength(cdp);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const profile = process.env.BENCH_PROFILE === c.functionId;
       if (profile) await startProfile(cdp);
-      const from = await page.evaluate(() => performance.now());
+      const stopTrace = await traceTasks(cdp);
       const { most, seconds, drawn, dropped } = await flingToLast(cdp, c.card, frameMs);
+      const long = await stopTrace();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (profile) await printProfile(cdp);
-      const long = await longTasksSince(page, from);
       const over = long.filter((t) => t.duration > LONG_TASK_MS);
       const longest = Math.max(0, ...long.map((t) => t.duration));
       const footer = (await page.locator('.yq-refresh-footer').last().textContent()) ?? '';

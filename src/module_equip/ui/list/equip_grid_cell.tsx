@@ -15,15 +15,18 @@ function orDashes(value: string | undefined): string {
   return value === undefined || value === '' ? '--' : value;
 }
 
-type PhotoState = 'loading' | 'shown' | 'failed';
+// 'pending': the address was just given; drawn as shown until the layout effect has seen whether the
+// browser holds the photo already.
+type PhotoState = 'pending' | 'loading' | 'shown' | 'failed';
 
 /**
  * The card's photo. A card of the list is drawn again for other records as it scrolls, so a new
- * address starts the same box loading again rather than making a new one; a photo the browser
- * holds already is shown without a frame of the spinner.
+ * address starts the same box loading again rather than making a new one. The spinner is added
+ * only for a photo the browser does not hold yet, before the frame is painted, so a scroll through
+ * photos already seen adds and removes nothing.
  */
 function CardPhoto({ url, name }: { url: string; name: string | undefined }) {
-  const start = (u: string): { url: string; state: PhotoState } => ({ url: u, state: u === '' ? 'failed' : 'loading' });
+  const start = (u: string): { url: string; state: PhotoState } => ({ url: u, state: u === '' ? 'failed' : 'pending' });
   const [photo, setPhoto] = useState(() => start(url));
   const current = photo.url === url ? photo : start(url);
   if (current !== photo) setPhoto(current);
@@ -31,7 +34,7 @@ function CardPhoto({ url, name }: { url: string; name: string | undefined }) {
   const img = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const el = img.current;
-    if (current.state === 'loading' && el?.complete && el.naturalWidth > 0) settle('shown');
+    if (current.state === 'pending' && !(el?.complete && el.naturalWidth > 0)) settle('loading');
   });
   if (current.state === 'failed') {
     return (
