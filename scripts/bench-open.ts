@@ -9,7 +9,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { newPhoneContext } from '../e2e/harness';
 import { benchRun, printProfile, signInByTouch, startProfile } from './bench/measure';
@@ -48,7 +48,7 @@ const CHANGES = `(() => {
     for (const r of records.filter((r) => !animating(r))) {
       const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
       // The real-time page's countdown to its next reload ticks each second; it is no content.
-      if (r.type === 'characterData' && /^\d+秒后刷新数据$/.test((r.target.parentNode?.textContent ?? '').trim())) continue;
+      if (r.type === 'characterData' && [r.target.data, r.target.parentNode?.textContent ?? ''].some((t) => /^[0-9]+秒后刷新数据$/.test(t.trim()))) continue;
       const route = el && el.closest ? el.closest('.qz-route') : null;
       if (route) {
         const routes = route.parentElement.querySelectorAll(':scope > .qz-route');
@@ -122,6 +122,7 @@ async function settle(page: Page, open: () => number, quietMs: number, timeoutMs
     const changes = await Promise.all(page.frames().map((f) => f.evaluate('window.__benchChange || 0').catch(() => 0) as Promise<number>));
     const last = Math.max(...changes);
     if (!s.loading && open() === 0 && s.now - last >= quietMs) return { last, layers: s.layers, failed: s.failed };
+    if (process.env.BENCH_DEBUG && Date.now() > end - 100) console.log('unsettled', JSON.stringify(s), open(), s.now - last);
     await new Promise((r) => setTimeout(r, 50));
   }
   return undefined;
@@ -136,6 +137,26 @@ async function backHome(page: Page): Promise<void> {
     await page.waitForFunction(`document.querySelectorAll('.qz-route-page').length < ${await routeCount(page)}`, undefined, { timeout: 5000 }).catch(() => undefined);
   }
   if ((await routeCount(page)) > 1) throw new Error('could not get back to the workbench');
+}
+
+/** How long a finger rests on the screen in a tap. */
+const TAP_HOLD_MS = 80;
+
+/**
+ * Taps the function's cell as a finger does: down, a rest of TAP_HOLD_MS, up (the browser makes the
+ * click of it). Resolves with the page time of the click, in epoch milliseconds.
+ */
+async function tap(page: Page, cdp: CDPSession, id: string): Promise<number> {
+  const cell = page.locator(`.qz-function-cell[data-function-id="${id}"]`);
+  await cell.scrollIntoViewIfNeeded();
+  const box = await cell.boundingBox();
+  if (!box) throw new Error(`the cell ${id} is not on the screen`);
+  await page.evaluate(`window.__benchClick = new Promise((resolve) => document.addEventListener('click', () => resolve(performance.timeOrigin + performance.now()), { capture: true, once: true })); 0`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((r) => setTimeout(r, TAP_HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return (await page.evaluate('window.__benchClick')) as number;
 }
 
 type Outcome = { ms: number } | { failure: string } | { noPage: true };
@@ -157,10 +178,7 @@ async function openAll(context: BrowserContext, url: string, profileId: string |
   for (const cell of list) {
     const profile = cell.id === profileId;
     if (profile) await startProfile(cdp);
-    const tapped = (await page.evaluate(`(() => {
-      document.querySelector('.qz-function-cell[data-function-id="${cell.id}"]').click();
-      return performance.timeOrigin + performance.now();
-    })()`)) as number;
+    const tapped = await tap(page, cdp, cell.id);
     const s = await settle(page, open, QUIET_MS, TIMEOUT_MS);
     if (profile) await printProfile(cdp);
     if (!s) outcomes.set(cell.id, { failure: `no quiet second within ${TIMEOUT_MS / 1000} s` });

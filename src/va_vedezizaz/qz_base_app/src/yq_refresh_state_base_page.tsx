@@ -1,6 +1,7 @@
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { Fragment, memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useUpdate } from '#kit';
 import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
 import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
@@ -368,8 +369,12 @@ export function YQRefreshStateBasePage({
         else if (e.target === rows) sizes.current.rows = h;
       }
       const { view: v, rows: r } = sizes.current;
-      setFull(v > 0 && r >= v);
-      setWin((w) => (w.viewport === v ? w : { ...w, viewport: v }));
+      // Drawn in the frame whose layout told the sizes, before it is painted, so the footer (and
+      // the rows of a first window) come with the rows rather than a frame after them.
+      flushSync(() => {
+        setFull(v > 0 && r >= v);
+        setWin((w) => (w.viewport === v ? w : { ...w, viewport: v }));
+      });
     });
     if (view) ro.observe(view);
     if (rows) ro.observe(rows);
