@@ -5,7 +5,8 @@
 // anew); each function's figure is the median of its three. Fails when a median is over 400 ms or
 // a function fails to open (no page, an error view, or no quiet second within 15 s).
 // Usage: tsx scripts/bench-open.ts [app dist folder]   (without one, builds the release bundle first)
-// BENCH_PROFILE=<function id> prints where the main thread spent the first context's open of it.
+// BENCH_ONLY=<id>,<id> opens only those functions; for the first context's open of one function,
+// BENCH_PROFILE=<id> prints where the main thread spent it and BENCH_CHANGES=<id> what changed when.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -18,7 +19,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const TARGET_MS = 400;
 const QUIET_MS = 1000;
 const TIMEOUT_MS = 15_000;
-const CONTEXTS = Number(process.env.BENCH_CONTEXTS ?? 3);
+const CONTEXTS = 3;
 
 async function buildRelease(): Promise<string> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-open-'));
@@ -32,6 +33,7 @@ async function buildRelease(): Promise<string> {
 // (the workbench under an opened page) do not count.
 const CHANGES = `(() => {
   window.__benchChange = 0;
+  window.__benchLog = [];
   // An attribute that changes again within 100 ms is being animated (a chart growing in, a sliding
   // mask): an animation counts at its first frame.
   const animated = new WeakMap();
@@ -55,8 +57,9 @@ const CHANGES = `(() => {
         if (routes[routes.length - 1] !== route) continue;
       }
       window.__benchChange = performance.timeOrigin + performance.now();
-      (window.__benchLog = window.__benchLog || []).push([window.__benchChange, r.type, (el && el.className && String(el.className).slice(0,60)) + ' ' + (r.attributeName||'') + ' +' + [...r.addedNodes].map((n) => (n.outerHTML || n.textContent || '').slice(0, 150)).join('|') + ' -' + [...r.removedNodes].map((n) => (n.outerHTML || n.textContent || '').slice(0, 80)).join('|') + (r.type === 'characterData' ? r.target.data : '')]);
-      if (window.__benchLog.length > 400) window.__benchLog.shift();
+      const what = r.type === 'characterData' ? r.target.data : r.type === 'attributes' ? r.attributeName : [...r.addedNodes, ...r.removedNodes].map((n) => n.nodeName).join(' ');
+      window.__benchLog.push([window.__benchChange, r.type + ' ' + (el ? el.nodeName + '.' + String(el.getAttribute('class') || '').split(' ')[0] : '') + ' ' + what]);
+      if (window.__benchLog.length > 200) window.__benchLog.shift();
       return;
     }
   };
@@ -95,11 +98,10 @@ async function cells(page: Page): Promise<Cell[]> {
 const routeCount = (page: Page): Promise<number> => page.evaluate(`document.querySelectorAll('.qz-route-page').length`);
 
 /** The requests of the context still waiting for their answers. */
-const requestLog: [number, string][] = [];
 function inFlight(context: BrowserContext): () => number {
   const open = new Set<unknown>();
-  context.on('request', (r) => { open.add(r); requestLog.push([Date.now(), '> ' + r.url().replace(/^https?:\/\/[^/]+\//, '').slice(0, 90)]); });
-  context.on('requestfinished', (r) => { open.delete(r); requestLog.push([Date.now(), '< ' + r.url().replace(/^https?:\/\/[^/]+\//, '').slice(0, 90)]); });
+  context.on('request', (r) => open.add(r));
+  context.on('requestfinished', (r) => open.delete(r));
   context.on('requestfailed', (r) => open.delete(r));
   return () => open.size;
 }
@@ -122,7 +124,6 @@ async function settle(page: Page, open: () => number, quietMs: number, timeoutMs
     const changes = await Promise.all(page.frames().map((f) => f.evaluate('window.__benchChange || 0').catch(() => 0) as Promise<number>));
     const last = Math.max(...changes);
     if (!s.loading && open() === 0 && s.now - last >= quietMs) return { last, layers: s.layers, failed: s.failed };
-    if (process.env.BENCH_DEBUG && Date.now() > end - 100) console.log('unsettled', JSON.stringify(s), open(), s.now - last);
     await new Promise((r) => setTimeout(r, 50));
   }
   return undefined;
@@ -162,7 +163,12 @@ async function tap(page: Page, cdp: CDPSession, id: string): Promise<number> {
 type Outcome = { ms: number } | { failure: string } | { noPage: true };
 
 /** One context: signs in, then opens each function in turn; the outcome of each by its id. */
-async function openAll(context: BrowserContext, url: string, profileId: string | undefined): Promise<{ cells: Cell[]; outcomes: Map<string, Outcome> }> {
+async function openAll(
+  context: BrowserContext,
+  url: string,
+  profileId: string | undefined,
+  changesId: string | undefined,
+): Promise<{ cells: Cell[]; outcomes: Map<string, Outcome> }> {
   const open = inFlight(context);
   const page = await context.newPage();
   await page.addInitScript(CHANGES);
@@ -186,12 +192,11 @@ async function openAll(context: BrowserContext, url: string, profileId: string |
     else if (s.layers <= 1) outcomes.set(cell.id, { noPage: true });
     else if (s.failed) outcomes.set(cell.id, { failure: 'it shows an error' });
     else outcomes.set(cell.id, { ms: Math.max(0, s.last - tapped) });
-    if (process.env.BENCH_DEBUG === cell.id) {
+    if (changesId === cell.id) {
       for (const f of page.frames()) {
-        const log = (await f.evaluate('window.__benchLog || []').catch(() => [])) as [number, string, string][];
-        for (const [t, k, w] of log) if (t >= tapped) console.log(`  ${(t - tapped).toFixed(0)} ${k} ${w.slice(0, 200)}`);
+        const log = (await f.evaluate('window.__benchLog || []').catch(() => [])) as [number, string][];
+        for (const [t, what] of log) if (t >= tapped) console.log(`  ${(t - tapped).toFixed(0)} ms ${f === page.mainFrame() ? '' : '(frame) '}${what.slice(0, 160)}`);
       }
-      for (const [t, w] of requestLog) if (t >= tapped - 5) console.log(`  ${(t - tapped).toFixed(0)} ${w}`);
     }
     await backHome(page);
     if (!(await settle(page, open, 300, TIMEOUT_MS))) throw new Error('the workbench did not settle');
@@ -212,7 +217,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < CONTEXTS; i++) {
       const context = await newPhoneContext(browser);
       try {
-        runs.push(await openAll(context, server.url, i === 0 ? process.env.BENCH_PROFILE : undefined));
+        runs.push(await openAll(context, server.url, i === 0 ? process.env.BENCH_PROFILE : undefined, i === 0 ? process.env.BENCH_CHANGES : undefined));
       } finally {
         await context.close();
       }
