@@ -1,54 +1,85 @@
-// First opens: in one headless Chromium under 4x CPU throttling, tap each workbench function once
-// and time the tap to the first frame that shows the opened page's content (the page on top of the
-// stack, no spinner, placeholder row or "加载中" left, and something below its app bar).
-// Usage: tsx scripts/bench-open.ts [app dist folder]   (without one, builds the app first)
+// First opens: in headless Chromium under 4x CPU throttling, tap each workbench function and time
+// the tap to the page's content being there: the opened page on top of the stack, no loading
+// indicator or skeleton visible, every request it sent answered, and then no change to the page for
+// 1 s; the time is that of its last change. Three fresh browser contexts (nothing cached, signed in
+// anew); each function's figure is the median of its three. Fails when a median is over 400 ms or
+// a function fails to open (no page, an error view, or no quiet second within 15 s).
+// Usage: tsx scripts/bench-open.ts [app dist folder]   (without one, builds the release bundle first)
+// BENCH_ONLY=<id>,<id> opens only those functions; for the first context's open of one function,
+// BENCH_PROFILE=<id> prints where the main thread spent it and BENCH_CHANGES=<id> what changed when.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
-import { startDemoServer } from '../demo-server/server';
-import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { newPhoneContext } from '../e2e/harness';
-import { signIn } from '../e2e/steps';
+import { benchRun, printProfile, signInByTouch, startProfile } from './bench/measure';
 
 const root = path.resolve(import.meta.dirname, '..');
-const TARGET_MS = 500;
+const TARGET_MS = 400;
+const QUIET_MS = 1000;
 const TIMEOUT_MS = 15_000;
+const CONTEXTS = 3;
 
-async function buildApp(): Promise<string> {
-  process.env.VITE_BASE_WEB_URL ??= 'demo-web/form.html';
+async function buildRelease(): Promise<string> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-open-'));
-  await build({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  await build({ configFile: path.join(root, 'vite.config.ts'), mode: 'release', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 
 // Strings, not functions: tsx would wrap a function with helpers the page does not have.
-const HELPERS = `(() => {
-  const shown = (below) => {
-    const layers = document.querySelectorAll('.qz-route-page');
-    if (layers.length <= below) return false;
-    const top = layers[layers.length - 1];
-    if (top.querySelector('.adm-spin-loading, [class*="shimmer"]')) return false;
-    if (document.body.innerText.includes('加载中')) return false;
-    const bar = top.querySelector('.qz-app-bar');
-    const rest = top.innerText.replace(bar ? bar.innerText : '', '').trim();
-    return rest.length > 0 || top.querySelector('img, canvas, iframe, video') !== null;
+// In every frame (the chart pages draw inside their own): the time of the last change to what the
+// user sees, in epoch milliseconds so that frames compare. Changes inside a route below the top one
+// (the workbench under an opened page) do not count.
+const CHANGES = `(() => {
+  window.__benchChange = 0;
+  window.__benchLog = [];
+  // An attribute that changes again within 100 ms is being animated (a chart growing in, a sliding
+  // mask): an animation counts at its first frame.
+  const animated = new WeakMap();
+  const animating = (r) => {
+    if (r.type !== 'attributes') return false;
+    const now = performance.now();
+    const seen = animated.get(r.target) || new Map();
+    animated.set(r.target, seen);
+    const before = seen.get(r.attributeName);
+    seen.set(r.attributeName, now);
+    return before !== undefined && now - before < 100;
   };
-  // Taps the function's cell and resolves with the milliseconds to the frame that shows the page.
-  window.__benchOpen = (id, timeoutMs) => new Promise((resolve) => {
-    const below = document.querySelectorAll('.qz-route-page').length;
-    const cell = document.querySelector('.qz-function-cell[data-function-id="' + id + '"]');
-    const start = performance.now();
-    cell.click();
-    const tick = () => {
-      const now = performance.now();
-      if (shown(below)) resolve(now - start);
-      else if (now - start > timeoutMs) resolve(-1);
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  const mark = (records) => {
+    for (const r of records.filter((r) => !animating(r))) {
+      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      // The real-time page's countdown to its next reload ticks each second; it is no content.
+      if (r.type === 'characterData' && [r.target.data, r.target.parentNode?.textContent ?? ''].some((t) => /^[0-9]+秒后刷新数据$/.test(t.trim()))) continue;
+      const route = el && el.closest ? el.closest('.qz-route') : null;
+      if (route) {
+        const routes = route.parentElement.querySelectorAll(':scope > .qz-route');
+        if (routes[routes.length - 1] !== route) continue;
+      }
+      window.__benchChange = performance.timeOrigin + performance.now();
+      const what = r.type === 'characterData' ? r.target.data : r.type === 'attributes' ? r.attributeName : [...r.addedNodes, ...r.removedNodes].map((n) => n.nodeName).join(' ');
+      window.__benchLog.push([window.__benchChange, r.type + ' ' + (el ? el.nodeName + '.' + String(el.getAttribute('class') || '').split(' ')[0] : '') + ' ' + what]);
+      if (window.__benchLog.length > 200) window.__benchLog.shift();
+      return;
+    }
+  };
+  new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  // A picture or frame that finishes loading changes the page without a mutation.
+  document.addEventListener('load', () => { window.__benchChange = performance.timeOrigin + performance.now(); }, true);
+})()`;
+
+// The top frame's state: the open routes, whether a loading indicator or skeleton shows, whether
+// the top page is an error view.
+const STATE = `(() => {
+  const visible = (el) => el.checkVisibility ? el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) : el.getClientRects().length > 0;
+  const loading = [...document.querySelectorAll(
+    '.adm-spin-loading, .adm-dot-loading, .adm-skeleton, [class*="shimmer"], [aria-busy="true"], [role="progressbar"]',
+  )].some(visible) || document.body.innerText.includes('加载中');
+  const layers = document.querySelectorAll('.qz-route-page');
+  const top = layers[layers.length - 1];
+  const text = top ? top.innerText : '';
+  const failed = top ? top.querySelector('.yq-route-error') !== null || /加载失败|网络连接异常/.test(text) : false;
+  return { now: performance.timeOrigin + performance.now(), layers: layers.length, loading, failed };
 })()`;
 
 interface Cell {
@@ -66,59 +97,156 @@ async function cells(page: Page): Promise<Cell[]> {
 
 const routeCount = (page: Page): Promise<number> => page.evaluate(`document.querySelectorAll('.qz-route-page').length`);
 
+/** The requests of the context still waiting for their answers. */
+function inFlight(context: BrowserContext): () => number {
+  const open = new Set<unknown>();
+  context.on('request', (r) => open.add(r));
+  context.on('requestfinished', (r) => open.delete(r));
+  context.on('requestfailed', (r) => open.delete(r));
+  return () => open.size;
+}
+
+interface Settled {
+  /** Epoch ms of the last change before the quiet time. */
+  last: number;
+  layers: number;
+  failed: boolean;
+}
+
+/**
+ * Waits until the page shows no loading indicator, has no request open and has not changed for
+ * `quietMs`; undefined when that does not come within the time-out.
+ */
+async function settle(page: Page, open: () => number, quietMs: number, timeoutMs: number): Promise<Settled | undefined> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    const s = (await page.evaluate(STATE)) as { now: number; layers: number; loading: boolean; failed: boolean };
+    const changes = await Promise.all(page.frames().map((f) => f.evaluate('window.__benchChange || 0').catch(() => 0) as Promise<number>));
+    const last = Math.max(...changes);
+    if (!s.loading && open() === 0 && s.now - last >= quietMs) return { last, layers: s.layers, failed: s.failed };
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return undefined;
+}
+
 /** Back to the workbench: the back key until only the home frame is left, confirming a leave question. */
 async function backHome(page: Page): Promise<void> {
   for (let i = 0; i < 8 && (await routeCount(page)) > 1; i++) {
     const confirm = page.getByText('确定', { exact: true });
-    if (await confirm.count()) await confirm.first().click();
+    if (await confirm.count()) await confirm.first().tap();
     else await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(400);
+    await page.waitForFunction(`document.querySelectorAll('.qz-route-page').length < ${await routeCount(page)}`, undefined, { timeout: 5000 }).catch(() => undefined);
   }
   if ((await routeCount(page)) > 1) throw new Error('could not get back to the workbench');
 }
 
-async function main(): Promise<void> {
-  const exe = findChromium();
-  if (!exe) throw new Error(CHROMIUM_MISSING);
-  const dist = process.argv[2] ? path.resolve(process.argv[2]) : await buildApp();
-  const server = await startDemoServer({ port: 0, staticDir: dist });
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const times: { label: string; ms: number }[] = [];
-  try {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript(HELPERS);
-    await signIn(page, server.url);
-    await page.locator('.qz-function-cell').first().waitFor();
-    // The start's own requests settle before the first tap.
-    await page.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    for (const cell of await cells(page)) {
-      const ms = (await page.evaluate(`window.__benchOpen(${JSON.stringify(cell.id)}, ${TIMEOUT_MS})`)) as number;
-      // A function that opens no page of the app (another app, a browser page) has nothing to time.
-      if (ms < 0 && (await routeCount(page)) <= 1) {
-        console.log(`${cell.label}: opens no page here, not timed`);
-        continue;
-      }
-      times.push({ label: cell.label, ms: ms < 0 ? Infinity : ms });
-      console.log(`${cell.label}: ${ms < 0 ? `nothing shown within ${TIMEOUT_MS} ms` : `${ms.toFixed(0)} ms`}`);
-      await backHome(page);
-      await page.waitForTimeout(300);
-    }
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  const slowest = [...times].sort((a, b) => b.ms - a.ms).slice(0, 5);
-  console.log(`slowest five: ${slowest.map((t) => `${t.label} ${Number.isFinite(t.ms) ? t.ms.toFixed(0) : '∞'} ms`).join(', ')}`);
-  const over = times.filter((t) => t.ms > TARGET_MS);
-  console.log(`${over.length === 0 ? 'PASS' : 'FAIL'}: ${times.length} functions, ${over.length} over ${TARGET_MS} ms`);
-  if (over.length > 0) process.exitCode = 1;
+/** How long a finger rests on the screen in a tap. */
+const TAP_HOLD_MS = 80;
+
+/**
+ * Taps the function's cell as a finger does: down, a rest of TAP_HOLD_MS, up (the browser makes the
+ * click of it). Resolves with the page time of the click, in epoch milliseconds.
+ */
+async function tap(page: Page, cdp: CDPSession, id: string): Promise<number> {
+  const cell = page.locator(`.qz-function-cell[data-function-id="${id}"]`);
+  await cell.scrollIntoViewIfNeeded();
+  const box = await cell.boundingBox();
+  if (!box) throw new Error(`the cell ${id} is not on the screen`);
+  await page.evaluate(`window.__benchClick = new Promise((resolve) => document.addEventListener('click', () => resolve(performance.timeOrigin + performance.now()), { capture: true, once: true })); 0`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((r) => setTimeout(r, TAP_HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return (await page.evaluate('window.__benchClick')) as number;
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+type Outcome = { ms: number } | { failure: string } | { noPage: true };
+
+/** One context: signs in, then opens each function in turn; the outcome of each by its id. */
+async function openAll(
+  context: BrowserContext,
+  url: string,
+  profileId: string | undefined,
+  changesId: string | undefined,
+): Promise<{ cells: Cell[]; outcomes: Map<string, Outcome> }> {
+  const open = inFlight(context);
+  const page = await context.newPage();
+  await page.addInitScript(CHANGES);
+  await signInByTouch(page, url);
+  await page.locator('.qz-function-cell').first().waitFor();
+  // The start's own requests settle before the first tap.
+  if (!(await settle(page, open, QUIET_MS, TIMEOUT_MS))) throw new Error('the workbench did not settle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const only = process.env.BENCH_ONLY?.split(',');
+  const list = (await cells(page)).filter((c) => !only || only.includes(c.id));
+  const outcomes = new Map<string, Outcome>();
+  for (const cell of list) {
+    const profile = cell.id === profileId;
+    if (profile) await startProfile(cdp);
+    const tapped = await tap(page, cdp, cell.id);
+    const s = await settle(page, open, QUIET_MS, TIMEOUT_MS);
+    if (profile) await printProfile(cdp);
+    if (!s) outcomes.set(cell.id, { failure: `no quiet second within ${TIMEOUT_MS / 1000} s` });
+    // A function that opens no page of the app (another app, a browser page) has nothing to time.
+    else if (s.layers <= 1) outcomes.set(cell.id, { noPage: true });
+    else if (s.failed) outcomes.set(cell.id, { failure: 'it shows an error' });
+    else outcomes.set(cell.id, { ms: Math.max(0, s.last - tapped) });
+    if (changesId === cell.id) {
+      for (const f of page.frames()) {
+        const log = (await f.evaluate('window.__benchLog || []').catch(() => [])) as [number, string][];
+        for (const [t, what] of log) if (t >= tapped) console.log(`  ${(t - tapped).toFixed(0)} ms ${f === page.mainFrame() ? '' : '(frame) '}${what.slice(0, 160)}`);
+      }
+    }
+    await backHome(page);
+    if (!(await settle(page, open, 300, TIMEOUT_MS))) throw new Error('the workbench did not settle');
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { cells: list, outcomes };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const dist = process.argv[2] ? path.resolve(process.argv[2]) : await buildRelease();
+  await benchRun('bench-open', { staticDir: dist }, async (browser, server, misses) => {
+    const runs: Awaited<ReturnType<typeof openAll>>[] = [];
+    for (let i = 0; i < CONTEXTS; i++) {
+      const context = await newPhoneContext(browser);
+      try {
+        runs.push(await openAll(context, server.url, i === 0 ? process.env.BENCH_PROFILE : undefined, i === 0 ? process.env.BENCH_CHANGES : undefined));
+      } finally {
+        await context.close();
+      }
+    }
+    const times: { label: string; ms: number }[] = [];
+    for (const cell of runs[0].cells) {
+      const outcomes = runs.map((r) => r.outcomes.get(cell.id));
+      const failures = outcomes.flatMap((o) => (o && 'failure' in o ? [o.failure] : o ? [] : ['not on the workbench']));
+      if (failures.length > 0) {
+        console.log(`${cell.label} (${cell.id}): failed to open: ${failures.join(', ')}`);
+        misses.push(`${cell.label} failed to open`);
+      } else if (outcomes.every((o) => o && 'noPage' in o)) {
+        console.log(`${cell.label}: opens no page here, not timed`);
+      } else if (outcomes.some((o) => o && 'noPage' in o)) {
+        console.log(`${cell.label}: opened a page in only some contexts`);
+        misses.push(`${cell.label} failed to open`);
+      } else {
+        const ms = outcomes.map((o) => (o as { ms: number }).ms);
+        const m = median(ms);
+        times.push({ label: cell.label, ms: m });
+        console.log(`${cell.label} (${cell.id}): ${ms.map((t) => t.toFixed(0)).join(' ')} ms, median ${m.toFixed(0)} ms`);
+      }
+    }
+    const slowest = [...times].sort((a, b) => b.ms - a.ms).slice(0, 5);
+    console.log(`bench-open: slowest five: ${slowest.map((t) => `${t.label} ${t.ms.toFixed(0)} ms`).join(', ')}`);
+    const over = times.filter((t) => t.ms > TARGET_MS);
+    console.log(`bench-open: ${times.length} functions timed, ${over.length} over ${TARGET_MS} ms`);
+    for (const t of over) misses.push(`${t.label} ${t.ms.toFixed(0)} ms`);
+  });
+}
+
+await main();

@@ -1,5 +1,6 @@
 // Time from navigation to the first frame showing the first page's text, for the app and
-// for a bare React + antd-mobile page, in headless Chromium under 4x CPU throttling.
+// for a bare React + antd-mobile page, in headless Chromium under 4x CPU throttling; fails when the
+// ratio of their medians is over 1.3.
 // Usage: tsx scripts/bench-start.ts [app dist folder]   (without one, builds the release bundle first)
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,10 +10,12 @@ import { build } from 'vite';
 import { startDemoServer } from '../demo-server/server';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { newPhoneContext } from '../e2e/harness';
+import { reportMisses } from './bench/measure';
 
 const root = path.resolve(import.meta.dirname, '..');
 const TEXT = '用户隐私政策概要';
 const RUNS = 15;
+const MAX_RATIO = 1.3;
 
 async function buildInto(buildRoot: string | undefined, input?: string): Promise<string> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-'));
@@ -73,6 +76,7 @@ async function main(): Promise<void> {
   const app = await startDemoServer({ port: 0, staticDir: appDist });
   const bare = await startDemoServer({ port: 0, staticDir: bareDist });
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  let ratio = Infinity;
   try {
     // One unmeasured load each, so the first measured one does not pay for the browser's warm-up.
     await firstFrame(browser, app.url);
@@ -87,12 +91,14 @@ async function main(): Promise<void> {
     const b = median(bareTimes);
     console.log(`app:  ${appTimes.map((t) => t.toFixed(0)).join(' ')} ms, median ${a.toFixed(0)} ms`);
     console.log(`bare: ${bareTimes.map((t) => t.toFixed(0)).join(' ')} ms, median ${b.toFixed(0)} ms`);
-    console.log(`ratio: ${(a / b).toFixed(2)} (target 1.3 or less)`);
+    console.log(`ratio: ${(a / b).toFixed(2)} (target ${MAX_RATIO} or less)`);
+    ratio = a / b;
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
   }
+  reportMisses('bench-start', ratio > MAX_RATIO ? [`ratio ${ratio.toFixed(3)} over ${MAX_RATIO}`] : []);
 }
 
 main().catch((e) => {

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { wgs84ToGcj02 } from '#platform/map/coords';
 import { harnessResult, openHarness, waitForResult } from '../control_harness';
 import { e2e } from '../harness';
@@ -167,9 +167,9 @@ e2e('NFC sheet: an outside tap leaves it, 取消 gives nothing', async ({ page, 
 });
 
 e2e('chart view: empty shows 暂无数据; 换数据 redraws by setData without a reload', async ({ page, server, shot }) => {
-  const pageLoads: string[] = [];
+  const pageLoads: Frame[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('echart-general.html')) pageLoads.push(r.url());
+    if (r.url().includes('echart-general.html')) pageLoads.push(r.frame());
   });
   await openHarness(page, server.url, HASH);
   await page.getByTestId('chart-empty').getByText('暂无数据').waitFor();
@@ -182,7 +182,10 @@ e2e('chart view: empty shows 暂无数据; 换数据 redraws by setData without 
   await frame.getByText('a\'b"c\\d', { exact: true }).first().waitFor();
   await frame.getByText('能耗').first().waitFor();
   await shot('changed');
-  if (pageLoads.length !== 1) throw new Error(`chart page loaded ${pageLoads.length} times`);
+  // The empty view loads its page ahead too; the line chart's frame loads its page once.
+  const lineFrame = await page.locator('[data-testid=chart-line] iframe').elementHandle().then((h) => h?.contentFrame());
+  const lineLoads = pageLoads.filter((f) => f === lineFrame).length;
+  if (lineLoads !== 1) throw new Error(`chart page loaded ${lineLoads} times`);
   const h = await page.locator('[data-testid=chart-line] iframe').evaluate((f) => f.getBoundingClientRect().height);
   if (Math.round(h) !== 260) throw new Error(`chart height ${h}`);
 });

@@ -35,15 +35,16 @@ async function started(): Promise<AlarmListController> {
 const today = formatYmd(new Date());
 
 describe('the list query', () => {
-  it('asks for today\'s alarming records first, after the three start loads', async () => {
+  it('asks for today\'s alarming records first, beside the three start loads, which need none of them', async () => {
     const c = await started();
-    const paths = server.state.requests.map((r) => r.path).filter((p) => !p.includes('appLogin') && !p.includes('getUserPermission'));
-    expect(paths.slice(0, 3).sort()).toEqual([
+    const asked = server.state.requests.filter((r) => !r.path.includes('appLogin') && !r.path.includes('getUserPermission'));
+    expect(asked.map((r) => r.path).sort()).toEqual([
+      'fqboot/alarm/custom/history/list',
       'fqboot/sys/dict/getDictItems/alarm_level',
       'fqboot/sys/sysDepart/queryTreeList',
       'fqboot/web/alarm/alarmRuleConfigPublicTab/buildTypeTree',
     ]);
-    expect(server.state.requests.at(-1)!.rawQuery).toBe(
+    expect(asked.find((r) => r.path === 'fqboot/alarm/custom/history/list')!.rawQuery).toBe(
       new URLSearchParams([
         ['pageNo', '1'], ['pageSize', '20'], ['timeType', 'day'], ['alarmRuleLevelName', ''],
         ['startTime', `${today} 00:00:00`], ['endTime', `${today} 23:59:59`], ['departId', ''],

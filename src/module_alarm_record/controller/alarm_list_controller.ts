@@ -1,4 +1,5 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
+import { EarlyFirstPage } from '#qz_state_manager/early_first_page';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { formatYmd, parseDateTime } from '#qz_utils/date_extension';
 import type { SelectedIndexList, SpecialIndexes, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
@@ -7,7 +8,7 @@ import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
 import type { AlarmDictItemEntity } from '../models/alarm_dict_item_entity';
 import type { AlarmListItemEntity } from '../models/alarm_list_item_entity';
 import type { AlarmTypeTreeItemEntity } from '../models/alarm_type_tree_item_entity';
-import { QZNetworkReposity } from '../reposity/qz_network_reposity';
+import { QZNetworkReposity, type AlarmListQuery } from '../reposity/qz_network_reposity';
 
 export const HANDLE_STATE_TITLES = ['全部', '已恢复', '报警中'];
 export const FEEDBACK_STATE_TITLES = ['全部', '未反馈', '已反馈'];
@@ -72,6 +73,8 @@ export class AlarmListController extends SimpleRefreshListViewController<AlarmLi
   endTime = '';
   /** The start loads and page 1, for whoever waits on them. */
   pending: Promise<void> = Promise.resolve();
+  /** Page 1 asked beside the filter loads at the start, kept with the query it was asked for. */
+  private readonly firstPage = new EarlyFirstPage<AlarmListQuery, AlarmListItemEntity>((q) => QZNetworkReposity.getAlarmListData(q));
 
   override onInit(): void {
     super.onInit();
@@ -83,6 +86,9 @@ export class AlarmListController extends SimpleRefreshListViewController<AlarmLi
   }
 
   private async startLoading(): Promise<void> {
+    // Page 1 needs none of the three lists: the level list starts with 全部 (""), and no
+    // organisation or type is chosen yet.
+    this.firstPage.ask(this.query(1));
     await Promise.all([this.loadDeparts(), this.loadLevels(), this.loadTypes()]);
     if (this.isClosed) return;
     this.setIdle();
@@ -169,8 +175,12 @@ export class AlarmListController extends SimpleRefreshListViewController<AlarmLi
   }
 
   override loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<AlarmListItemEntity[]> {
+    return this.firstPage.take(this.query(pageNum));
+  }
+
+  private query(pageNum: number): AlarmListQuery {
     const level = this.levelIndex === undefined ? undefined : this.levelList[this.levelIndex];
-    return QZNetworkReposity.getAlarmListData({
+    return {
       pageNum,
       level: level?.value ?? '',
       alarmType: this.chosenTypes[0]?.key ?? '',
@@ -179,7 +189,7 @@ export class AlarmListController extends SimpleRefreshListViewController<AlarmLi
       endTime: `${this.endTime} 23:59:59`,
       handleStatus: HANDLE_STATUS[this.handleStateIndex] ?? '',
       responseState: this.feedbackValue,
-    });
+    };
   }
 
   /** The clear of a row; no loading dialog. */

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 import { Get, type Ctor, type TagOption } from './registry';
 
 /** Controllers whose page unmounted; deleted a microtask later unless it mounts again. */
@@ -6,16 +6,17 @@ const leaving = new Set<object>();
 
 /**
  * The page's own controller. It is built during the first render but
- * registered and started (`onInit` and its requests) in an effect, so a render
- * React throws away starts nothing. The deletion on unmount waits a microtask:
- * StrictMode unmounts and remounts a page once in development, and the page
- * must keep its live controller. The page draws once more after the start, so
- * what `onInit` set shows.
+ * registered and started (`onInit` and its requests) in a layout effect, so a
+ * render React throws away starts nothing, and the requests leave before the
+ * page's first frame is painted, not after it. The deletion on unmount waits a
+ * microtask: StrictMode unmounts and remounts a page once in development, and
+ * the page must keep its live controller. The page draws once more after the
+ * start, still before that paint, so what `onInit` set shows in the first frame.
  */
 export function useController<C extends object>(create: () => C, opts: TagOption = {}): C {
   const [c] = useState(create);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(
+  useLayoutEffect(
     () => {
       if (!leaving.delete(c)) {
         Get.put(c, opts);

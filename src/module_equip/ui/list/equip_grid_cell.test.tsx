@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
 import { EquipListInfoEntityFromJson } from '../../generated/json/json_convert';
 import { cardPhotoUrl, EquipGridCell } from './equip_grid_cell';
@@ -64,5 +64,21 @@ describe('equipment card', () => {
     // The same element loads the next photo.
     expect(img()).toBe(box);
     expect(container.querySelector('.equip-cell-photo-spin')).not.toBeNull();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('a photo shown before, the browser holding it %s, shows the spinner %s', (held, spinner) => {
+    const rec = (img: string) => EquipListInfoEntityFromJson({ equipmentInfo: { equipmentName: '泵', equipmentImg: img } });
+    const { container, rerender } = render(<EquipGridCell record={rec('upload/seen.png')} />);
+    fireEvent.load(container.querySelector('img')!);
+    rerender(<EquipGridCell record={rec('upload/other.png')} />);
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(held);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(held ? 40 : 0);
+    rerender(<EquipGridCell record={rec('upload/seen.png')} />);
+    expect(container.querySelector('.equip-cell-photo-spin') !== null).toBe(spinner);
+    complete.mockRestore();
+    width.mockRestore();
   });
 });

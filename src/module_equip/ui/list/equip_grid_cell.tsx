@@ -15,15 +15,28 @@ function orDashes(value: string | undefined): string {
   return value === undefined || value === '' ? '--' : value;
 }
 
-type PhotoState = 'loading' | 'shown' | 'failed';
+// 'pending': a photo shown before, drawn as shown until the layout effect has seen whether the
+// browser still holds it.
+type PhotoState = 'pending' | 'loading' | 'shown' | 'failed';
+
+/** Addresses of photos shown before (a few hundred at most are kept). */
+const seen = new Set<string>();
+const SEEN_KEPT = 500;
+
+function sawPhoto(url: string): void {
+  if (seen.size >= SEEN_KEPT) seen.clear();
+  seen.add(url);
+}
 
 /**
  * The card's photo. A card of the list is drawn again for other records as it scrolls, so a new
- * address starts the same box loading again rather than making a new one; a photo the browser
- * holds already is shown without a frame of the spinner.
+ * address starts the same box loading again rather than making a new one. A photo not seen
+ * before shows the spinner at once; one seen before gets it only when the browser no longer holds
+ * it, decided before the frame is painted, so a scroll through photos already seen adds and
+ * removes nothing.
  */
 function CardPhoto({ url, name }: { url: string; name: string | undefined }) {
-  const start = (u: string): { url: string; state: PhotoState } => ({ url: u, state: u === '' ? 'failed' : 'loading' });
+  const start = (u: string): { url: string; state: PhotoState } => ({ url: u, state: u === '' ? 'failed' : seen.has(u) ? 'pending' : 'loading' });
   const [photo, setPhoto] = useState(() => start(url));
   const current = photo.url === url ? photo : start(url);
   if (current !== photo) setPhoto(current);
@@ -31,8 +44,12 @@ function CardPhoto({ url, name }: { url: string; name: string | undefined }) {
   const img = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const el = img.current;
-    if (current.state === 'loading' && el?.complete && el.naturalWidth > 0) settle('shown');
+    if (current.state === 'pending' && !(el?.complete && el.naturalWidth > 0)) settle('loading');
   });
+  const loaded = () => {
+    sawPhoto(url);
+    settle('shown');
+  };
   if (current.state === 'failed') {
     return (
       <div className="equip-cell-photo equip-cell-photo-name" data-testid="equip-photo-name">
@@ -42,7 +59,7 @@ function CardPhoto({ url, name }: { url: string; name: string | undefined }) {
   }
   return (
     <div className="equip-cell-photo">
-      <img ref={img} src={url} alt={name ?? ''} decoding="async" onLoad={() => settle('shown')} onError={() => settle('failed')} />
+      <img ref={img} src={url} alt={name ?? ''} decoding="async" onLoad={loaded} onError={() => settle('failed')} />
       {current.state === 'loading' && (
         // A CSS spinner: a script-driven one per card costs every frame of a scroll.
         <span className="equip-cell-photo-spinner">

@@ -267,17 +267,17 @@ describe('YQRefreshStateBasePage, windowed', () => {
     const { container } = renderWindowed(c, { rowHeight: 100 }, built);
     act(() => void c.initData());
     await answer(c, rows(1, 50));
-    // Drawn before the view's height was known (800 px); row 7 stays, as a window keeps up to 9 rows.
-    expect(drawnRows(container)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5', '设备6', '设备7', '设备8']);
-    expect([spacer('top'), spacer('bottom')]).toEqual([0, 4200]);
+    // The view's height (600 px) is known in the frame that first lays the rows out: rows 1 to 6 and a spare row.
+    expect(drawnRows(container)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5', '设备6', '设备7']);
+    expect([spacer('top'), spacer('bottom')]).toEqual([0, 4300]);
 
     built.length = 0;
     await scrollTo(container, 300);
     // Rows 3 to 8 in view, a spare row on each side and row 1 until a row coming takes its place.
     expect(drawnRows(container)[0]).toBe('设备2');
     expect(drawnRows(container).at(-1)).toBe('设备10');
-    // Rows 1 to 7 stayed as drawn.
-    expect([...new Set(built)].sort((a, b) => a - b)).toEqual([8, 9]);
+    // Rows 1 to 7 stayed as drawn; rows 8 to 10 are new.
+    expect([...new Set(built)].sort((a, b) => a - b)).toEqual([7, 8, 9]);
     expect([spacer('top'), spacer('bottom')]).toEqual([100, 4000]);
   });
 

@@ -1,6 +1,7 @@
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { Fragment, memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useUpdate } from '#kit';
 import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
 import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
@@ -147,6 +148,11 @@ function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: ()
       </div>
     </div>
   );
+}
+
+/** Where the rows start in the view's scrolled content. */
+function rowsTopIn(view: HTMLElement, rows: HTMLElement): number {
+  return rows.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
 }
 
 /** Tells the windowed rows of each scroll, so a scroll redraws them and not the whole page. */
@@ -345,6 +351,8 @@ export function YQRefreshStateBasePage({
 
   const viewRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
+  const scrolled = useRef(0);
+  const isWindowed = windowed !== undefined;
   const refreshing = useRef(false);
   const [full, setFull] = useState(false);
   const fullRef = useRef(full);
@@ -362,37 +370,55 @@ export function YQRefreshStateBasePage({
     const view = viewRef.current;
     const rows = rowsRef.current;
     if (!showRows) sizes.current.rows = 0;
+    let rowsPlaced = false;
     const ro = new ResizeObserver((entries) => {
+      let rowsCame = false;
       for (const e of entries) {
         const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
         if (e.target === view) sizes.current.view = h;
-        else if (e.target === rows) sizes.current.rows = h;
+        else if (e.target === rows) {
+          sizes.current.rows = h;
+          rowsCame = !rowsPlaced;
+          rowsPlaced = true;
+        }
       }
       const { view: v, rows: r } = sizes.current;
-      setFull(v > 0 && r >= v);
-      setWin((w) => (w.viewport === v ? w : { ...w, viewport: v }));
+      // Where the rows that just came start: the layout is done when the observer tells, so it
+      // costs nothing to read now.
+      const rowsTop = rowsCame && isWindowed && view && rows ? rowsTopIn(view, rows) : undefined;
+      // Drawn in the frame whose layout told the sizes, before it is painted, so the footer (and
+      // the rows of a first window) come with the rows rather than a frame after them.
+      flushSync(() => {
+        setFull(v > 0 && r >= v);
+        setWin((w) => (w.viewport === v && (rowsTop === undefined || w.rowsTop === rowsTop) ? w : { viewport: v, rowsTop: rowsTop ?? w.rowsTop }));
+      });
     });
     if (view) ro.observe(view);
     if (rows) ro.observe(rows);
     return () => ro.disconnect();
-  }, [showRows]);
+  }, [showRows, isWindowed]);
 
   // Where the view stands over the rows, for the windowed mode.
-  const isWindowed = windowed !== undefined;
   const [win, setWin] = useState({ viewport: 0, rowsTop: 0 });
-  // Where the rows start in the scrolled content (below the requested-refresh head) is read
-  // when the rows appear; a scroll then only reads the scroll offset.
+  // Where the rows start in the scrolled content (below the requested-refresh head) is read by
+  // the observer when the rows appear, and here when that head comes or goes above rows shown.
+  const headShown = rc.requested && rc.header === 'refreshing';
+  const headWas = useRef(headShown);
   useLayoutEffect(() => {
     const view = viewRef.current;
     const rows = rowsRef.current;
+    if (headWas.current === headShown) return;
+    headWas.current = headShown;
     if (!isWindowed || !view || !rows) return;
-    const rowsTop = rows.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+    const rowsTop = rowsTopIn(view, rows);
     setWin((w) => (w.rowsTop === rowsTop ? w : { ...w, rowsTop }));
-  }, [isWindowed, showRows]);
+  }, [isWindowed, headShown]);
+  // The scroll offset as the last scroll event left it: read while a list renders, it would force
+  // a layout of the page in the middle of the draw.
   const [scroll] = useState<ScrollSource & { tell: () => void }>(() => {
     const listeners = new Set<() => void>();
     return {
-      top: () => viewRef.current?.scrollTop ?? 0,
+      top: () => scrolled.current,
       listen: (l) => {
         listeners.add(l);
         return () => listeners.delete(l);
@@ -406,6 +432,7 @@ export function YQRefreshStateBasePage({
   // Paging starts only from a user's scroll that reaches the end, never by itself,
   // and only from the idle footer: not after the last page, not after a failure.
   const onScroll = () => {
+    scrolled.current = viewRef.current?.scrollTop ?? 0;
     scroll.tell();
     const view = viewRef.current;
     if (!enablePullUp || !view || !fullRef.current || refreshing.current) return;

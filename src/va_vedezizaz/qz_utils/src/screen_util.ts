@@ -34,19 +34,25 @@ export function useDesignCanvas(width: number, height: number): void {
 }
 
 // The screen width, read once and again after a resize: read while a page renders, it forces a
-// layout of the whole page each time.
+// layout of the whole page each time. The first read is taken as this module loads, before the app
+// has drawn anything, so that it costs nothing either.
 let screenWidth = 0;
 let watching = false;
+
+function watchWidth(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  screenWidth = window.innerWidth;
+  window.addEventListener('resize', () => {
+    screenWidth = 0;
+  });
+}
+watchWidth();
 
 /** A length of the 1080-wide canvas in CSS pixels, as `calc(n * 100vw / 1080)` draws it. */
 export function designPx(n: number): number {
   if (typeof window === 'undefined') return n;
-  if (!watching) {
-    watching = true;
-    window.addEventListener('resize', () => {
-      screenWidth = 0;
-    });
-  }
+  watchWidth();
   if (screenWidth === 0) screenWidth = window.innerWidth;
   return (n * (screenWidth || PORTRAIT_CANVAS.width)) / PORTRAIT_CANVAS.width;
 }

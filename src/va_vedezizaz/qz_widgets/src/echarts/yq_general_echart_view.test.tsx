@@ -35,10 +35,13 @@ describe('YQGeneralEchartView', () => {
     });
   });
 
-  it('shows "暂无数据" for an empty x axis and loads no page', () => {
+  it('shows "暂无数据" for an empty x axis, loading the page ahead but sending it nothing', () => {
     render(<YQGeneralEchartView {...props} xAxisData={[]} height={250} />);
     expect(screen.getByText('暂无数据').style.height).toBe('250px');
-    expect(factory.views).toHaveLength(0);
+    const view = factory.views[0];
+    expect(view.loads).toEqual([ECHART_PAGE]);
+    act(() => view.finish());
+    expect(view.scripts).toEqual([]);
   });
 
   it('after the page loads sends the height and the data; new data goes by a second setData without a reload', () => {
@@ -59,9 +62,19 @@ describe('YQGeneralEchartView', () => {
     view.post('WebViewPlus', 'finished');
   });
 
-  it('a view that starts empty creates its web view when data arrives', () => {
+  it.each([
+    ['after', true],
+    ['before', false],
+  ])('data arriving %s the page has loaded is drawn by the one page, height first', (_when, loadFirst) => {
     const { rerender } = render(<YQGeneralEchartView {...props} xAxisData={[]} />);
+    const view = factory.views[0];
+    if (loadFirst) act(() => view.finish());
     rerender(<YQGeneralEchartView {...props} />);
+    if (!loadFirst) act(() => view.finish());
     expect(factory.views).toHaveLength(1);
+    expect(view.loads).toEqual([ECHART_PAGE]);
+    expect(view.scripts[0]).toBe('changeHeight(260)');
+    expect(received(view.scripts[1])).toEqual(JSON.parse(JSON.stringify(echartDataMap(props))));
+    expect(view.scripts).toHaveLength(2);
   });
 });

@@ -41,7 +41,11 @@ export function echartDataMap(p: YQGeneralEchartViewProps): Record<string, unkno
   };
 }
 
-/** A line or bar chart drawn by the packaged chart page; "暂无数据" without x labels. */
+/**
+ * A line or bar chart drawn by the packaged chart page; "暂无数据" without x labels. The page is
+ * loaded as the view is first built, while the data is still on its way, and stays hidden until
+ * there is data to draw.
+ */
 export function YQGeneralEchartView(props: YQGeneralEchartViewProps) {
   const { height, xAxisData } = props;
   const empty = xAxisData.length === 0;
@@ -51,41 +55,46 @@ export function YQGeneralEchartView(props: YQGeneralEchartViewProps) {
   const web = useRef<WebViewController | null>(null);
   const loaded = useRef(false);
   const json = JSON.stringify(echartDataMap(props));
-  const latestJson = useRef(json);
-  latestJson.current = json;
+  const latest = useRef({ json, empty });
+  latest.current = { json, empty };
   const sent = useRef<string | null>(null);
 
-  // The web view is made on the first build that has data, then kept.
+  // What the page has not drawn yet, once it has loaded and there is data: the height first, then the data.
+  const send = useRef(() => {
+    const view = web.current;
+    const { json: data, empty: none } = latest.current;
+    if (!view || !loaded.current || none || sent.current === data) return;
+    if (sent.current === null) {
+      const h = box.current?.getBoundingClientRect().height;
+      if (h) view.callFunction('changeHeight', h);
+    }
+    sent.current = data;
+    view.callFunction('setData', data);
+  }).current;
+
   useEffect(() => {
-    if (empty || web.current || !holder.current) return;
+    if (web.current || !holder.current) return;
     web.current = webViewFactory().create(holder.current, {
       title: '图表',
       onPageStarted: () => {
         loaded.current = false;
+        sent.current = null;
         setLoading(true);
       },
       onPageFinished: () => {
         loaded.current = true;
         setLoading(false);
-        const h = box.current?.getBoundingClientRect().height;
-        if (h) web.current?.callFunction('changeHeight', h);
-        sent.current = latestJson.current;
-        web.current?.callFunction('setData', latestJson.current);
+        send();
       },
       onResourceError: (d) => console.log(`webview Error: ${d}`),
       // The page's messages ("finished", its height) are not needed.
       channels: { WebViewPlus: () => undefined },
     });
     web.current.loadUrl(ECHART_PAGE);
-  }, [empty]);
+  }, [send]);
 
   // New data after the page has loaded redraws without a reload.
-  useEffect(() => {
-    if (empty || !web.current || !loaded.current) return;
-    if (sent.current === json) return;
-    sent.current = json;
-    web.current.callFunction('setData', json);
-  }, [json, empty]);
+  useEffect(() => send(), [json, empty, send]);
 
   useEffect(
     () => () => {
@@ -95,20 +104,19 @@ export function YQGeneralEchartView(props: YQGeneralEchartViewProps) {
     [],
   );
 
-  if (empty) {
-    return (
-      <div className="yq-echart-empty" style={{ height }}>
-        暂无数据
-      </div>
-    );
-  }
   return (
     <div ref={box} className="yq-echart" style={{ height }}>
-      <div ref={holder} className="yq-echart-web" />
-      {loading && (
-        <div className="yq-echart-cover">
-          <SpinLoading color="primary" />
+      <div ref={holder} className={empty ? 'yq-echart-web yq-echart-web-waiting' : 'yq-echart-web'} />
+      {empty ? (
+        <div className="yq-echart-empty" style={{ height }}>
+          暂无数据
         </div>
+      ) : (
+        loading && (
+          <div className="yq-echart-cover">
+            <SpinLoading color="primary" />
+          </div>
+        )
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 import { any, bool, defineRecord, int, JsonConvert, text, type RecordType } from '#qz_utils/json/record_schema';
-import { Nav, type PageRef, type PushOptions } from '#kit';
+import { isLazyPage, Nav, type PageRef, type PushOptions } from '#kit';
 import { showToast } from '#qz_utils/qzu_ui_utils';
 
 export const NO_PERMISSION_MESSAGE = '您没有权限使用该功能，请联系管理员为您分配权限。';
@@ -51,6 +51,15 @@ export interface FunctionList {
 /** Whether the entry can do anything for this user; otherwise it is drawn greyed out. */
 export function isUsable(item: FunctionListItem): boolean {
   return item.functionEnabled && (item.functionPage !== undefined || item.functionAction !== undefined);
+}
+
+/**
+ * Starts fetching an entry's page as the finger comes down, so that the tap's push, a moment later,
+ * finds its module here or on the way. A failed fetch is left to that push to report.
+ */
+export function preloadFunctionItem(item: FunctionListItem): void {
+  const page = item.functionEnabled ? item.functionPage?.component : undefined;
+  if (page && isLazyPage(page)) page.load().catch(() => undefined);
 }
 
 /** The tap rule shared by the grid and the search list. */

@@ -1,6 +1,6 @@
 import type { ModuleListController } from '../controller/module_list_controller';
 import { functionIconUrl } from '../function_icons';
-import { isUsable, openFunctionItem, type FunctionListItem } from '../models/function_list_item';
+import { isUsable, openFunctionItem, preloadFunctionItem, type FunctionListItem } from '../models/function_list_item';
 
 /** An icon of the function grid; greyed out when the entry cannot be used. */
 export function FunctionIcon({ path, greyed, className }: { path: string; greyed: boolean; className: string }) {
@@ -29,6 +29,7 @@ export function ItemWidget({ c, index, items }: { c: ModuleListController; index
       type="button"
       className="qz-function-cell"
       data-function-id={item.functionId}
+      onPointerDown={() => preloadFunctionItem(item)}
       onClick={() => openFunctionItem(item)}
     >
       <span className="qz-function-cell-icon">
