@@ -199,5 +199,19 @@ export function loadSeed(now = new Date()): DemoData {
     problemTypes: records.types as Row[],
     repair: repair as { records: Row[]; faultLibrary: Row[] },
   };
-  return resolveTimes(structuredClone(seed), now) as DemoData;
+  const data = resolveTimes(structuredClone(seed), now) as DemoData;
+  data.problemReports = happened(records.reports as Row[], 'createTime', now);
+  data.equipment.repairs = happened(equipment.repairs as Row[], 'repairDate', now);
+  return data;
+}
+
+// A report seeded at a clock time of today ("{{date}} 10:40:00") has not happened yet when the server
+// starts before that time, and would list above one made now. Then the whole list is dated whole days
+// earlier, so its order and every span inside a record stay as written.
+function happened(rows: Row[], key: string, now: Date): Row[] {
+  const latest = (list: Row[]) => Math.max(...list.map((r) => parseDateTime(r[key])?.getTime() ?? -Infinity));
+  let resolved = resolveTimes(structuredClone(rows), now) as Row[];
+  const ahead = latest(resolved) - now.getTime();
+  if (ahead > 0) resolved = resolveTimes(structuredClone(rows), new Date(now.getTime() - Math.ceil(ahead / UNIT_MS.d) * UNIT_MS.d)) as Row[];
+  return resolved;
 }

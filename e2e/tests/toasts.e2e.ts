@@ -14,7 +14,8 @@ async function recordToasts(page: Page): Promise<void> {
     const log = [];
     window.toastLog = log;
     new MutationObserver(() => {
-      const text = document.querySelector('.adm-toast-main')?.textContent ?? '';
+      // The newest toast: the one before may still be leaving when the next is drawn.
+      const text = [...document.querySelectorAll('.adm-toast-main')].at(-1)?.textContent ?? '';
       if (log[log.length - 1]?.text !== text) log.push({ text, at: performance.now() });
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   })()`);
@@ -30,6 +31,8 @@ async function messageThenSummary(page: Page, see: (t: string, ms?: number) => P
   });
   if (look !== 'rgba(0, 0, 0, 0.54) 16px none') throw new Error(`the toast looks like ${look}`);
   await see(summary);
+  // The log's observer runs after the frame that drew the summary.
+  await page.waitForFunction(`window.toastLog.some((e) => e.text === ${JSON.stringify(summary)})`).catch(() => undefined);
   const log = await page.evaluate(() => (window as unknown as { toastLog: { text: string; at: number }[] }).toastLog);
   const shown = log.filter((e) => e.text !== '');
   if (shown.map((e) => e.text).join('|') !== `${REFUSAL}|${summary}`) throw new Error(`toasts shown: ${JSON.stringify(log)}`);
