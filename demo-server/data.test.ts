@@ -5,16 +5,17 @@ const at = (r: Row, key: string) => parseDateTime(r[key])?.getTime() ?? NaN;
 
 describe('seeded reports and repairs', () => {
   // Early in the day the seed's "today 10:40" is still ahead; late in the day nothing needs moving.
+  // Either way the lists of today keep their records.
   it.each([
-    ['just after midnight', new Date(2026, 11, 28, 0, 5), '2026-12-27'],
-    ['mid-morning', new Date(2026, 11, 28, 9, 0), '2026-12-27'],
-    ['late evening', new Date(2026, 11, 28, 23, 50), '2026-12-28'],
-  ])('have all happened by a start %s, each record\'s own order kept', (_when, now, newest) => {
+    ['just after midnight', new Date(2026, 11, 28, 0, 5)],
+    ['mid-morning', new Date(2026, 11, 28, 9, 0)],
+    ['late evening', new Date(2026, 11, 28, 23, 50)],
+  ])('have all happened by a start %s, today\'s still today, each record\'s own order kept', (_when, now) => {
     const data = loadSeed(now);
     for (const [rows, key] of [[data.problemReports, 'createTime'], [data.equipment.repairs, 'repairDate']] as const) {
       const times = rows.map((r) => at(r, key)).filter((t) => !Number.isNaN(t));
       expect(Math.max(...times)).toBeLessThanOrEqual(now.getTime());
-      expect(formatDate(new Date(Math.max(...times)))).toBe(newest);
+      expect(formatDate(new Date(Math.max(...times)))).toBe('2026-12-28');
     }
     for (const r of data.problemReports) expect(r.reportTime).toBe(r.createTime);
     for (const r of data.equipment.repairs) {

@@ -157,7 +157,7 @@ const UNIT_MS: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000
 
 // Times in the seed are written relative to the start ("{{now-2h}}", "{{date}}", "{{month-5h}}"), so the
 // demo always shows recent records and the alarm count's three-month window finds them.
-function resolveTimes(value: unknown, now: Date): unknown {
+function resolveTimes(value: unknown, now: Date, todayScale = 1): unknown {
   if (typeof value === 'string') {
     // A date may carry a clock time after it ("{{date+2d}} 18:00:00").
     const m = /^\{\{(now|date|month)(?:([+-])(\d+)([mhd]))?\}\}( \d\d:\d\d:\d\d)?$/.exec(value);
@@ -166,11 +166,15 @@ function resolveTimes(value: unknown, now: Date): unknown {
     let at = new Date(now.getTime() + offset);
     // "month" stays inside the current month: never before its 1st.
     if (m[1] === 'month') at = new Date(Math.max(at.getTime(), new Date(now.getFullYear(), now.getMonth(), 1).getTime()));
-    return m[1] === 'date' ? formatDate(at) + (m[5] ?? '') : formatDateTime(at);
+    if (m[1] !== 'date') return formatDateTime(at);
+    if (!m[5] || offset !== 0 || todayScale === 1) return formatDate(at) + (m[5] ?? '');
+    const [h, min, sec] = m[5].trim().split(':').map(Number);
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    return formatDateTime(new Date(midnight.getTime() + Math.floor((h * 3600 + min * 60 + sec) * todayScale) * 1000));
   }
-  if (Array.isArray(value)) return value.map((v) => resolveTimes(v, now));
+  if (Array.isArray(value)) return value.map((v) => resolveTimes(v, now, todayScale));
   if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveTimes(v, now)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveTimes(v, now, todayScale)]));
   }
   return value;
 }
@@ -200,18 +204,18 @@ export function loadSeed(now = new Date()): DemoData {
     repair: repair as { records: Row[]; faultLibrary: Row[] },
   };
   const data = resolveTimes(structuredClone(seed), now) as DemoData;
-  data.problemReports = happened(records.reports as Row[], 'createTime', now);
-  data.equipment.repairs = happened(equipment.repairs as Row[], 'repairDate', now);
+  data.problemReports = happened(records.reports as Row[], now);
+  data.equipment.repairs = happened(equipment.repairs as Row[], now);
   return data;
 }
 
 // A report seeded at a clock time of today ("{{date}} 10:40:00") has not happened yet when the server
-// starts before that time, and would list above one made now. Then the whole list is dated whole days
-// earlier, so its order and every span inside a record stay as written.
-function happened(rows: Row[], key: string, now: Date): Row[] {
-  const latest = (list: Row[]) => Math.max(...list.map((r) => parseDateTime(r[key])?.getTime() ?? -Infinity));
-  let resolved = resolveTimes(structuredClone(rows), now) as Row[];
-  const ahead = latest(resolved) - now.getTime();
-  if (ahead > 0) resolved = resolveTimes(structuredClone(rows), new Date(now.getTime() - Math.ceil(ahead / UNIT_MS.d) * UNIT_MS.d)) as Row[];
-  return resolved;
+// starts before that time, and would list above one made now. Then today's clock times of the list are
+// drawn closer to midnight, all by one factor, so they stay today, before now, and in their order.
+function happened(rows: Row[], now: Date): Row[] {
+  const clock = (h: string, m: string, s: string) => (+h * 60 + +m) * 60 + +s;
+  const today = [...JSON.stringify(rows).matchAll(/"\{\{date\}\} (\d\d):(\d\d):(\d\d)"/g)].map((m) => clock(m[1], m[2], m[3]));
+  const latest = Math.max(0, ...today);
+  const elapsed = clock(String(now.getHours()), String(now.getMinutes()), String(now.getSeconds()));
+  return resolveTimes(structuredClone(rows), now, latest > elapsed ? elapsed / latest : 1) as Row[];
 }
