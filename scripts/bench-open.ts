@@ -33,35 +33,42 @@ async function buildRelease(): Promise<string> {
 // (the workbench under an opened page) do not count.
 const CHANGES = `(() => {
   window.__benchChange = 0;
-  window.__benchLog = [];
+  window.__benchLog = null;
   // An attribute that changes again within 100 ms is being animated (a chart growing in, a sliding
   // mask): an animation counts at its first frame.
   const animated = new WeakMap();
   const animating = (r) => {
-    if (r.type !== 'attributes') return false;
     const now = performance.now();
-    const seen = animated.get(r.target) || new Map();
-    animated.set(r.target, seen);
+    let seen = animated.get(r.target);
+    if (!seen) animated.set(r.target, (seen = new Map()));
     const before = seen.get(r.attributeName);
     seen.set(r.attributeName, now);
     return before !== undefined && now - before < 100;
   };
+  // Runs on the page's main thread while it loads: it does as little as it can, the route check
+  // only for the first change of a batch that counts.
+  const counts = (r) => {
+    const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+    // The real-time page's countdown to its next reload ticks each second; it is no content.
+    if (r.type === 'characterData' && /秒后刷新数据$/.test(r.target.data) && [r.target.data, r.target.parentNode?.textContent ?? ''].some((t) => /^[0-9]+秒后刷新数据$/.test(t.trim()))) return false;
+    const route = el && el.closest ? el.closest('.qz-route') : null;
+    for (let next = route ? route.nextElementSibling : null; next; next = next.nextElementSibling) if (next.classList.contains('qz-route')) return false;
+    return true;
+  };
   const mark = (records) => {
-    for (const r of records.filter((r) => !animating(r))) {
-      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
-      // The real-time page's countdown to its next reload ticks each second; it is no content.
-      if (r.type === 'characterData' && [r.target.data, r.target.parentNode?.textContent ?? ''].some((t) => /^[0-9]+秒后刷新数据$/.test(t.trim()))) continue;
-      const route = el && el.closest ? el.closest('.qz-route') : null;
-      if (route) {
-        const routes = route.parentElement.querySelectorAll(':scope > .qz-route');
-        if (routes[routes.length - 1] !== route) continue;
-      }
-      window.__benchChange = performance.timeOrigin + performance.now();
-      const what = r.type === 'characterData' ? r.target.data : r.type === 'attributes' ? r.attributeName : [...r.addedNodes, ...r.removedNodes].map((n) => n.nodeName).join(' ');
-      window.__benchLog.push([window.__benchChange, r.type + ' ' + (el ? el.nodeName + '.' + String(el.getAttribute('class') || '').split(' ')[0] : '') + ' ' + what]);
-      if (window.__benchLog.length > 200) window.__benchLog.shift();
-      return;
+    let found = null;
+    for (const r of records) {
+      if (r.type === 'attributes' && animating(r)) continue;
+      if (found === null && counts(r)) found = r;
     }
+    if (found === null) return;
+    window.__benchChange = performance.timeOrigin + performance.now();
+    if (!window.__benchLog) return;
+    const r = found;
+    const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+    const what = r.type === 'characterData' ? r.target.data : r.type === 'attributes' ? r.attributeName : [...r.addedNodes, ...r.removedNodes].map((n) => n.nodeName).join(' ');
+    window.__benchLog.push([window.__benchChange, r.type + ' ' + (el ? el.nodeName + '.' + String(el.getAttribute('class') || '').split(' ')[0] : '') + ' ' + what]);
+    if (window.__benchLog.length > 200) window.__benchLog.shift();
   };
   new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   // A picture or frame that finishes loading changes the page without a mutation.
@@ -120,10 +127,15 @@ interface Settled {
 async function settle(page: Page, open: () => number, quietMs: number, timeoutMs: number): Promise<Settled | undefined> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
-    const s = (await page.evaluate(STATE)) as { now: number; layers: number; loading: boolean; failed: boolean };
+    // The page's own state is read only once it has been quiet: reading it costs the page's main
+    // thread (a layout for the text), which would slow the very load being timed.
+    const now = (await page.evaluate('performance.timeOrigin + performance.now()')) as number;
     const changes = await Promise.all(page.frames().map((f) => f.evaluate('window.__benchChange || 0').catch(() => 0) as Promise<number>));
     const last = Math.max(...changes);
-    if (!s.loading && open() === 0 && s.now - last >= quietMs) return { last, layers: s.layers, failed: s.failed };
+    if (open() === 0 && now - last >= quietMs) {
+      const s = (await page.evaluate(STATE)) as { now: number; layers: number; loading: boolean; failed: boolean };
+      if (!s.loading) return { last, layers: s.layers, failed: s.failed };
+    }
     await new Promise((r) => setTimeout(r, 50));
   }
   return undefined;
@@ -184,6 +196,7 @@ async function openAll(
   for (const cell of list) {
     const profile = cell.id === profileId;
     if (profile) await startProfile(cdp);
+    if (changesId === cell.id) for (const f of page.frames()) await f.evaluate('window.__benchLog = []').catch(() => undefined);
     const tapped = await tap(page, cdp, cell.id);
     const s = await settle(page, open, QUIET_MS, TIMEOUT_MS);
     if (profile) await printProfile(cdp);

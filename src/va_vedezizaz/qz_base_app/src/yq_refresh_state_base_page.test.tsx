@@ -242,17 +242,22 @@ describe('YQRefreshStateBasePage, windowed', () => {
       />,
     );
   }
+  // Where a row is placed in the box of the rows.
+  const topOf = (el: HTMLElement) => Number(/^translateY\((-?[\d.]+)px\)$/.exec(el.style.transform)?.[1] ?? NaN);
   // Pixels above the first drawn row and below the last, in the box that holds them.
   const spacer = (which: 'top' | 'bottom') => {
     const box = screen.getByTestId('window-rows');
-    const drawn = [...box.querySelectorAll<HTMLElement>('.yq-refresh-window-row')];
-    const first = parseFloat(drawn[0].style.top);
+    const drawn = byRow([...box.querySelectorAll<HTMLElement>('.yq-refresh-window-row')]);
+    const first = topOf(drawn[0]);
     if (which === 'top') return first;
     const last = drawn.at(-1)!;
-    const end = parseFloat(last.style.top) + (last.style.height ? parseFloat(last.style.height) : heightOf(last));
+    const end = topOf(last) + (last.style.height ? parseFloat(last.style.height) : heightOf(last));
     return parseFloat(box.style.height) - end;
   };
-  const drawnRows = (container: HTMLElement) => [...container.querySelectorAll('.row')].map((r) => r.textContent);
+  // While the list moves its elements keep their places in the page: these read them by row.
+  const byRow = (els: HTMLElement[]) => [...els].sort((a, b) => Number(a.dataset.row) - Number(b.dataset.row));
+  const rowElements = (container: HTMLElement) => byRow([...container.querySelectorAll<HTMLElement>('.yq-refresh-window-row')]);
+  const drawnRows = (container: HTMLElement) => rowElements(container).map((r) => r.textContent);
   const scrollTo = async (container: HTMLElement, top: number) => {
     const view = container.querySelector('.yq-refresh-page') as HTMLElement;
     await act(async () => void fireEvent.scroll(view, { target: { scrollTop: top } }));
@@ -293,7 +298,7 @@ describe('YQRefreshStateBasePage, windowed', () => {
     const { container } = renderWindowed(c, windowed, []);
     act(() => void c.initData());
     await answer(c, rows(1, 50));
-    const rowEls = () => [...container.querySelectorAll<HTMLElement>('.yq-refresh-window-row')];
+    const rowEls = () => rowElements(container);
     const before = rowEls();
     const was = new Map(before.map((el) => [el.dataset.row, el]));
     const firstRow = before[0];
@@ -309,13 +314,38 @@ describe('YQRefreshStateBasePage, windowed', () => {
     // Row 0's element shows its new row, placed by that row's own offset.
     const row = Number(firstRow.dataset.row);
     expect(was.has(String(row))).toBe(false);
-    expect([firstRow.textContent, firstRow.style.top]).toEqual([`设备${row + 1}`, `${row * 100}px`]);
+    expect([firstRow.textContent, topOf(firstRow)]).toEqual([`设备${row + 1}`, row * 100]);
     // Every row drawn so far counts at its own height: rows 0 to 9 end at 1000 px, each row at its own place.
     expect(parseFloat(screen.getByTestId('window-rows').style.height)).toBe(1000 + 40 * windowed.rowHeight);
-    expect(after.map((el) => el.style.top)).toEqual(after.map((el) => `${Number(el.dataset.row) * 100}px`));
+    expect(after.map(topOf)).toEqual(after.map((el) => Number(el.dataset.row) * 100));
 
     await scrollTo(container, 0);
     expect(rowEls().map((r) => r.textContent).slice(0, 7)).toEqual(['设备1', '设备2', '设备3', '设备4', '设备5', '设备6', '设备7']);
+  });
+
+  it('keeps the elements in their places while the list moves, and puts them in the rows\' order once it rests', async () => {
+    stubLayout(600);
+    const c = new FakeList();
+    const { container } = renderWindowed(c, { rowHeight: 100 }, []);
+    act(() => void c.initData());
+    await answer(c, rows(1, 50));
+    const inPage = () => [...container.querySelectorAll<HTMLElement>('.yq-refresh-window-row')];
+    const before = inPage();
+    await scrollTo(container, 300);
+    const moving = inPage();
+    // No element was moved: those that stayed keep their order, the first one now shows a row that came.
+    expect(moving.filter((el) => before.includes(el))).toEqual(before.filter((el) => moving.includes(el)));
+    expect(moving[0]).toBe(before[0]);
+    const rowsOf = (els: HTMLElement[]) => els.map((el) => Number(el.dataset.row));
+    expect(rowsOf(moving)).not.toEqual([...rowsOf(moving)].sort((a, b) => a - b));
+
+    // It rests a second after its last scroll.
+    await act(() => new Promise((done) => setTimeout(done, 1100)));
+    for (let i = 0; i < moving.length; i++) await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+    const resting = inPage();
+    expect(rowsOf(resting)).toEqual([...rowsOf(resting)].sort((a, b) => a - b));
+    // The same elements, none made anew.
+    expect(new Set(resting)).toEqual(new Set(moving));
   });
 
   it('a refresh with fewer rows (a search) draws only those', async () => {

@@ -1,12 +1,24 @@
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
-import { Fragment, memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useUpdate } from '#kit';
 import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
 import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { du } from '#qz_utils/screen_util';
-import { NO_ROWS, evenRows, overscanAhead, rowKeys, rowWindow, rowsOfHeights, windowSlots, windowStep, type RowWindow } from '#qz_widgets/virtual_list/row_window';
+import {
+  NO_ROWS,
+  elementOrder,
+  evenRows,
+  orderStep,
+  overscanAhead,
+  rowKeys,
+  rowWindow,
+  rowsOfHeights,
+  windowSlots,
+  windowStep,
+  type RowWindow,
+} from '#qz_widgets/virtual_list/row_window';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widgets';
 import { YQNormalShimmerView, getShimmer } from './yq_normal_shimmer_view';
 import './yq_refresh_state_base_page.css';
@@ -47,6 +59,8 @@ export interface YQRefreshStateBasePageProps {
 const WINDOW_OVERSCAN = 6;
 /** Spare rows a draw adds at most on each side, so that no draw brings many rows at once. */
 const SPARE_ROWS_PER_DRAW = 2;
+/** How long after its last scroll a list counts as resting, and puts its elements back in order. */
+const REST_MS = 1000;
 
 const PLACEHOLDER_ROWS = 10;
 /** How close to the end of the rows a scroll starts the next page (the footer's height). */
@@ -189,7 +203,8 @@ const WindowRow = memo(function WindowRow({
       ref={el}
       className={height === undefined ? 'yq-refresh-window-row yq-refresh-window-row-measured' : 'yq-refresh-window-row'}
       data-row={index}
-      style={height === undefined ? { top } : { top, height }}
+      // Placed by a transform: a row moved to another place is not laid out again.
+      style={height === undefined ? { transform: `translateY(${top}px)` } : { transform: `translateY(${top}px)`, height }}
     >
       {itemBuilder(index)}
     </div>
@@ -262,8 +277,9 @@ function WindowedRows({
   );
   // The row a scroll brings takes the elements of the row it pushes out (its key), which are
   // updated in place instead of being made anew; rows behind stay until the rows replacing them
-  // come, up to the rows a window of estimated heights holds. Rows stay in index order in the
-  // page, for reading order and the focus.
+  // come, up to the rows a window of estimated heights holds. While the list moves the elements
+  // stay where they are in the page; once it rests they go back to the rows' order, for reading
+  // order and the focus.
   const slotCount = windowSlots(viewport, rowHeight, overscanAhead(overscan, 1));
   // Which way the list last moved: its spare rows go ahead of the view (down at first).
   const moved = useRef({ top: 0, direction: 1 as 1 | -1 });
@@ -294,7 +310,15 @@ function WindowedRows({
     const next = latest.current(w);
     return sameWindow(w, next) ? w : next;
   });
-  useLayoutEffect(() => scroll.listen(() => setWin(advance)), [scroll, advance]);
+  const lastScroll = useRef(0);
+  useLayoutEffect(
+    () =>
+      scroll.listen(() => {
+        lastScroll.current = performance.now();
+        setWin(advance);
+      }),
+    [scroll, advance],
+  );
   // Spare rows still to draw come with the next frames.
   useLayoutEffect(() => {
     if (!short.current) return undefined;
@@ -303,13 +327,40 @@ function WindowedRows({
   });
   const keyed = useRef<ReadonlyMap<number, number>>(new Map());
   const keys = rowKeys(keyed.current, win.first, win.last);
+  const placed = useRef<readonly number[]>([]);
+  const order = elementOrder(placed.current, keys);
+  const [, tidied] = useState(0);
   useLayoutEffect(() => {
     keyed.current = keys;
+    placed.current = order;
   });
-  const rows: ReactNode[] = [];
+  // At rest, one element a frame goes back to its row's place.
+  useEffect(() => {
+    if (orderStep(order, keys) === null) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    const step = () => {
+      const wait = lastScroll.current + REST_MS - performance.now();
+      if (wait > 0) {
+        timer = setTimeout(step, wait);
+        return;
+      }
+      const next = orderStep(placed.current, keyed.current);
+      if (next === null) return;
+      placed.current = next;
+      tidied((n) => n + 1);
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
+  const byKey = new Map<number, ReactNode>();
   const first = layout.start(win.first);
   for (let i = win.first; i < win.last; i++) {
-    rows.push(
+    byKey.set(
+      keys.get(i)!,
       <WindowRow
         key={keys.get(i)}
         index={i}
@@ -323,7 +374,7 @@ function WindowedRows({
   }
   return (
     <div className="yq-refresh-window" data-testid="window-rows" style={{ height: win.height }}>
-      {rows}
+      {order.map((k) => byKey.get(k))}
     </div>
   );
 }

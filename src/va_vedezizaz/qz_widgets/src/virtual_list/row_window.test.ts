@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_ROWS, evenRows, overscanAhead, rowKeys, rowWindow, rowsOfHeights, windowSlots, windowStep } from './row_window';
+import { NO_ROWS, elementOrder, evenRows, orderStep, overscanAhead, rowKeys, rowWindow, rowsOfHeights, windowSlots, windowStep } from './row_window';
 
 describe('rowWindow', () => {
   it.each([
@@ -104,5 +104,40 @@ describe('rowKeys', () => {
       keys = rowKeys(keys, first, last);
       expect(new Set(keys.values()).size).toBe(last - first);
     }
+  });
+});
+
+describe('elementOrder and orderStep', () => {
+  const keysOf = (entries: [number, number][]) => new Map(entries);
+  // Rows 0..5 drawn by keys 0..5, in order; then a scroll.
+  const start = [0, 1, 2, 3, 4, 5];
+  it.each([
+    // Down two rows: rows 6 and 7 take the keys of rows 0 and 1, whose elements stay first.
+    ['down', keysOf([[2, 2], [3, 3], [4, 4], [5, 5], [6, 0], [7, 1]]), [0, 1, 2, 3, 4, 5]],
+    // Up two rows from 2..7 drawn as above: rows 0 and 1 take the keys of rows 6 and 7.
+    ['up', keysOf([[0, 0], [1, 1], [2, 2], [3, 3], [4, 4], [5, 5]]), [0, 1, 2, 3, 4, 5]],
+    // One more row at the end: a new key, next to the element of its row's neighbour.
+    ['a new row', keysOf([[2, 2], [3, 3], [4, 4], [5, 5], [6, 0], [7, 1], [8, 6]]), [0, 1, 6, 2, 3, 4, 5]],
+  ])('keeps the elements where they are while the list moves (%s)', (_name, keys, order) => {
+    expect(elementOrder(start, keys)).toEqual(order);
+  });
+
+  it.each([
+    ['a scroll down', [0, 1, 2, 3, 4, 5], keysOf([[2, 2], [3, 3], [4, 4], [5, 5], [6, 0], [7, 1]])],
+    // Rows 2..7 were drawn by keys 0..5; rows 0 and 1 took the keys of rows 6 and 7.
+    ['a scroll up', [0, 1, 2, 3, 4, 5], keysOf([[0, 4], [1, 5], [2, 0], [3, 1], [4, 2], [5, 3]])],
+    ['rows in order already', [0, 1, 2], keysOf([[0, 0], [1, 1], [2, 2]])],
+  ])('after %s, puts the elements back in the rows\' order, one element towards the end a step', (_name, from, keys) => {
+    const row = new Map([...keys].map(([i, k]) => [k, i]));
+    let order = from;
+    for (let steps = 0; steps <= from.length; steps++) {
+      const next = orderStep(order, keys);
+      if (next === null) break;
+      // Exactly one element moved, and to a later place: the others keep their order.
+      const moved = order.find((k, p) => next.indexOf(k) > p)!;
+      expect(next.filter((k) => k !== moved)).toEqual(order.filter((k) => k !== moved));
+      order = next;
+    }
+    expect(order.map((k) => row.get(k))).toEqual([...keys.keys()].sort((a, b) => a - b));
   });
 });

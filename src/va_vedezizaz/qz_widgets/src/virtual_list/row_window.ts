@@ -163,3 +163,45 @@ export function rowKeys(drawn: ReadonlyMap<number, number>, first: number, last:
   for (let i = first; i < last; i++) if (!keys.has(i)) keys.set(i, next < free.length ? free[next++] : fresh++);
   return keys;
 }
+
+/**
+ * The order of the drawn rows' elements in the page, by key: the elements of the last draw keep
+ * their places (a row a scroll brings is drawn into the element of one that left, where it is), and
+ * an element made anew goes next to its row's neighbours. Moving an element in the page makes the
+ * browser style and lay it out again as a new one, which is what made scrolling slow.
+ */
+export function elementOrder(before: readonly number[], keys: ReadonlyMap<number, number>): number[] {
+  const drawn = new Set(keys.values());
+  const order = before.filter((k) => drawn.has(k));
+  const placed = new Set(order);
+  const indexOf = new Map([...keys].map(([i, k]) => [k, i]));
+  for (const [i, key] of [...keys].sort((a, b) => a[0] - b[0])) {
+    if (placed.has(key)) continue;
+    const after = order.findIndex((k) => indexOf.get(k) === i - 1);
+    const before = order.findIndex((k) => indexOf.get(k) === i + 1);
+    order.splice(after >= 0 ? after + 1 : before >= 0 ? before : order.length, 0, key);
+    placed.add(key);
+  }
+  return order;
+}
+
+/**
+ * One step of putting the elements back in the rows' order once the list rests, so the page reads
+ * in order: the first element with a lower row after it goes after the last element of a lower row.
+ * It moves one element towards the end, which the page does with one move (React keeps the others
+ * where they are); null when they are in order.
+ */
+export function orderStep(order: readonly number[], keys: ReadonlyMap<number, number>): number[] | null {
+  const indexOf = new Map([...keys].map(([i, k]) => [k, i]));
+  const at = (k: number) => indexOf.get(k) ?? 0;
+  for (let p = 0; p < order.length; p++) {
+    let to = -1;
+    for (let q = p + 1; q < order.length; q++) if (at(order[q]) < at(order[p])) to = q;
+    if (to < 0) continue;
+    const next = [...order];
+    next.splice(p, 1);
+    next.splice(to, 0, order[p]);
+    return next;
+  }
+  return null;
+}
