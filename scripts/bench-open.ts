@@ -50,7 +50,7 @@ const CHANGES = `(() => {
   const counts = (r) => {
     const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
     // The real-time page's countdown to its next reload ticks each second; it is no content.
-    if (r.type === 'characterData' && /秒后刷新数据$/.test(r.target.data) && [r.target.data, r.target.parentNode?.textContent ?? ''].some((t) => /^[0-9]+秒后刷新数据$/.test(t.trim()))) return false;
+    if (r.type === 'characterData' && [r.target.data, r.target.parentNode?.textContent ?? ''].some((t) => /^[0-9]+秒后刷新数据$/.test(t.trim()))) return false;
     const route = el && el.closest ? el.closest('.qz-route') : null;
     for (let next = route ? route.nextElementSibling : null; next; next = next.nextElementSibling) if (next.classList.contains('qz-route')) return false;
     return true;
