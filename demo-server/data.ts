@@ -155,6 +155,12 @@ export function formatDate(d: Date): string {
 
 const UNIT_MS: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
 
+/** Seconds since midnight of a "HH:mm:ss" clock time. */
+function secondsOfDay(clock: string): number {
+  const [h, m, s] = clock.trim().split(':').map(Number);
+  return (h * 60 + m) * 60 + s;
+}
+
 // Times in the seed are written relative to the start ("{{now-2h}}", "{{date}}", "{{month-5h}}"), so the
 // demo always shows recent records and the alarm count's three-month window finds them.
 function resolveTimes(value: unknown, now: Date, todayScale = 1): unknown {
@@ -168,9 +174,8 @@ function resolveTimes(value: unknown, now: Date, todayScale = 1): unknown {
     if (m[1] === 'month') at = new Date(Math.max(at.getTime(), new Date(now.getFullYear(), now.getMonth(), 1).getTime()));
     if (m[1] !== 'date') return formatDateTime(at);
     if (!m[5] || offset !== 0 || todayScale === 1) return formatDate(at) + (m[5] ?? '');
-    const [h, min, sec] = m[5].trim().split(':').map(Number);
     const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    return formatDateTime(new Date(midnight.getTime() + Math.floor((h * 3600 + min * 60 + sec) * todayScale) * 1000));
+    return formatDateTime(new Date(midnight.getTime() + Math.floor(secondsOfDay(m[5]) * todayScale) * 1000));
   }
   if (Array.isArray(value)) return value.map((v) => resolveTimes(v, now, todayScale));
   if (value !== null && typeof value === 'object') {
@@ -213,9 +218,8 @@ export function loadSeed(now = new Date()): DemoData {
 // starts before that time, and would list above one made now. Then today's clock times of the list are
 // drawn closer to midnight, all by one factor, so they stay today, before now, and in their order.
 function happened(rows: Row[], now: Date): Row[] {
-  const clock = (h: string, m: string, s: string) => (+h * 60 + +m) * 60 + +s;
-  const today = [...JSON.stringify(rows).matchAll(/"\{\{date\}\} (\d\d):(\d\d):(\d\d)"/g)].map((m) => clock(m[1], m[2], m[3]));
+  const today = [...JSON.stringify(rows).matchAll(/"\{\{date\}\}( \d\d:\d\d:\d\d)"/g)].map((m) => secondsOfDay(m[1]));
   const latest = Math.max(0, ...today);
-  const elapsed = clock(String(now.getHours()), String(now.getMinutes()), String(now.getSeconds()));
+  const elapsed = secondsOfDay(formatDateTime(now).slice(11));
   return resolveTimes(structuredClone(rows), now, latest > elapsed ? elapsed / latest : 1) as Row[];
 }
