@@ -1,12 +1,13 @@
 // First opens: in headless Chromium under 4x CPU throttling, tap each workbench function and time
 // the tap to the page's content being there: the opened page on top of the stack, no loading
 // indicator or skeleton visible, every request it sent answered, and then no change to the page for
-// 1 s; the time is that of its last change. Three fresh browser contexts (nothing cached, signed in
+// 1 s; the time is that of its last change the user sees (in the viewport; rows below the fold
+// and their photos do not count). Three fresh browser contexts (nothing cached, signed in
 // anew); each function's figure is the median of its three. Fails when a median is over 400 ms or
 // a function fails to open (no page, an error view, or no quiet second within 15 s).
 // Usage: tsx scripts/bench-open.ts [app dist folder]   (without one, builds the release bundle first)
 // BENCH_ONLY=<id>,<id> opens only those functions; for the first context's open of one function,
-// BENCH_PROFILE=<id> prints where the main thread spent it and BENCH_CHANGES=<id> what changed when.
+// BENCH_PROFILE=<id> prints where the main thread spent it and BENCH_CHANGES=<id> what changed on the screen when.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -28,12 +29,14 @@ async function buildRelease(): Promise<string> {
 }
 
 // Strings, not functions: tsx would wrap a function with helpers the page does not have.
-// In every frame (the chart pages draw inside their own): the time of the last change to what the
-// user sees, in epoch milliseconds so that frames compare. Changes inside a route below the top one
-// (the workbench under an opened page) do not count.
+// In every frame (the chart pages draw inside their own): the time of the last change, in epoch
+// milliseconds so that frames compare, which tells when the page has become quiet; and the changes
+// themselves, so that once it is quiet the time taken is that of the last change to what the user
+// sees: in the viewport, in the top route (not the workbench under an opened page). A windowed
+// list's spare rows below the fold, or their photos, change nothing on the screen.
 const CHANGES = `(() => {
   window.__benchChange = 0;
-  window.__benchLog = null;
+  window.__benchRecords = [];
   // An attribute that changes again within 100 ms is being animated (a chart growing in, a sliding
   // mask): an animation counts at its first frame.
   const animated = new WeakMap();
@@ -45,34 +48,63 @@ const CHANGES = `(() => {
     seen.set(r.attributeName, now);
     return before !== undefined && now - before < 100;
   };
-  // Runs on the page's main thread while it loads: it does as little as it can, the route check
-  // only for the first change of a batch that counts.
-  const counts = (r) => {
-    const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
-    // The real-time page's countdown to its next reload ticks each second; it is no content.
-    if (r.type === 'characterData' && [r.target.data, r.target.parentNode?.textContent ?? ''].some((t) => /^[0-9]+秒后刷新数据$/.test(t.trim()))) return false;
-    const route = el && el.closest ? el.closest('.qz-route') : null;
-    for (let next = route ? route.nextElementSibling : null; next; next = next.nextElementSibling) if (next.classList.contains('qz-route')) return false;
-    return true;
-  };
+  // The real-time page's countdown to its next reload ticks each second; it is no content.
+  const countdown = (r) => r.type === 'characterData' && [r.target.data, r.target.parentNode?.textContent ?? ''].some((t) => /^[0-9]+秒后刷新数据$/.test(t.trim()));
+  // Runs on the page's main thread while it loads, so it does as little as it can: the records
+  // are kept as they come and read only once the page is quiet.
   const mark = (records) => {
-    let found = null;
+    const at = performance.timeOrigin + performance.now();
+    let counted = false;
     for (const r of records) {
-      if (r.type === 'attributes' && animating(r)) continue;
-      if (found === null && counts(r)) found = r;
+      if ((r.type === 'attributes' && animating(r)) || countdown(r)) continue;
+      window.__benchRecords.push([at, r]);
+      counted = true;
     }
-    if (found === null) return;
-    window.__benchChange = performance.timeOrigin + performance.now();
-    if (!window.__benchLog) return;
-    const r = found;
-    const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
-    const what = r.type === 'characterData' ? r.target.data : r.type === 'attributes' ? r.attributeName : [...r.addedNodes, ...r.removedNodes].map((n) => n.nodeName).join(' ');
-    window.__benchLog.push([window.__benchChange, r.type + ' ' + (el ? el.nodeName + '.' + String(el.getAttribute('class') || '').split(' ')[0] : '') + ' ' + what]);
-    if (window.__benchLog.length > 200) window.__benchLog.shift();
+    if (counted) window.__benchChange = at;
   };
   new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   // A picture or frame that finishes loading changes the page without a mutation.
-  document.addEventListener('load', () => { window.__benchChange = performance.timeOrigin + performance.now(); }, true);
+  document.addEventListener('load', (e) => {
+    window.__benchChange = performance.timeOrigin + performance.now();
+    window.__benchRecords.push([window.__benchChange, { type: 'load', target: e.target }]);
+  }, true);
+})()`;
+
+// In a frame, once the page is quiet: the time of its last change since `from` that the user sees,
+// or 0. With a log, each such change is listed (the log's [time, what] pairs).
+const SEEN = (from: number, log: boolean) => `(() => {
+  const inLowerRoute = (el) => {
+    const route = el.closest('.qz-route');
+    for (let next = route ? route.nextElementSibling : null; next; next = next.nextElementSibling) if (next.classList.contains('qz-route')) return true;
+    return false;
+  };
+  const shows = (el) => {
+    if (!el || el.nodeType !== 1 || !el.isConnected || inLowerRoute(el)) return false;
+    if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  // What a record changed: the nodes it added, else the element it changed (for a removal, the
+  // element that lost them).
+  const changed = (r) => {
+    const own = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+    if (r.type !== 'childList') return [own];
+    const added = [...r.addedNodes].map((n) => (n.nodeType === 1 ? n : n.parentElement));
+    return r.removedNodes.length > 0 ? [...added, own] : added;
+  };
+  let last = 0;
+  const seen = [];
+  for (const [at, r] of window.__benchRecords || []) {
+    if (at < ${from} || !changed(r).some(shows)) continue;
+    last = Math.max(last, at);
+    if (${log}) {
+      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      const what = r.type === 'characterData' ? r.target.data : r.type === 'attributes' ? r.attributeName : r.type === 'load' ? el.getAttribute('src') || '' : [...r.addedNodes, ...r.removedNodes].map((n) => n.nodeName).join(' ');
+      seen.push([at, r.type + ' ' + (el ? el.nodeName + '.' + String(el.getAttribute('class') || '').split(' ')[0] : '') + ' ' + what]);
+    }
+  }
+  window.__benchRecords = [];
+  return { last, seen };
 })()`;
 
 // The top frame's state: the open routes, whether a loading indicator or skeleton shows, whether
@@ -196,7 +228,7 @@ async function openAll(
   for (const cell of list) {
     const profile = cell.id === profileId;
     if (profile) await startProfile(cdp);
-    if (changesId === cell.id) for (const f of page.frames()) await f.evaluate('window.__benchLog = []').catch(() => undefined);
+    for (const f of page.frames()) await f.evaluate('window.__benchRecords = []').catch(() => undefined);
     const tapped = await tap(page, cdp, cell.id);
     const s = await settle(page, open, QUIET_MS, TIMEOUT_MS);
     if (profile) await printProfile(cdp);
@@ -204,12 +236,16 @@ async function openAll(
     // A function that opens no page of the app (another app, a browser page) has nothing to time.
     else if (s.layers <= 1) outcomes.set(cell.id, { noPage: true });
     else if (s.failed) outcomes.set(cell.id, { failure: 'it shows an error' });
-    else outcomes.set(cell.id, { ms: Math.max(0, s.last - tapped) });
-    if (changesId === cell.id) {
+    else {
+      const log = changesId === cell.id;
+      let seen = 0;
       for (const f of page.frames()) {
-        const log = (await f.evaluate('window.__benchLog || []').catch(() => [])) as [number, string][];
-        for (const [t, what] of log) if (t >= tapped) console.log(`  ${(t - tapped).toFixed(0)} ms ${f === page.mainFrame() ? '' : '(frame) '}${what.slice(0, 160)}`);
+        const r = (await f.evaluate(SEEN(tapped, log)).catch(() => ({ last: 0, seen: [] }))) as { last: number; seen: [number, string][] };
+        seen = Math.max(seen, r.last);
+        for (const [t, what] of r.seen) console.log(`  ${(t - tapped).toFixed(0)} ms ${f === page.mainFrame() ? '' : '(frame) '}${what.slice(0, 160)}`);
       }
+      // A page whose every change is out of sight (it cannot be, as it slides in) counts to its last one.
+      outcomes.set(cell.id, { ms: Math.max(0, (seen || s.last) - tapped) });
     }
     await backHome(page);
     if (!(await settle(page, open, 300, TIMEOUT_MS))) throw new Error('the workbench did not settle');

@@ -95,6 +95,22 @@ describe('list controller start', () => {
     c.close();
   });
 
+  it('asks page 1 beside the filter loads, once, and shows it only after the type tree', async () => {
+    await setMode(server, 'fqboot/equipment/equipmentCategory/tree', 'slow', 400);
+    const listAsks = () => asked(PAGE).filter((r) => (r.body as { equipmentInfo: { equipmentType: unknown } }).equipmentInfo.equipmentType === null);
+    const c = new EquipListController();
+    const started = c.startUp();
+    await until(() => listAsks().length > 0, 'page 1 asked');
+    expect(asked('fqboot/equipment/equipmentCategory/tree')).toHaveLength(1);
+    expect(c.equipTypeList).toEqual([]);
+    expect(c.list).toEqual([]);
+    await started;
+    await until(() => c.list.length > 0, 'page 1 shown');
+    expect(c.equipTypeList.length).toBeGreaterThan(0);
+    expect(listAsks()).toHaveLength(1);
+    c.close();
+  });
+
   it('asks page 1 after a failed category tree, and no running count without a running status', async () => {
     await setMode(server, 'fqboot/equipment/equipmentCategory/tree', 'fail');
     await setMode(server, 'fqboot/sys/dict/getDictItems/equipment-equipment_status', 'fail');

@@ -1,4 +1,5 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
+import { EarlyFirstPage } from '#qz_state_manager/early_first_page';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
 import { departTreeNodes, fillTreePaths } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
@@ -25,8 +26,20 @@ export function dictTitle(item: EquipDictItemEntity): string {
   return item.title ?? item.text ?? '';
 }
 
+interface EquipListQuery {
+  levelValue: string | undefined;
+  searchText: string | undefined;
+  statusValue: string;
+  departId: string;
+  pageNum: number;
+  structValue: string | undefined;
+}
+
 /** The equipment list "设备台账": filters, the two counts and the pages of rows. */
 export class EquipListController extends SimpleRefreshListViewController<EquipListInfoEntity> {
+  private readonly firstPage = new EarlyFirstPage<EquipListQuery, EquipListInfoEntity>((q) =>
+    EquipNetworkReposity.fetchEquipListData(q.levelValue, q.searchText, q.statusValue, q.departId, q.pageNum, q.structValue),
+  );
   searchText: string | undefined;
   levelValue: string | undefined;
   structValue: string | undefined;
@@ -56,6 +69,8 @@ export class EquipListController extends SimpleRefreshListViewController<EquipLi
     const loaders = [this.getFactoryListData(), this.getEquipTypesData()];
     this.statusLoaded = this._getEquipStatusData();
     loaders.push(this.statusLoaded, this.getEquipLevesData(), this._getEquipmentCount(), this._getEquipmentNormalCount());
+    // Page 1 needs none of the filter options: asked now, shown when the type tree has come.
+    this.firstPage.ask(this.query(1));
     await Promise.all(loaders);
     if (!this.isClosed) super.onInit();
   }
@@ -169,8 +184,12 @@ export class EquipListController extends SimpleRefreshListViewController<EquipLi
   }
 
   override loadData({ pageNum }: { pageNum: number } = { pageNum: 1 }): Promise<EquipListInfoEntity[]> {
+    return this.firstPage.take(this.query(pageNum));
+  }
+
+  private query(pageNum: number): EquipListQuery {
     const departId = this.selectDepartItems[0]?.key ?? '';
-    return EquipNetworkReposity.fetchEquipListData(this.levelValue, this.searchText, this.statusValue, departId, pageNum, this.structValue);
+    return { levelValue: this.levelValue, searchText: this.searchText, statusValue: this.statusValue, departId, pageNum, structValue: this.structValue };
   }
 
   /**

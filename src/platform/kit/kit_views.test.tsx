@@ -72,6 +72,27 @@ describe('navigator host', () => {
   });
 });
 
+describe('pages under a change of the stack', () => {
+  afterEach(() => act(() => Nav.reset()));
+
+  it('are not drawn again when a dialog or a page opens and closes over them', () => {
+    const draws: string[] = [];
+    function Drawn({ label }: { label: string }) {
+      draws.push(label);
+      return <button type="button">{label}</button>;
+    }
+    render(<NavigatorHost />);
+    act(() => void Nav.push(Drawn, { label: 'list' }, { name: 'list' }));
+    act(() => void Nav.push(Drawn, { label: 'detail' }, { name: 'detail' }));
+    let close = () => undefined as void;
+    act(() => void Nav.showModal((done) => ((close = () => done(undefined)), <Drawn label="dialog" />), { name: 'dialog', label: 'dialog' }));
+    act(() => close());
+    act(() => Nav.back());
+    expect(draws).toEqual(['list', 'detail', 'dialog']);
+    expect(document.querySelector('[data-route="list"]')!.hasAttribute('inert')).toBe(false);
+  });
+});
+
 class CountedCtl extends KitController {
   static started = 0;
   label = 'first';

@@ -1,5 +1,5 @@
 // One route's layer on screen: its context, its error boundary, its mask, and whether it takes taps.
-import { Component, createContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
+import { Component, createContext, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
 import { Nav, type Route, type RouteEntry } from './route_stack';
 
 export interface RouteHandle {
@@ -105,12 +105,17 @@ export function Layer({
   const zIndex = 10 + index * 2;
   const style = onTop ? { zIndex } : { ...UNDERNEATH, zIndex };
   const settles = settling ? ' qz-route-settling' : '';
-  const content = (
-    <RouteContext.Provider value={handle}>
-      <RouteErrorBoundary route={entry} view={errorView}>
-        {entry.render()}
-      </RouteErrorBoundary>
-    </RouteContext.Provider>
+  // The same element for as long as the route lives: a change of the stack (a dialog opening over
+  // it, a page closing above it) sets the layer's own attributes and does not draw the page again.
+  const content = useMemo(
+    () => (
+      <RouteContext.Provider value={handle}>
+        <RouteErrorBoundary route={entry} view={errorView}>
+          {entry.render()}
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    ),
+    [handle, entry, errorView],
   );
   if (entry.kind === 'page') {
     // Each page is the main landmark while it is on top; its app bar is its own header, no banner of the app.

@@ -57,6 +57,24 @@ describe('task list requests', () => {
     expect(c.list.every((t) => t.startTime?.startsWith(ymd) || (t.startTime ?? '') < ymd)).toBe(true);
   });
 
+  it('asks page 1 beside the start requests, once, and shows it only after their answers', async () => {
+    const DEPARTS = 'fqboot/sys/sysDepart/queryTreeList';
+    await setMode(server, DEPARTS, 'slow', 400);
+    try {
+      const c = new MaintainTaskController();
+      c.onInit();
+      await until(() => asked(LIST).length > 0, 'page 1 asked');
+      expect(c.departList).toEqual([]);
+      expect(c.list).toEqual([]);
+      await until(() => c.list.length > 0, 'page 1 shown');
+      expect(c.departList.length).toBeGreaterThan(0);
+      expect(asked(LIST)).toHaveLength(1);
+      c.onClose();
+    } finally {
+      await setMode(server, DEPARTS, 'off');
+    }
+  });
+
   it('maps the filter bar: state index, the chosen station as departId, search text, an open range', async () => {
     const c = await started();
     server.state.requests.length = 0;

@@ -1,4 +1,5 @@
 import { ExceptionHandler } from '#qz_network/exception_handler';
+import { EarlyFirstPage } from '#qz_state_manager/early_first_page';
 import { PermissionManager } from '#qz_state_manager/permission_manager';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { formatYmd } from '#qz_utils/date_extension';
@@ -6,7 +7,7 @@ import { showToast } from '#qz_utils/qzu_ui_utils';
 import type { SelectedIndexList, TreeSelectedList } from '#qz_widgets/search_view/column_filter_state';
 import { departTreeNodes } from '#qz_widgets/tree_dialog/src/depart_tree_item_entity';
 import { YQTreeItemEntity } from '#qz_widgets/tree_dialog/yq_tree_item_entity';
-import { NetworkReposity } from '../../reposity/network_reposity';
+import { NetworkReposity, type MaintainTaskQuery } from '../../reposity/network_reposity';
 import type { MaintainTaskListItemEntity } from '../models/maintain_task_list_item_entity';
 
 export const SUPERVISOR_PERMISSION = '是否设备主管';
@@ -43,6 +44,7 @@ export class MaintainTaskController extends SimpleRefreshListViewController<Main
   isEquipSupervisor = false;
   /** The row last tapped; the detail's binding reads it. */
   currentIndex: number | undefined;
+  private readonly firstPage = new EarlyFirstPage<MaintainTaskQuery, MaintainTaskListItemEntity>((q) => NetworkReposity.getAllMaintainTaskList(q));
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -58,7 +60,10 @@ export class MaintainTaskController extends SimpleRefreshListViewController<Main
     this.endTime = `${today} 23:59:59`;
     this.isEquipSupervisor = PermissionManager.getInstance().isHaveThePermissionWithName(SUPERVISOR_PERMISSION);
     // Both loaders mark the controller busy, which holds the loading dialog until the last ends.
-    await Promise.all([this._getDeparts(), this._getMaintainCycleModes()]);
+    const loaders = Promise.all([this._getDeparts(), this._getMaintainCycleModes()]);
+    // Page 1 needs neither answer: asked now, shown after them.
+    if (!this.halfRange) this.firstPage.ask(this.query(1));
+    await loaders;
     if (this.isClosed) return;
     void this.initData();
     super.onInit();
@@ -103,7 +108,11 @@ export class MaintainTaskController extends SimpleRefreshListViewController<Main
       showToast(HALF_RANGE_MESSAGE);
       return [];
     }
-    return NetworkReposity.getAllMaintainTaskList({
+    return this.firstPage.take(this.query(pageNum));
+  }
+
+  private query(pageNum: number): MaintainTaskQuery {
+    return {
       maintainName: this.maintainName,
       statusFilter: this.statusFilter,
       startTime: this.startTime,
@@ -111,7 +120,7 @@ export class MaintainTaskController extends SimpleRefreshListViewController<Main
       // The chosen station narrows the list.
       departId: this.selectedDeparts[0]?.key,
       pageNum,
-    });
+    };
   }
 
   /** A change reported by the filter bar; every change reloads from page 1. */

@@ -139,6 +139,9 @@ export class BaseHttp {
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       // Any status reaches the error path as "bad response"; 2xx passes.
       validateStatus: (s) => s >= 200 && s < 300,
+      // No XSRF cookie is used (the token travels in a header); reading one through the
+      // asynchronous cookie store held every same-origin request back by a task or more.
+      withXSRFToken: false,
     });
     return this.instance;
   }
