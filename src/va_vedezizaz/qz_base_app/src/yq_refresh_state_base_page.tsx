@@ -1,6 +1,6 @@
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
-import { Fragment, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useUpdate } from '#kit';
 import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
@@ -108,6 +108,26 @@ export function RequestedRefreshHead({ rc }: { rc: RefreshController }) {
     </div>
   );
 }
+
+// The list's content reaches the pull-down view through a context, so a new draw of the list
+// (every answer, every scrolled window) draws the content alone and not the view around it, whose
+// spring and drag hooks cost as much again on each draw.
+const ListContent = createContext<ReactNode>(null);
+
+function ContentSlot() {
+  return useContext(ListContent);
+}
+
+const contentSlot = <ContentSlot />;
+
+const PullDownView = memo(function PullDownView({ rc, onRefresh }: { rc: RefreshController; onRefresh: () => Promise<void> }) {
+  return (
+    <PullToRefresh onRefresh={onRefresh} headHeight={60} threshold={60} completeDelay={COMPLETE_SHOWN_MS} renderText={(s) => headText(s, rc)}>
+      <RequestedRefreshHead rc={rc} />
+      {contentSlot}
+    </PullToRefresh>
+  );
+});
 
 const SPIN_CIRCUMFERENCE = 15 * Math.PI * 2;
 
@@ -491,14 +511,14 @@ export function YQRefreshStateBasePage({
     if (view.scrollHeight - view.scrollTop - view.clientHeight <= LOAD_TRIGGER_PX) void controller.loadMore();
   };
 
-  const onRefresh = async () => {
+  const onRefresh = useCallback(async () => {
     refreshing.current = true;
     try {
       await controller.onRefresh();
     } finally {
       refreshing.current = false;
     }
-  };
+  }, [controller]);
 
   let content: ReactNode;
   if (busy) {
@@ -558,16 +578,9 @@ export function YQRefreshStateBasePage({
   return (
     // Focusable, so the list scrolls from the keyboard even where its rows take no focus.
     <div className="yq-refresh-page" ref={viewRef} onScroll={onScroll} tabIndex={0} role="region" aria-label="列表">
-      <PullToRefresh
-        onRefresh={onRefresh}
-        headHeight={60}
-        threshold={60}
-        completeDelay={COMPLETE_SHOWN_MS}
-        renderText={(s) => headText(s, rc)}
-      >
-        <RequestedRefreshHead rc={rc} />
-        {content}
-      </PullToRefresh>
+      <ListContent.Provider value={content}>
+        <PullDownView rc={rc} onRefresh={onRefresh} />
+      </ListContent.Provider>
     </div>
   );
 }
