@@ -91,8 +91,7 @@ export class AlarmListController extends SimpleRefreshListViewController<AlarmLi
     this.firstPage.ask(this.query(1));
     await Promise.all([this.loadDeparts(), this.loadLevels(), this.loadTypes()]);
     if (this.isClosed) return;
-    this.setIdle();
-    await this.initData();
+    await this.loadFirstPageAfterStart();
   }
 
   private async loadDeparts(): Promise<void> {

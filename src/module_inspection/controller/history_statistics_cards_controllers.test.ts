@@ -54,6 +54,23 @@ describe('RecordListController', () => {
     });
   });
 
+  it('stays busy from the groups to page 1: no empty list and no second loading dialog between them', async () => {
+    await setMode(server, LIST, 'slow', 300);
+    const c = new RecordListController();
+    const shown: boolean[] = [];
+    const change = c.changeLoadingStatus.bind(c);
+    c.changeLoadingStatus = (show: boolean) => {
+      change(show);
+      shown.push(show);
+    };
+    c.onInit();
+    await poll(() => requests(LIST).length).toBe(1);
+    expect([c.busy, c.groupName]).toEqual([true, '运行一班']);
+    await poll(() => c.busy).toBe(false);
+    expect(shown).toEqual([true, false]);
+    await setMode(server, LIST, 'off');
+  });
+
   it('keeps paging open after 10 rows and steps back on an empty page', async () => {
     const c = new RecordListController();
     c.onInit();

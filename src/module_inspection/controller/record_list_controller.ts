@@ -43,7 +43,6 @@ export class RecordListController extends SimpleRefreshListViewController<Tasklo
     try {
       this.setBusy();
       this.groupList = await InspectionReposity.getGroupList();
-      this.setIdle();
     } catch (e) {
       dismissLoading();
       this.list = [];
@@ -52,7 +51,7 @@ export class RecordListController extends SimpleRefreshListViewController<Tasklo
     }
     const first = this.groupList[0];
     if (first) this._groupName = first.inspectionWorkingGroupId_dictText ?? '';
-    await this.initData();
+    await this.loadFirstPageAfterStart();
   }
 
   /** The chips' range; a pull-down with its short header reloads page 1. */

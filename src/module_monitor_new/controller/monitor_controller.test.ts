@@ -92,6 +92,20 @@ describe('opening', () => {
     expect(c.refreshTimer).not.toBeNull();
   });
 
+  it('keeps the loading dialog up from the stations through the areas, never closing between them', async () => {
+    c = new MonitorController();
+    const counts: number[] = [];
+    const change = c.changeLoadingStatus.bind(c);
+    c.changeLoadingStatus = (show: boolean) => {
+      change(show);
+      counts.push(c.loadingCount);
+    };
+    c.start();
+    await flush();
+    expect(counts.at(-1)).toBe(0);
+    expect(counts.slice(0, -1)).not.toContain(0);
+  });
+
   it('without any station asks for no areas and starts no timer', async () => {
     repo.fetchFactoryList.mockResolvedValue([{ title: 'A', key: 'a', departType: '0' }]);
     await open();

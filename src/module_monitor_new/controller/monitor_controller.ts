@@ -167,13 +167,17 @@ export class MonitorController extends BaseController implements MonitorFactoryC
     try {
       const records = await MonitorReposity.fetchFactoryList();
       this.factoryList = records.map(stationNode);
-      this.setIdle(['factory_filter']);
+      let areas: Promise<void> | undefined;
       if (this.factoryList.length > 0) {
         fillTreePaths(this.factoryList, fillNamePath);
         const station = firstStation(this.factoryList);
         if (station) this._selectFactory = [station];
-        await this.getMonitorTouchAreaData();
+        // The areas are asked before the list's end is told, so the loading dialog stays up
+        // through both rather than closing and opening again.
+        areas = this.getMonitorTouchAreaData();
       }
+      this.setIdle(['factory_filter']);
+      await areas;
       if (this._selectFactory.length === 0) this.setIdle();
     } catch (e) {
       this.fail(e);

@@ -72,6 +72,24 @@ describe('the default station', () => {
     expect(rowCalls.map((r) => r.args)).toEqual([['b3', '', 's1', 0]]);
   });
 
+  it('keeps the loading dialog up from the tree through the sections to the rows, never closing between them', async () => {
+    vi.spyOn(QZNetworkReposity, 'getTreeFactories').mockResolvedValue(TREE);
+    const c = new ProductionManageModel();
+    const counts: number[] = [];
+    const change = c.changeLoadingStatus.bind(c);
+    c.changeLoadingStatus = (show: boolean) => {
+      change(show);
+      counts.push(c.loadingCount);
+    };
+    c.onInit();
+    await flush();
+    answer(rowCalls[0], 'COD');
+    await flush();
+    expect(counts.at(-1)).toBe(0);
+    expect(counts.slice(0, -1)).not.toContain(0);
+    c.onClose();
+  });
+
   it('with a station without sections, selects "全部" and asks with structId ""', async () => {
     const c = await started([node('x', '1')]);
     expect(c.structList).toEqual([{ structName: '全部', id: '' }]);

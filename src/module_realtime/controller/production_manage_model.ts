@@ -86,11 +86,17 @@ export class ProductionManageModel extends BaseController {
       this.setBusy();
       const roots = await QZNetworkReposity.getTreeFactories();
       this.factoryTree = departTreeNodes(roots, { required: true, keepDepartType: true, configure: (n) => (n.isLinkParent = true) });
-      this.setIdle();
       const first = this._searchFirstDepart(this.factoryTree);
       if (first) this._selectFactory = [first];
-      if (this._selectFactory.length === 0) throw new Error('no station in the organisation tree');
-      await this._getStructData(this._selectFactory[0].key);
+      if (this._selectFactory.length === 0) {
+        this.setIdle();
+        throw new Error('no station in the organisation tree');
+      }
+      // The sections are asked before the tree's end is told, so the loading dialog stays up
+      // through both rather than closing and opening again.
+      const sections = this._getStructData(this._selectFactory[0].key);
+      this.setIdle();
+      await sections;
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);
     }

@@ -59,8 +59,7 @@ export class FixRecordController extends SimpleRefreshListViewController<EquipRe
     this.firstPage.ask(this.query(1));
     await Promise.all([this.getFactoryListData(), this._getRepairModeData(), this._getFaultTypesData()]);
     if (this.isClosed) return;
-    this.setIdle();
-    void this.initData();
+    void this.loadFirstPageAfterStart();
   }
 
   async getFactoryListData(): Promise<void> {

@@ -47,8 +47,7 @@ export class MaintainRecordController extends SimpleRefreshListViewController<Ma
     this.firstPage.ask(this.query(1));
     await Promise.all([this._getDeparts(), this._getMaintainLevelTypes(), this._getMaintainUsers()]);
     if (this.isClosed) return;
-    this.setIdle();
-    void this.initData();
+    void this.loadFirstPageAfterStart();
   }
 
   // The start's busy state covers all three loads: no loader turns idle on its own.

@@ -268,6 +268,30 @@ describe('paged lists', () => {
 });
 
 
+describe('page 1 after the start loads', () => {
+  afterEach(() => Nav.reset());
+
+  it.each<[string, boolean, boolean[]]>([
+    // The start's dialog stays up through page 1: it shows once and closes once.
+    ['still busy from the start', true, [true, false]],
+    // A failed start load closed it: page 1 opens its own.
+    ['after a failed start load', false, [true, false, true, false]],
+  ])('%s', async (_n, stillBusy, shown) => {
+    const c = new Pages([10]);
+    const seen: boolean[] = [];
+    const change = c.changeLoadingStatus.bind(c);
+    c.changeLoadingStatus = (show: boolean) => {
+      change(show);
+      seen.push(show);
+    };
+    c.setBusy();
+    if (!stillBusy) c.setError('组织机构加载失败');
+    await c.loadFirstPageAfterStart();
+    expect(seen).toEqual(shown);
+    expect([c.list.length, c.busy]).toEqual([10, false]);
+  });
+});
+
 describe('refresh requests', () => {
   it('show the header for the given time, then run the refresh once', async () => {
     const c = new Pages([3]);

@@ -36,6 +36,16 @@ export abstract class SimpleListViewController<T> extends SimpleViewController {
     await this.onRefresh({ init: true, ids });
   }
 
+  /**
+   * Page 1 after the loads a page starts with, which left it busy: their loading dialog and
+   * placeholders stay up until page 1's answer, rather than closing and opening again between
+   * them. After a failed start load (no longer busy) page 1 shows a dialog of its own.
+   */
+  loadFirstPageAfterStart(): Promise<void> {
+    this.update();
+    return this.initData({ showloading: !this.busy });
+  }
+
   async onRefresh({ ids }: { init?: boolean; ids?: string[] } = {}): Promise<T[] | undefined> {
     try {
       const rows = await this.loadData();
