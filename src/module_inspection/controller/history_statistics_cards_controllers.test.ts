@@ -8,6 +8,7 @@ import { CardDetailController } from './card/card_detail_controller';
 import { CardManagementListController } from './card/card_management_list_controller';
 import { InspectionAnalysisController } from './inspection_analysis_controller';
 import { NO_GROUP_LABEL, RecordListController } from './record_list_controller';
+import { recordLoading } from '../../test/loading_calls';
 
 let server: DemoServer;
 const toasts: string[] = [];
@@ -57,17 +58,12 @@ describe('RecordListController', () => {
   it('stays busy from the groups to page 1: no empty list and no second loading dialog between them', async () => {
     await setMode(server, LIST, 'slow', 300);
     const c = new RecordListController();
-    const shown: boolean[] = [];
-    const change = c.changeLoadingStatus.bind(c);
-    c.changeLoadingStatus = (show: boolean) => {
-      change(show);
-      shown.push(show);
-    };
+    const calls = recordLoading(c);
     c.onInit();
     await poll(() => requests(LIST).length).toBe(1);
     expect([c.busy, c.groupName]).toEqual([true, '运行一班']);
     await poll(() => c.busy).toBe(false);
-    expect(shown).toEqual([true, false]);
+    expect(calls.map((x) => x.show)).toEqual([true, false]);
     await setMode(server, LIST, 'off');
   });
 

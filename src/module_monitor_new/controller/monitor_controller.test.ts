@@ -6,6 +6,7 @@ import type { MonitorFactoryInfoEntity } from '../models/monitor_factory_info_en
 import type { MonitorTouchAreaInfoEntity } from '../models/monitor_touch_area_info_entity';
 import { MonitorReposity } from '../reposity/monitor_reposity';
 import { MonitorController } from './monitor_controller';
+import { recordLoading } from '../../test/loading_calls';
 
 const app = vi.hoisted(() => ({ listeners: new Set<(active: boolean) => void>() }));
 vi.mock('#platform/app', () => ({
@@ -94,14 +95,10 @@ describe('opening', () => {
 
   it('keeps the loading dialog up from the stations through the areas, never closing between them', async () => {
     c = new MonitorController();
-    const counts: number[] = [];
-    const change = c.changeLoadingStatus.bind(c);
-    c.changeLoadingStatus = (show: boolean) => {
-      change(show);
-      counts.push(c.loadingCount);
-    };
+    const calls = recordLoading(c);
     c.start();
     await flush();
+    const counts = calls.map((x) => x.count);
     expect(counts.at(-1)).toBe(0);
     expect(counts.slice(0, -1)).not.toContain(0);
   });

@@ -7,6 +7,7 @@ import { RealDataRows } from '../models/real_data_rows';
 import type { StructEntity } from '../models/struct_entity';
 import { QZNetworkReposity } from '../resposity/qz_network_reposity';
 import { ProductionManageModel } from './production_manage_model';
+import { recordLoading } from '../../test/loading_calls';
 
 const node = (key: string, departType: string, children: DepartTreeItemEntity[] = []): DepartTreeItemEntity => ({
   key,
@@ -75,16 +76,12 @@ describe('the default station', () => {
   it('keeps the loading dialog up from the tree through the sections to the rows, never closing between them', async () => {
     vi.spyOn(QZNetworkReposity, 'getTreeFactories').mockResolvedValue(TREE);
     const c = new ProductionManageModel();
-    const counts: number[] = [];
-    const change = c.changeLoadingStatus.bind(c);
-    c.changeLoadingStatus = (show: boolean) => {
-      change(show);
-      counts.push(c.loadingCount);
-    };
+    const calls = recordLoading(c);
     c.onInit();
     await flush();
     answer(rowCalls[0], 'COD');
     await flush();
+    const counts = calls.map((x) => x.count);
     expect(counts.at(-1)).toBe(0);
     expect(counts.slice(0, -1)).not.toContain(0);
     c.onClose();

@@ -5,6 +5,7 @@ import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { BaseController } from './base_controller';
 import { SimpleListViewController, SimpleRefreshListViewController } from './simple_controllers';
 import { ViewState } from './view_state';
+import { recordLoading } from '../../../test/loading_calls';
 
 function Page() {
   return null;
@@ -278,16 +279,11 @@ describe('page 1 after the start loads', () => {
     ['after a failed start load', false, [true, false, true, false]],
   ])('%s', async (_n, stillBusy, shown) => {
     const c = new Pages([10]);
-    const seen: boolean[] = [];
-    const change = c.changeLoadingStatus.bind(c);
-    c.changeLoadingStatus = (show: boolean) => {
-      change(show);
-      seen.push(show);
-    };
+    const calls = recordLoading(c);
     c.setBusy();
     if (!stillBusy) c.setError('组织机构加载失败');
     await c.loadFirstPageAfterStart();
-    expect(seen).toEqual(shown);
+    expect(calls.map((x) => x.show)).toEqual(shown);
     expect([c.list.length, c.busy]).toEqual([10, false]);
   });
 });
