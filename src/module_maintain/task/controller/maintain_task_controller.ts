@@ -62,7 +62,7 @@ export class MaintainTaskController extends SimpleRefreshListViewController<Main
     // Both loaders mark the controller busy, which holds the loading dialog until the last ends.
     const loaders = Promise.all([this._getDeparts(), this._getMaintainCycleModes()]);
     // Page 1 needs neither answer: asked now, shown after them.
-    if (!this.halfRange) this.firstPage.ask(this.query(1));
+    this.firstPage.ask(this.query(1));
     await loaders;
     if (this.isClosed) return;
     void this.initData();

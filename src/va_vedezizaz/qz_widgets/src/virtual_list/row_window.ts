@@ -177,9 +177,9 @@ export function elementOrder(before: readonly number[], keys: ReadonlyMap<number
   const indexOf = new Map([...keys].map(([i, k]) => [k, i]));
   for (const [i, key] of [...keys].sort((a, b) => a[0] - b[0])) {
     if (placed.has(key)) continue;
-    const after = order.findIndex((k) => indexOf.get(k) === i - 1);
-    const before = order.findIndex((k) => indexOf.get(k) === i + 1);
-    order.splice(after >= 0 ? after + 1 : before >= 0 ? before : order.length, 0, key);
+    const above = order.findIndex((k) => indexOf.get(k) === i - 1);
+    const below = order.findIndex((k) => indexOf.get(k) === i + 1);
+    order.splice(above >= 0 ? above + 1 : below >= 0 ? below : order.length, 0, key);
     placed.add(key);
   }
   return order;
