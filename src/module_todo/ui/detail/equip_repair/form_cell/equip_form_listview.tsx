@@ -10,6 +10,7 @@ import { EquipListInfoEntityFromJson } from '../../../../generated/json/json_con
 import type { EquipRepairInputEntity } from '../../../../models/equip_repair_input_entity';
 import { EQUIP_MAINTAIN_WIDGET, type EquipRepairState } from '../../../../models/equip_repair_state';
 import type { DictItemEntity } from '../../../../models/special_form_entities';
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 import arrowIcon from '../../../../assets/zu.svg';
 import { EquipSelectBinding, EquipSelectView } from '../../assembly_widget/equip_select/equip_select';
 import type { EquipFormCellProps } from './equip_form_cells';
@@ -80,7 +81,7 @@ export async function _tapListView(c: TodoDetailController, row: EquipRepairInpu
 
 /** The right end of the equipment row: the arrow while editable, else the link to the equipment's detail. */
 function _equipDetailWidget(c: TodoDetailController, editable: boolean) {
-  if (editable) return <img className="todo-equip-form-pick-arrow" src={arrowIcon} alt="" data-icon="assets/zu.png" />;
+  if (editable) return <InlineSvg className="todo-equip-form-pick-arrow todo-equip-form-icon" src={arrowIcon} data-icon="assets/zu.png" />;
   return (
     <button
       type="button"
@@ -112,7 +113,7 @@ export function EquipFormListViewCell({ row, updateId, editable, tag }: EquipFor
         }}
       >
         <span className={row.value === '' ? 'todo-equip-form-hint' : undefined}>{_getTrueValue(row)}</span>
-        {row.title === EQUIP_ROW ? _equipDetailWidget(c, editable) : <img className="todo-equip-form-pick-arrow" src={arrowIcon} alt="" data-icon="assets/zu.png" />}
+        {row.title === EQUIP_ROW ? _equipDetailWidget(c, editable) : <InlineSvg className="todo-equip-form-pick-arrow todo-equip-form-icon" src={arrowIcon} data-icon="assets/zu.png" />}
       </div>
     </EquipFormCellFrame>
   );

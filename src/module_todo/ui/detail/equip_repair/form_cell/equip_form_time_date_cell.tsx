@@ -1,6 +1,7 @@
 import { Nav, useFind, useUpdate } from '#kit';
 import { formatYmdhms, parseDateTime } from '#qz_utils/date_extension';
 import dateIcon from '../../../../assets/rl.svg';
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 import { calculateTimes } from '../../../../controller/equip_repair_detail_controller';
 import { TodoDetailController } from '../../../../controller/todo_detail_controller';
 import type { EquipRepairInputEntity } from '../../../../models/equip_repair_input_entity';
@@ -60,7 +61,7 @@ export function EquipFormTimeDateCell({ row, updateId, editable, tag }: EquipFor
         onClick={editable ? () => void pickRowTime(c, row, updateId) : undefined}
       >
         <span className={empty ? 'todo-equip-form-hint' : ''}>{empty ? `请选择${row.title}` : row.value}</span>
-        <img src={dateIcon} alt="" />
+        <InlineSvg className="todo-equip-form-icon" src={dateIcon} />
       </div>
     </EquipFormCellFrame>
   );

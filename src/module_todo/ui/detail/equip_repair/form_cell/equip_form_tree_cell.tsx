@@ -8,6 +8,7 @@ import { TodoDetailController } from '../../../../controller/todo_detail_control
 import type { EquipRepairInputEntity } from '../../../../models/equip_repair_input_entity';
 import { TodoPageType } from '../../../../models/todo_page_type';
 import searchIcon from '../../../../assets/equip_icon_search.svg';
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 import type { EquipFormCellProps } from './equip_form_cells';
 import { EquipFormCellFrame } from './equip_form_frame';
 import { YQTreeSelectSpecialView } from './tree_picker_new/yq_tree_select_special_view';
@@ -67,7 +68,7 @@ export function EquipFormTreeCell({ row, updateId, editable, tag, pageType }: Eq
         }}
       >
         <span className={hint ? 'todo-equip-form-hint' : undefined}>{text}</span>
-        <img src={searchIcon} alt="" data-icon="assets/equip_icon_search.png" />
+        <InlineSvg className="todo-equip-form-icon" src={searchIcon} data-icon="assets/equip_icon_search.png" />
       </div>
     </EquipFormCellFrame>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useFind, useUpdate } from '#kit';
 import { formatYmdhms } from '#qz_utils/date_extension';
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 import { TodoDetailController } from '../../../../controller/todo_detail_controller';
 import type { EquipRepairInputEntity } from '../../../../models/equip_repair_input_entity';
 import { TodoPageType } from '../../../../models/todo_page_type';
@@ -30,7 +31,7 @@ export function SectionTitleBar<S extends Record<F, boolean>, F extends keyof S>
   const open = state[flag];
   return (
     <div className="todo-equip-section-bar" role="button" aria-expanded={open} onClick={() => (state[flag] = !open as S[F])}>
-      <img className="todo-equip-section-icon" src={icon} alt="" />
+      <InlineSvg className="todo-equip-section-icon" src={icon} />
       <span className="todo-equip-section-title">{title}</span>
       <span className="arrow" aria-hidden>
         {open ? '▲' : '▼'}

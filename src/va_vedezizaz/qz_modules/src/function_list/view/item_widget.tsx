@@ -1,3 +1,4 @@
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 import type { ModuleListController } from '../controller/module_list_controller';
 import { functionIconUrl } from '../function_icons';
 import { isUsable, openFunctionItem, preloadFunctionItem, type FunctionListItem } from '../models/function_list_item';
@@ -7,7 +8,7 @@ export function FunctionIcon({ path, greyed, className }: { path: string; greyed
   const url = functionIconUrl(path);
   return (
     <span className={`qz-function-icon ${className}`}>
-      <img src={url} alt="" draggable={false} />
+      <InlineSvg className="qz-function-icon-picture" src={url} />
       {/* The tint covers the icon's own pixels only, so it is masked by the icon. */}
       {greyed && (
         <span
