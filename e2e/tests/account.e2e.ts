@@ -120,7 +120,10 @@ e2e('password change: after "取消" the remembered password stays in place and 
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).waitFor();
-  const shown = await page.getByPlaceholder('请输入密码').inputValue();
+  // The remembered password is read back after the form's first draw.
+  const field = page.getByPlaceholder('请输入密码');
+  await until(async () => (await field.inputValue()) !== '', 'the remembered password in the login form');
+  const shown = await field.inputValue();
   if (shown !== PASSWORD) throw new Error(`the login form shows "${shown}"`);
 });
 

@@ -14,6 +14,7 @@ import {
 import engineIcon from '../assets/engine_icon.svg';
 import { equipDetailPage } from '../pages';
 import { EquipListContentView } from './list/equip_list_content_view';
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 import './list/equip_list.css';
 
 function CountBanner({ c }: { c: EquipListController }) {
@@ -21,8 +22,8 @@ function CountBanner({ c }: { c: EquipListController }) {
   if (c.statusValue !== '') return null;
   return (
     <div className="equip-count-banner" data-testid="equipment-count">
-      <img src={engineIcon} alt="" />
-      <span>{`运行设备 ${c.runningCount} / 全部设备 ${c.totalCount}`}</span>
+      <InlineSvg className="equip-count-banner-icon" src={engineIcon} />
+      <span className="equip-count-banner-text">{`运行设备 ${c.runningCount} / 全部设备 ${c.totalCount}`}</span>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { ContentShimmerView } from './content_shimmer_view';
 import { NewTaskDetailPage } from './new_task_detail_page';
 import { NewTaskRecordListPage } from './new_task_record_list_page';
 import { takeNewDayFlag } from './new_day_flag';
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 import './inspection.css';
 
 const REFRESH_ANIMATION_MS = 200;
@@ -24,7 +25,7 @@ function TaskCard({ task, wide, onTap }: { task: TaskListEntity; wide: boolean; 
     <div className="xj-task-card" role="button" style={{ marginTop: du(wide ? 58 : 30) }} onClick={onTap}>
       <div className="xj-task-card-main">
         <div className="xj-task-card-title">
-          <img className="xj-task-icon" src={listIcon} alt="" />
+          <InlineSvg className="xj-task-icon" src={listIcon} />
           <span>{task.planName ?? ''}</span>
         </div>
         <div className="xj-task-card-start">开始时间：{task.inspectionCycleStartDate ?? ''}</div>
@@ -66,7 +67,7 @@ export function NewTaskListPage() {
             aria-label="巡检记录"
             onClick={() => void Nav.push(NewTaskRecordListPage, { isFromTaskList: true })}
           >
-            <img src={recordButton} alt="" />
+            <InlineSvg className="xj-record-button-icon" src={recordButton} />
           </button>,
         ]}
       />

@@ -1,6 +1,7 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import listIcon from '../assets/images/task_list_icon.svg';
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 
 /** The folding header of a task or a history record: name, then label/value rows, open at first. */
 export function TaskInfoCard({ name, rows, className = '' }: { name: string; rows: Array<[string, string]>; className?: string }) {
@@ -8,7 +9,7 @@ export function TaskInfoCard({ name, rows, className = '' }: { name: string; row
   return (
     <div className={`xj-task-info ${className}`}>
       <div className="xj-task-info-head">
-        <img className="xj-task-icon" src={listIcon} alt="" />
+        <InlineSvg className="xj-task-icon" src={listIcon} />
         <span className="xj-task-info-name">{name}</span>
       </div>
       {open &&

@@ -14,13 +14,14 @@ import { FactoryFilterView } from './factory_filter/factory_filter_view';
 import { LANDSCAPE_CANVAS } from './monitor_canvas';
 import { MonitorTabbarView } from './monitor_tabbar_view';
 import { StructFilterView } from './struct_filter/struct_filter_view';
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 import './monitor.css';
 
 function ShowHideButton({ c }: { c: MonitorController }) {
   return (
     <button type="button" className="monitor-show-hide" onClick={() => c.flipFilter()}>
       {c.showFilter ? '隐藏' : '显示'}
-      <img src={c.showFilter ? iconShow : iconHide} alt="" />
+      <InlineSvg className="monitor-show-hide-icon" src={c.showFilter ? iconShow : iconHide} />
     </button>
   );
 }
@@ -41,12 +42,12 @@ function Arrows({ c }: { c: MonitorController }) {
     <>
       {list.length > 0 && index !== 0 && (
         <button type="button" className="monitor-arrow monitor-arrow-left" aria-label="上一个" onClick={() => step(-1)}>
-          <img src={arrowLeft} alt="" />
+          <InlineSvg className="monitor-arrow-icon" src={arrowLeft} />
         </button>
       )}
       {list.length > 0 && index !== list.length - 1 && (
         <button type="button" className="monitor-arrow monitor-arrow-right" aria-label="下一个" onClick={() => step(1)}>
-          <img src={arrowRight} alt="" />
+          <InlineSvg className="monitor-arrow-icon" src={arrowRight} />
         </button>
       )}
     </>

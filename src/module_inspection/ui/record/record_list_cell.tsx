@@ -8,6 +8,7 @@ import type { RecordListController } from '../../controller/record_list_controll
 import { isReturnable, recordResultTag, recordSpanText, recordStateTag, type TagStyle } from '../../models/record_rules';
 import type { TasklogListEntity } from '../../models/tasklog_entities';
 import { NewTaskRecordPointDetailPage } from './new_task_record_point_detail_page';
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 
 const tagCss = (s: TagStyle): CSSProperties => ({ color: s.color, borderColor: s.border, background: s.fill ?? 'transparent' });
 
@@ -26,7 +27,7 @@ export function RecordListCell({ record, onReturn, controller }: { record: Taskl
   return (
     <div className="xj-record-row" role="button" onClick={tap}>
       <div className="xj-record-card">
-        <img className="xj-record-icon" src={listIcon} alt="" />
+        <InlineSvg className="xj-record-icon" src={listIcon} />
         <div className="xj-record-main">
           <div className="xj-record-title">{record.taskName ?? ''}</div>
           <div className="xj-record-result">

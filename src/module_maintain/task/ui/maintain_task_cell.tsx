@@ -6,6 +6,7 @@ import type { MaintainTaskListItemEntity } from '../models/maintain_task_list_it
 import { maintainTaskDetailPage } from '../../pages';
 import { DeferrendTaskDialog } from './dialog/deferrend_task_dialog';
 import { DispatchTaskDialog } from './dialog/dispatch_task_dialog';
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 import './maintain_task.css';
 
 export interface MaintainTaskCellProps {
@@ -41,7 +42,7 @@ export function MaintainTaskCell({ data, task, controller: c }: MaintainTaskCell
     // The whole card takes the tap; its title is the button a screen reader offers, beside the card's own buttons.
     <div className="maintain-task-cell" data-task-id={task.id} onClick={() => void openDetail(c, task)}>
       <div className="maintain-task-cell-title" role="button" tabIndex={0}>
-        <img src={listTitleIcon} alt="" />
+        <InlineSvg className="maintain-task-cell-icon" src={listTitleIcon} />
         <span className="maintain-task-cell-name">{data.title}</span>
         {!admin && label}
       </div>

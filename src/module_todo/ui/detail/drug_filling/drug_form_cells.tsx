@@ -1,3 +1,4 @@
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 import '#qz_widgets/form_cell/yq_form_cells.css';
 import listIcon from '../../../assets/zu.svg';
 import dateIcon from '../../../assets/rl.svg';
@@ -15,7 +16,7 @@ function DrugValueRow({ isRequired, title, text, hint, icon }: DrugValueProps & 
       <div className="yq-form-title">{title}:</div>
       <div className="yq-form-box yq-form-touch" aria-label={title}>
         <div className={`yq-form-value${hint ? ' yq-form-hint' : ''}`}>{text}</div>
-        <img className="yq-form-touch-icon" src={icon} alt="" />
+        <InlineSvg className="yq-form-touch-icon" src={icon} />
       </div>
     </div>
   );

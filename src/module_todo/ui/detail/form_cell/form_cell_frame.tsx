@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '#qz_widgets/assets';
 import { touchIconOf, type YQFormTouchType } from '#qz_widgets/form_cell/yq_form_cells';
+import { InlineSvg } from '#qz_widgets/image/inline_svg';
 import '#qz_widgets/form_cell/yq_form_cells.css';
 import type { CustomFormInfoFieldList } from '../../../models/custom_form_info_entity';
 import { TodoPageType } from '../../../models/todo_page_type';
@@ -65,7 +66,7 @@ export function FormTouchBox({ field, editable, text, icon, onTap }: {
       onClick={editable ? onTap : undefined}
     >
       <div className={`yq-form-value${text === null ? ' yq-form-hint' : ''}`}>{text ?? `请选择${name}`}</div>
-      <img className="yq-form-touch-icon" src={assetUrl(touchIconOf(icon))} alt="" />
+      <InlineSvg className="yq-form-touch-icon" src={assetUrl(touchIconOf(icon))} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 import { useShownValue } from './use_shown_value';
 import { assetUrl } from '../assets';
+import { InlineSvg } from '../image/inline_svg';
 import './yq_form_cells.css';
 
 /** The soft keyboard a text row asks for. */
@@ -156,7 +157,7 @@ export function YQFormTouchCell({ title, value, touchType, isRequired, isEditabl
         onClick={active ? onTap : undefined}
       >
         <div className={`yq-form-value${value === '' ? ' yq-form-hint' : ''}`}>{value === '' ? `请选择${title}` : value}</div>
-        <img className="yq-form-touch-icon" src={assetUrl(touchIconOf(touchType))} alt="" data-icon={touchIconOf(touchType)} />
+        <InlineSvg className="yq-form-touch-icon" src={assetUrl(touchIconOf(touchType))} data-icon={touchIconOf(touchType)} />
       </div>
     </Row>
   );

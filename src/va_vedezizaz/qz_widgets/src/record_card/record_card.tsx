@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { InlineSvg } from '../image/inline_svg';
 import './record_card.css';
 
 export interface RecordCardProps {
@@ -20,7 +21,7 @@ export function RecordCard({ icon, title, badge, lines, onTap, className }: Reco
     <div className={`record-card${className ? ` ${className}` : ''}`} role="button" tabIndex={0} onClick={onTap}>
       <div className="record-card-body">
         <div className="record-card-title">
-          <img src={icon} alt="" />
+          <InlineSvg className="record-card-icon" src={icon} />
           <span className="record-card-name">{title}</span>
           {badge}
         </div>
