@@ -4,7 +4,7 @@ import { InlineSvg } from '../image/inline_svg';
 import './record_card.css';
 
 export interface RecordCardProps {
-  /** The list icon before the title. */
+  /** The list icon before the title: one of the app's own pictures, drawn into the page when it is an SVG. */
   icon: string;
   title: string;
   /** Shown after the title, e.g. a status tag. */
