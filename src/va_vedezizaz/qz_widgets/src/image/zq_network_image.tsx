@@ -5,6 +5,7 @@ import { imageUrlOf } from '#qz_utils/media_paths';
 import { assetUrl } from '../assets';
 import { DeleteBadge, TileAction } from './delete_badge';
 import { videoThumbnail } from './video_thumbnail';
+import { InlineSvg } from './inline_svg';
 import './zq_image.css';
 
 export enum ImgPathType {
@@ -27,6 +28,7 @@ function placeholderOf(kind: YQAssetType | undefined): string {
 export interface YQNetWorkImageWidgetProps {
   pathType?: ImgPathType;
   assetType?: YQAssetType;
+  /** The server path of a network picture; for an add tile, the app's own picture (a packaged name or a bundled address). */
   url?: string;
   file?: MediaFile;
   showDelete?: boolean;
@@ -63,10 +65,15 @@ function VideoThumb({ src, network }: { src: string; network: boolean }) {
   );
 }
 
+/** One of the app's own pictures filling the tile: a packaged name or a bundled address (an add tile's, a placeholder). */
+function OwnPicture({ name }: { name: string }) {
+  return <InlineSvg className="yq-image-fill" src={assetUrl(name)} />;
+}
+
 function NetworkPicture({ src, kind }: { src: string; kind?: YQAssetType }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   useEffect(() => setState('loading'), [src]);
-  if (state === 'failed') return <img className="yq-image-fill" src={assetUrl(placeholderOf(kind))} alt="" />;
+  if (state === 'failed') return <OwnPicture name={placeholderOf(kind)} />;
   return (
     <>
       {state === 'loading' && <SpinLoading className="yq-image-spinner" />}
@@ -88,7 +95,7 @@ export function YQNetWorkImageWidget({ pathType, assetType, url, file, showDelet
   const path = url ?? '';
   let content = null;
   if (pathType === ImgPathType.addImage) {
-    content = <img className="yq-image-fill" src={assetUrl(path)} alt="" />;
+    content = <OwnPicture name={path} />;
   } else if (assetType === YQAssetType.audio) {
     content = <AudioCard />;
   } else if (pathType === ImgPathType.networkImage) {
