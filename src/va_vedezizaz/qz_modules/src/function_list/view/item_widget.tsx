@@ -8,7 +8,8 @@ export function FunctionIcon({ path, greyed, className }: { path: string; greyed
   const url = functionIconUrl(path);
   return (
     <span className={`qz-function-icon ${className}`}>
-      <InlineSvg className="qz-function-icon-picture" src={url} />
+      {/* Only the icons built here go into the page; a stored path it does not know stays an image. */}
+      {url !== path ? <InlineSvg className="qz-function-icon-picture" src={url} /> : <img className="qz-function-icon-picture" src={url} alt="" draggable={false} />}
       {/* The tint covers the icon's own pixels only, so it is masked by the icon. */}
       {greyed && (
         <span

@@ -68,6 +68,14 @@ describe('function grid', () => {
     expect(cell('x').querySelector('.qz-function-icon-tint') !== null).toBe(greyed);
   });
 
+  it.each([
+    ['an icon of the workbench, drawn into the page', 'assets/work/设备台账.png', 'SPAN'],
+    ['a path it does not know, left to an image', `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg"/>')}`, 'IMG'],
+  ])('%s', (_n, functionIcon, tag) => {
+    show([{ title: 's', items: [entry('x', { functionIcon })] }]);
+    expect(cell('x').querySelector('.qz-function-icon-picture')?.tagName).toBe(tag);
+  });
+
   it('opens the page of an enabled entry, runs the action of one without a page, and refuses the others', () => {
     const action = vi.fn();
     show([
