@@ -32,6 +32,12 @@ describe('status tag', () => {
   });
 });
 
+// The stylesheet hides the spinner of a box marked loaded.
+const spinning = (container: HTMLElement) => {
+  const box = container.querySelector('.equip-cell-photo');
+  return box !== null && box.querySelector('.equip-cell-photo-spin') !== null && !box.hasAttribute('data-loaded');
+};
+
 describe('equipment card', () => {
   it('shows dashes for a missing type, nothing after an empty model, and the name box without a photo', () => {
     const rec = EquipListInfoEntityFromJson({
@@ -55,15 +61,15 @@ describe('equipment card', () => {
 
     rerender(<EquipGridCell record={rec('2#送水泵', 'upload/b.png')} />);
     expect(img()?.getAttribute('src')).toBe('http://img.test/view/upload/b.png');
-    expect(container.querySelector('.equip-cell-photo-spin')).not.toBeNull();
+    expect(spinning(container)).toBe(true);
     const box = img()!;
     fireEvent.load(box);
-    expect(container.querySelector('.equip-cell-photo-spin')).toBeNull();
+    expect(spinning(container)).toBe(false);
 
     rerender(<EquipGridCell record={rec('3#送水泵', 'upload/c.png')} />);
-    // The same element loads the next photo.
+    // The same element loads the next photo, under the spinner again.
     expect(img()).toBe(box);
-    expect(container.querySelector('.equip-cell-photo-spin')).not.toBeNull();
+    expect(spinning(container)).toBe(true);
   });
 
   it.each([
@@ -77,7 +83,7 @@ describe('equipment card', () => {
     const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(held);
     const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(held ? 40 : 0);
     rerender(<EquipGridCell record={rec('upload/seen.png')} />);
-    expect(container.querySelector('.equip-cell-photo-spin') !== null).toBe(spinner);
+    expect(spinning(container)).toBe(spinner);
     complete.mockRestore();
     width.mockRestore();
   });

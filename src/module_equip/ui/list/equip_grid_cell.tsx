@@ -11,46 +11,29 @@ export function cardPhotoUrl(equipmentImg: string | undefined): string {
   return first === '' ? '' : imageUrlOf(first);
 }
 
+/** Set on a photo box once its photo shows (the stylesheet hides the spinner then). */
+const LOADED = 'data-loaded';
+
 function orDashes(value: string | undefined): string {
   return value === undefined || value === '' ? '--' : value;
 }
 
-// 'pending': a photo shown before, drawn as shown until the layout effect has seen whether the
-// browser still holds it.
-type PhotoState = 'pending' | 'loading' | 'shown' | 'failed';
-
-/** Addresses of photos shown before (a few hundred at most are kept). */
-const seen = new Set<string>();
-const SEEN_KEPT = 500;
-
-function sawPhoto(url: string): void {
-  if (seen.size >= SEEN_KEPT) seen.clear();
-  seen.add(url);
-}
-
 /**
  * The card's photo. A card of the list is drawn again for other records as it scrolls, so a new
- * address starts the same box loading again rather than making a new one. A photo not seen
- * before shows the spinner at once; one seen before gets it only when the browser no longer holds
- * it, decided before the frame is painted, so a scroll through photos already seen adds and
- * removes nothing.
+ * address starts the same box loading again rather than making a new one. The spinner under the
+ * photo goes when the photo has loaded, marked on the box by the load itself: a render of the card
+ * for it would wait behind whatever the page draws meanwhile. A photo the browser still holds is
+ * marked before the frame is painted, so a scroll through photos already seen shows no spinner.
  */
 function CardPhoto({ url, name }: { url: string; name: string | undefined }) {
-  const start = (u: string): { url: string; state: PhotoState } => ({ url: u, state: u === '' ? 'failed' : seen.has(u) ? 'pending' : 'loading' });
-  const [photo, setPhoto] = useState(() => start(url));
-  const current = photo.url === url ? photo : start(url);
-  if (current !== photo) setPhoto(current);
-  const settle = (state: PhotoState) => setPhoto((p) => (p.url === url ? { url, state } : p));
+  const [failed, setFailed] = useState<string | null>(null);
+  const box = useRef<HTMLDivElement>(null);
   const img = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const el = img.current;
-    if (current.state === 'pending' && !(el?.complete && el.naturalWidth > 0)) settle('loading');
-  });
-  const loaded = () => {
-    sawPhoto(url);
-    settle('shown');
-  };
-  if (current.state === 'failed') {
+    box.current?.toggleAttribute(LOADED, el !== null && el.complete && el.naturalWidth > 0);
+  }, [url]);
+  if (url === '' || failed === url) {
     return (
       <div className="equip-cell-photo equip-cell-photo-name" data-testid="equip-photo-name">
         <span>{orDashes(name)}</span>
@@ -58,14 +41,19 @@ function CardPhoto({ url, name }: { url: string; name: string | undefined }) {
     );
   }
   return (
-    <div className="equip-cell-photo">
-      <img ref={img} src={url} alt={name ?? ''} decoding="async" onLoad={loaded} onError={() => settle('failed')} />
-      {current.state === 'loading' && (
-        // A CSS spinner: a script-driven one per card costs every frame of a scroll.
-        <span className="equip-cell-photo-spinner">
-          <span className="equip-cell-photo-spin" />
-        </span>
-      )}
+    <div ref={box} className="equip-cell-photo">
+      <img
+        ref={img}
+        src={url}
+        alt={name ?? ''}
+        decoding="async"
+        onLoad={() => box.current?.toggleAttribute(LOADED, true)}
+        onError={() => setFailed(url)}
+      />
+      {/* A CSS spinner: a script-driven one per card costs every frame of a scroll. */}
+      <span className="equip-cell-photo-spinner">
+        <span className="equip-cell-photo-spin" />
+      </span>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '#kit';
 import { HttpError, NotSuccessException } from '#qz_network/exceptions';
 import { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
@@ -414,6 +414,28 @@ describe('YQRefreshStateBasePage, windowed', () => {
     await answer(c, rows(101, 20));
     expect(drawnRows(container)).toContain('设备114');
     expect(drawnRows(container)).not.toContain('设备14');
+  });
+
+  it('places the first measured rows by their heights in the draw that brings them, before the observer tells any', async () => {
+    stubLayout(600);
+    // An observer that has told nothing yet, as in the frame that draws the first rows.
+    globalThis.ResizeObserver = class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    } as unknown as typeof ResizeObserver;
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const row = this.dataset.row;
+      const height = row === undefined ? 0 : Number(row) % 2 === 1 ? 200 : 100;
+      return { height, width: 360, top: 0, left: 0, bottom: height, right: 360, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+    });
+    restore.push(() => rect.mockRestore());
+    const c = new FakeList();
+    const { container } = renderWindowed(c, { rowHeight: 100, measured: true }, []);
+    act(() => void c.initData());
+    await answer(c, rows(1, 50));
+    // Odd rows are 200 px: rows 0 to 3 start at 0, 100, 300 and 400, not at the estimate's 100 px steps.
+    expect(rowElements(container).slice(0, 4).map(topOf)).toEqual([0, 100, 300, 400]);
   });
 
   it('measured rows take the heights the observer tells; rows not drawn yet count as the estimate', async () => {

@@ -232,23 +232,27 @@ const WindowRow = memo(function WindowRow({
 });
 
 /** Heights of the rows drawn so far, as a ResizeObserver tells them (a new array with each change). */
-function useMeasuredHeights(enabled: boolean): { heights: readonly number[]; watch: ((el: HTMLDivElement) => () => void) | undefined } {
+function useMeasuredHeights(enabled: boolean): {
+  heights: readonly number[];
+  watch: ((el: HTMLDivElement) => () => void) | undefined;
+  measureNow: () => void;
+} {
   const [heights, setHeights] = useState<readonly number[]>([]);
   const [state] = useState(() => {
     const heights: number[] = [];
+    const watched = new Set<HTMLDivElement>();
     let ro: ResizeObserver | null = null;
+    const take = (el: Element, h: number): boolean => {
+      const i = Number((el as HTMLElement).dataset.row);
+      if (!Number.isInteger(i) || h <= 0 || Math.abs((heights[i] ?? -1) - h) <= 0.5) return false;
+      heights[i] = h;
+      return true;
+    };
     const observer = () => {
       if (ro || typeof ResizeObserver === 'undefined') return ro;
       ro = new ResizeObserver((entries) => {
         let changed = false;
-        for (const e of entries) {
-          const i = Number((e.target as HTMLElement).dataset.row);
-          const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
-          if (Number.isInteger(i) && h > 0 && Math.abs((heights[i] ?? -1) - h) > 0.5) {
-            heights[i] = h;
-            changed = true;
-          }
-        }
+        for (const e of entries) if (take(e.target, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height)) changed = true;
         if (changed) setHeights(heights.slice());
       });
       return ro;
@@ -257,16 +261,28 @@ function useMeasuredHeights(enabled: boolean): { heights: readonly number[]; wat
       watch: (el: HTMLDivElement) => {
         const watching = observer();
         watching?.observe(el);
-        return () => watching?.unobserve(el);
+        watched.add(el);
+        return () => {
+          watched.delete(el);
+          watching?.unobserve(el);
+        };
+      },
+      // Reads the rows' heights at once (a layout): for the first rows, which are then placed in
+      // the task that drew them instead of a frame later.
+      measureNow: () => {
+        let changed = false;
+        for (const el of watched) if (take(el, el.getBoundingClientRect().height)) changed = true;
+        if (changed) setHeights(heights.slice());
       },
       release: () => {
         ro?.disconnect();
         ro = null;
+        watched.clear();
       },
     };
   });
   useLayoutEffect(() => () => state.release(), [state]);
-  return { heights, watch: enabled ? state.watch : undefined };
+  return { heights, watch: enabled ? state.watch : undefined, measureNow: state.measureNow };
 }
 
 function WindowedRows({
@@ -344,6 +360,15 @@ function WindowedRows({
     if (!short.current) return undefined;
     const frame = requestAnimationFrame(() => setWin(advance));
     return () => cancelAnimationFrame(frame);
+  });
+  // The rows of the first window are measured as soon as they are drawn, before the frame is
+  // painted: the observer would tell their heights only in that frame's layout, and they would be
+  // painted at their estimated places and then moved.
+  const firstMeasured = useRef(false);
+  useLayoutEffect(() => {
+    if (firstMeasured.current || !measured || win.last <= win.first) return;
+    firstMeasured.current = true;
+    sizes.measureNow();
   });
   const keyed = useRef<ReadonlyMap<number, number>>(new Map());
   const keys = rowKeys(keyed.current, win.first, win.last);
