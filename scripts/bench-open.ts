@@ -112,7 +112,7 @@ const SEEN = (from: number, log: boolean) => `(() => {
 const STATE = `(() => {
   const visible = (el) => el.checkVisibility ? el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) : el.getClientRects().length > 0;
   const loading = [...document.querySelectorAll(
-    '.adm-spin-loading, .adm-dot-loading, .adm-skeleton, [class*="shimmer"], [aria-busy="true"], [role="progressbar"]',
+    '.adm-spin-loading, .adm-dot-loading, .yq-spinner, .adm-skeleton, [class*="shimmer"], [aria-busy="true"], [role="progressbar"]',
   )].some(visible) || document.body.innerText.includes('加载中');
   const layers = document.querySelectorAll('.qz-route-page');
   const top = layers[layers.length - 1];

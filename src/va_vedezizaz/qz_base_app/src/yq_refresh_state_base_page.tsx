@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { Fragment, createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
@@ -6,6 +6,7 @@ import { useUpdate } from '#kit';
 import type { FooterStatus, RefreshController } from '#qz_state_manager/refresh_controller';
 import type { SimpleRefreshListViewController } from '#qz_state_manager/simple_controllers';
 import { du } from '#qz_utils/screen_util';
+import { YQSpinner } from '#qz_widgets/loading/yq_spinner';
 import {
   NO_ROWS,
   elementOrder,
@@ -85,7 +86,7 @@ export function headText(status: PullStatus, rc: RefreshController): ReactNode {
     case 'canRelease':
       return <HeadText icon={<UpOutline />} text="松开开始刷新数据" />;
     case 'refreshing':
-      return <HeadText icon={<SpinLoading color="#9e9e9e" style={{ '--size': '16px' }} />} text="刷新中…" />;
+      return <HeadText icon={<YQSpinner color="#9e9e9e" size={16} />} text="刷新中…" />;
     case 'complete':
       return rc.header === 'failed' ? (
         <HeadText icon={<CloseOutline />} text="刷新失败" />
@@ -129,31 +130,6 @@ const PullDownView = memo(function PullDownView({ rc, onRefresh }: { rc: Refresh
   );
 });
 
-const SPIN_CIRCUMFERENCE = 15 * Math.PI * 2;
-
-/**
- * antd-mobile's SpinLoading drawn by CSS alone: its own spinner steps a spring on every
- * frame in script, which each page load of a scrolling list paid for.
- */
-function FooterSpinner() {
-  return (
-    <div className="yq-refresh-spin">
-      <svg className="yq-refresh-spin-svg" viewBox="0 0 32 32">
-        <circle
-          className="yq-refresh-spin-fill"
-          fill="transparent"
-          strokeWidth="2"
-          strokeDasharray={SPIN_CIRCUMFERENCE}
-          strokeLinecap="square"
-          r={15}
-          cx={16}
-          cy={16}
-        />
-      </svg>
-    </div>
-  );
-}
-
 function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: () => void }) {
   let content: ReactNode;
   switch (status) {
@@ -161,7 +137,7 @@ function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: ()
       content = '上拉加载';
       break;
     case 'loading':
-      content = <FooterSpinner />;
+      content = <YQSpinner color="#9e9e9e" size={22} />;
       break;
     case 'failed':
       content = '加载失败！点击重试！';

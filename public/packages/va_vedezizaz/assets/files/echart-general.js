@@ -90,4 +90,7 @@
     if (typeof m.arg !== 'string' && typeof m.arg !== 'number') return;
     calls[m.call](m.arg);
   });
+
+  // The chart is made while the app still waits for its data, so the data only draws.
+  ensureChart();
 })();

@@ -1,11 +1,11 @@
 // The server's web form of a node, in a web view; the form may ask the app for a map position.
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Nav, useFind, useUpdate } from '#kit';
 import { lockPortraitUp } from '#platform/device_shell';
 import { convertCoordinate } from '#platform/map';
 import { webViewFactory, type WebViewController } from '#platform/web_view';
 import { CacheManager } from '#qz_utils/qz_cache_manager';
+import { YQSpinner } from '#qz_widgets/loading/yq_spinner';
 import { locationSelectPage } from '../../../../module_map_select_location/pages';
 import { TodoDetailController } from '../../../controller/todo_detail_controller';
 import type { WebFormViewProps } from '../input_list/typed_views';
@@ -117,7 +117,7 @@ export function TodoWebPage({ url, tag }: WebFormViewProps) {
       <div className="todo-web-view" ref={holder} />
       {loading && (
         <div className="todo-web-loading" data-testid="web-loading">
-          <SpinLoading />
+          <YQSpinner />
         </div>
       )}
     </div>

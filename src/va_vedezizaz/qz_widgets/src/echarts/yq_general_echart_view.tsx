@@ -1,6 +1,6 @@
 import { webViewFactory, type WebViewController } from '#platform/web_view';
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { YQSpinner } from '../loading/yq_spinner';
 import './yq_general_echart_view.css';
 
 export const ECHART_PAGE = 'packages/va_vedezizaz/assets/files/echart-general.html';
@@ -114,7 +114,7 @@ export function YQGeneralEchartView(props: YQGeneralEchartViewProps) {
       ) : (
         loading && (
           <div className="yq-echart-cover">
-            <SpinLoading color="primary" />
+            <YQSpinner color="var(--adm-color-primary)" />
           </div>
         )
       )}

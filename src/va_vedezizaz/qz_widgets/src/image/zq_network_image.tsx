@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { MediaFile } from '#platform/media_picker';
 import { imageUrlOf } from '#qz_utils/media_paths';
@@ -6,6 +5,7 @@ import { assetUrl } from '../assets';
 import { DeleteBadge, TileAction } from './delete_badge';
 import { videoThumbnail } from './video_thumbnail';
 import { InlineSvg } from './inline_svg';
+import { YQSpinner } from '../loading/yq_spinner';
 import './zq_image.css';
 
 export enum ImgPathType {
@@ -56,7 +56,7 @@ function VideoThumb({ src, network }: { src: string; network: boolean }) {
     videoThumbnail(src, abort.signal).then(setThumb, () => undefined);
     return () => abort.abort();
   }, [src]);
-  if (!thumb) return network ? <SpinLoading className="yq-image-spinner" /> : null;
+  if (!thumb) return network ? <YQSpinner className="yq-image-spinner" /> : null;
   return (
     <>
       <img className="yq-image-fill" src={thumb} alt="" />
@@ -76,7 +76,7 @@ function NetworkPicture({ src, kind }: { src: string; kind?: YQAssetType }) {
   if (state === 'failed') return <OwnPicture name={placeholderOf(kind)} />;
   return (
     <>
-      {state === 'loading' && <SpinLoading className="yq-image-spinner" />}
+      {state === 'loading' && <YQSpinner className="yq-image-spinner" />}
       <img
         className="yq-image-fill"
         src={src}

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { YQSpinner } from '../loading/yq_spinner';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { imageUrlOf } from '#qz_utils/media_paths';
@@ -18,7 +18,7 @@ function Picture({ path, name }: { path: string; name: string }) {
   if (state === 'failed') return <div className="part-picture part-picture-fallback">{name || '--'}</div>;
   return (
     <div className="part-picture">
-      {state === 'loading' && <SpinLoading className="part-picture-spin" />}
+      {state === 'loading' && <YQSpinner className="part-picture-spin" />}
       <img src={imageUrlOf(path)} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />
     </div>
   );
