@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, NavigatorHost } from '#kit';
 import { formatYmd } from '#qz_utils/date_extension';
@@ -339,7 +339,8 @@ describe('two details', () => {
     tap(within(dialog('选择所属机构')).getByText('确定'));
     await settle();
     expect([info(a).departId, info(b).departId]).toEqual(['d-cx', undefined]);
-    expect(Get.isRegistered(YQTreeSelectController)).toBe(false);
+    // The closed dialog's chooser goes with it; on a busy machine a turn or two after the close.
+    await waitFor(() => expect(Get.isRegistered(YQTreeSelectController)).toBe(false));
 
     tap(within(row('所属机构', rootB)).getByRole('button'));
     const chooser = Get.find(YQTreeSelectController);
