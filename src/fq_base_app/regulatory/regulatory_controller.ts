@@ -46,6 +46,8 @@ interface ItemSpec {
   id: string;
   page?: FunctionPage;
   action?: () => void;
+  /** The page the action opens. */
+  opens?: FunctionPage['component'];
 }
 
 /** The workbench: permitted functions in five sections and the three badge counts. */
@@ -91,7 +93,7 @@ export class RegulatoryController extends BaseController {
           { label: '设备台账', permission: '设备台账', icon: 'assets/work/设备台账.png', id: 'sbtz', page: pageOf(equipmentListPage, {}) },
           { label: '设备保养任务', permission: '设备保养', icon: 'assets/work/设备保养任务.png', id: 'sbbyrw', page: pageOf(maintainTaskListPage, {}) },
           { label: '设备保养记录', permission: '设备保养', icon: 'assets/work/养护记录.png', id: 'sbbyjl', page: pageOf(maintainRecordPage, {}) },
-          { label: '设备故障上报', permission: '设备维修', icon: 'assets/work/故障维修.png', id: 'sbgzsb', action: () => this._openEquipRepairReport() },
+          { label: '设备故障上报', permission: '设备维修', icon: 'assets/work/故障维修.png', id: 'sbgzsb', action: () => this._openEquipRepairReport(), opens: equipRepairReportPage },
           { label: '设备维修记录', permission: '设备维修', icon: 'assets/work/维修记录.png', id: 'sbwxjl', page: pageOf(fixRecordPage, {}) },
           { label: '远程控制', permission: '远程控制', icon: 'assets/work/远程控制.png', id: 'yckz', page: pageOf(remoteControlEquipmentListPage, {}) },
           { label: '控制日志', permission: '控制日志', icon: 'assets/work/控制日志.png', id: 'kzrz', page: pageOf(remoteControlLogListPage, {}) },
@@ -109,8 +111,8 @@ export class RegulatoryController extends BaseController {
       {
         title: '问题上报',
         items: [
-          { label: '问题上报', permission: '问题上报', icon: 'assets/work/检修上报.png', id: 'wtsb', action: () => this._openProblemReport() },
-          { label: '问题上报记录', permission: '问题上报', icon: 'assets/work/问题记录.png', id: 'wtsbjl', action: () => this._openProblemRecords() },
+          { label: '问题上报', permission: '问题上报', icon: 'assets/work/检修上报.png', id: 'wtsb', action: () => this._openProblemReport(), opens: problemReportPage },
+          { label: '问题上报记录', permission: '问题上报', icon: 'assets/work/问题记录.png', id: 'wtsbjl', action: () => this._openProblemRecords(), opens: processedWorkorderListPage },
         ],
       },
       {
@@ -133,6 +135,7 @@ export class RegulatoryController extends BaseController {
         functionIcon: s.icon,
         functionPage: s.page,
         functionAction: s.action,
+        functionActionPage: s.opens,
         functionId: s.id,
         functionUnread: 0,
         functionEnabled: permissions.isHaveThePermissionWithName(s.permission),

@@ -55,6 +55,18 @@ describe('workbench page', () => {
     expect(Get.find(TodoDetailController).processKey).toBe(processKey);
   });
 
+  it.each([
+    ['xjjl', taskRecordListPage],
+    ['sbgzsb', equipRepairReportPage],
+    ['wtsb', problemReportPage],
+    ['wtsbjl', processedWorkorderListPage],
+  ])('a finger coming down on %s starts fetching the page it opens, an action\'s page too', (id, page) => {
+    openWorkbench();
+    const load = vi.spyOn(page, 'load');
+    fireEvent.pointerDown(cell(id));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the problem-report history with its title', () => {
     openWorkbench();
     fireEvent.click(cell('wtsbjl'));

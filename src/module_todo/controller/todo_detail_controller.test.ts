@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '#kit';
+import { Get, Nav } from '#kit';
 import { setPermissions } from '#platform/permissions';
 import { FakePermissions } from '#platform/permissions/fake';
 import { ViewState } from '#qz_state_manager/view_state';
-import { setToastPresenter } from '#qz_utils/qzu_ui_utils';
+import { isLoadingShown, setToastPresenter } from '#qz_utils/qzu_ui_utils';
 import { CustomFormInfoEntityFromJson } from '../generated/json/json_convert';
 import { FormDetailType } from '../models/todo_page_type';
 import { TodoReposity } from '../reposity/todo_reposity';
@@ -138,6 +138,30 @@ describe('form load', () => {
       'ReportDrugFlow',
     );
     await vi.waitFor(() => expect(c.drug).toEqual({ drugReportEntity: { factoryId: 'd1', list: [] }, factoryList: [], drugList: [{ id: 'x' }] }));
+  });
+});
+
+describe('loading dialog', () => {
+  it('stays up from the form through its option loads, opened once', async () => {
+    const later = <T,>(value: T) => new Promise<T>((r) => setTimeout(() => r(value), 40));
+    vi.spyOn(TodoReposity, 'getFormListData').mockImplementation(() =>
+      later(CustomFormInfoEntityFromJson({ fieldList: [f('level', '4', 'write', { typeExt: { extFieldAuth: 'write', extInterfaceUrl: 'sys/dict/level' } })], buttonList: [] })),
+    );
+    const options = vi.spyOn(TodoReposity, 'getSpecifiedFormList').mockImplementation(() => later([]));
+    const opened = new Set<number>();
+    const stop = Nav.subscribe(() => {
+      for (const e of Nav.getSnapshot()) if (e.name === 'loading') opened.add(e.id);
+    });
+    try {
+      const c = Get.put(new TodoDetailController(FormDetailType.create, 'pd', 'problemReport', 'start', {}));
+      await vi.waitFor(() => expect(options).toHaveBeenCalled());
+      await vi.waitFor(() => expect(isLoadingShown()).toBe(false));
+      expect(c.showFieldList).toHaveLength(1);
+      expect(opened.size).toBe(1);
+    } finally {
+      stop();
+      Nav.reset();
+    }
   });
 });
 

@@ -193,19 +193,22 @@ export class TodoDetailController extends BaseController {
       for (const code of APPENDED_HIDDEN_FIELDS) fields.push(emptyField(code));
       this.splitFields(fields);
       this.prefillAndSeed(fields);
-      this.setIdle();
     } catch (e) {
       ExceptionHandler.getInstance().handleException(this, e);
       return;
     }
+    // The form's load ends only once the option loads have begun: the loading dialog stays up
+    // across them instead of closing and opening again a frame later.
     try {
       void this._fetchItemsListAndTreeData().catch((e) => ExceptionHandler.getInstance().handleException(this, e));
     } catch (e) {
+      this.setIdle();
       ExceptionHandler.getInstance().handleException(this, e);
       return;
     }
     const loader = TodoDetailController.typedLoaders.get(this.processKey);
     if (loader) void loader(this).catch((e) => ExceptionHandler.getInstance().handleException(this, e));
+    this.setIdle();
   }
 
   private splitFields(fields: CustomFormInfoFieldList[]): void {

@@ -35,6 +35,8 @@ export interface FunctionListItem extends Omit<StoredFunctionListItem, 'function
   functionIcon: string;
   functionPage?: FunctionPage;
   functionAction?: () => void;
+  /** The page an action opens, when it is one: fetched as the finger comes down, as an entry's page is. */
+  functionActionPage?: PageRef<any>;
   functionUnread: number;
   functionEnabled: boolean;
 }
@@ -58,7 +60,7 @@ export function isUsable(item: FunctionListItem): boolean {
  * finds its module here or on the way. A failed fetch is left to that push to report.
  */
 export function preloadFunctionItem(item: FunctionListItem): void {
-  const page = item.functionEnabled ? item.functionPage?.component : undefined;
+  const page = item.functionEnabled ? (item.functionPage?.component ?? item.functionActionPage) : undefined;
   if (page && isLazyPage(page)) page.load().catch(() => undefined);
 }
 
