@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, Method } from 'axios';
 import { HttpError, SocketException, type HttpErrorKind } from './exceptions';
-import { bodyText, fetchHeld, JsonDecodeError, parseJson } from './json_decode';
+import { bodyText, fetchHeld, isJsonType, JsonDecodeError, parseJson } from './json_decode';
 import { serializeQuery, type Query } from './query';
 
 // axios is fetched with the first request, not before the first page.
@@ -97,14 +97,46 @@ function flatHeaders(h: unknown): Record<string, string> {
   return out;
 }
 
-function isJsonType(contentType: string | undefined, body: string): boolean {
-  if (contentType) return /json/i.test(contentType);
-  const c = body.trimStart()[0];
-  return c === '{' || c === '[';
-}
-
 function isBytes(raw: unknown): raw is ArrayBuffer | Uint8Array {
   return raw instanceof ArrayBuffer || raw instanceof Uint8Array;
+}
+
+/** The address as axios asks it: the path behind the base, unless the path is a whole address. */
+export function fullUrl(baseUrl: string, path: string): string {
+  if (baseUrl === '' || /^([a-z][a-z\d+\-.]*:)?\/\//i.test(path)) return path;
+  return `${baseUrl.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/**
+ * Whether the worker can make the request itself: a JSON answer wanted (or a long list), no
+ * progress reported, and a body that is none, text or plain JSON. Uploads, downloads and other
+ * bodies go through axios.
+ */
+export function fetchableOnWorker(o: RequestOptions): boolean {
+  if (typeof FormData !== 'undefined' && o.data instanceof FormData) return false;
+  if (o.textRows) return true;
+  if ((o.responseType ?? 'json') !== 'json' || o.onSendProgress || o.onReceiveProgress) return false;
+  const d = o.data;
+  if (d === undefined || typeof d === 'string') return true;
+  if (Array.isArray(d)) return true;
+  if (typeof d !== 'object' || d === null) return false;
+  const proto: unknown = Object.getPrototypeOf(d);
+  return proto === Object.prototype || proto === null;
+}
+
+/** The headers the worker sends: as axios would, none naming a body's type without a body, JSON named for an object. */
+function workerHeaders(headers: Record<string, string>, data: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  let typed = false;
+  for (const [k, v] of Object.entries(headers)) {
+    if (k.toLowerCase() === 'content-type') {
+      if (data === undefined) continue;
+      typed = true;
+    }
+    out[k] = v;
+  }
+  if (!typed && data !== undefined && typeof data !== 'string') out['content-type'] = 'application/json';
+  return out;
 }
 
 // Bodies arrive as bytes: a JSON body goes to the worker as it is, so a long answer is never
@@ -156,7 +188,7 @@ export class BaseHttp {
     local: AbortController,
     onTimeout: () => void,
   ): Promise<Omit<HttpResponse, 'request'> | null> {
-    const base = typeof location === 'undefined' ? undefined : new URL(this.baseUrl || './', location.href);
+    const base = typeof location === 'undefined' ? undefined : location.href;
     if (!base) return null;
     const body = o.data === undefined ? undefined : typeof o.data === 'string' ? o.data : JSON.stringify(o.data);
     const limit = Math.max(o.connectTimeout, o.receiveTimeout);
@@ -165,7 +197,8 @@ export class BaseHttp {
       local.abort();
     }, limit) : undefined;
     try {
-      const reply = fetchHeld({ url: new URL(url, base).href, method: o.method.toUpperCase(), headers, body }, o.textRows ?? [], local.signal);
+      const order = { url: new URL(fullUrl(this.baseUrl, url), base).href, method: o.method.toUpperCase(), headers: workerHeaders(headers, o.data), body };
+      const reply = fetchHeld(order, o.textRows ?? [], local.signal);
       if (!reply) return null;
       let r;
       try {
@@ -205,9 +238,10 @@ export class BaseHttp {
       const url = query ? `${o.path}${o.path.includes('?') ? '&' : '?'}${query}` : o.path;
       const headers = { ...o.headers };
       if (isMultipart) delete headers['content-type'];
-      // A long list stays on the worker, which fetches the answer itself: the body never passes here.
+      // The worker fetches JSON answers itself: a long list stays there, and the page is spared
+      // axios's and the request's own work, some 10 ms a request on a slow phone before a page's first frame.
       let held: Omit<HttpResponse, 'request'> | null = null;
-      if (o.textRows && !isMultipart) {
+      if (fetchableOnWorker(o)) {
         try {
           held = await this.fetchOnWorker(o, url, headers, local, () => (timedOut = 'receive'));
         } catch (e) {

@@ -1,5 +1,5 @@
 import { freeBuffer, keepList, type CompactRows } from './compact_rows';
-import { bodyText, decodeMessages, type DecodePiece, type DecodeReply, type FetchOrder, type FetchReply, type JsonBody } from './json_decode';
+import { bodyText, decodeMessages, isJsonType, type DecodePiece, type DecodeReply, type FetchOrder, type FetchReply, type JsonBody } from './json_decode';
 
 // Pieces not yet sent, by request; the next goes when the page has read the last.
 const queued = new Map<number, (DecodeReply | DecodePiece)[]>();
@@ -86,7 +86,8 @@ async function fetchAndHold(id: number, order: FetchOrder, path: readonly string
   const text = bodyText(body);
   freeBuffer(body);
   if (!res.ok) return { id, fetched: true, ok: false, status: res.status, headers, value: text };
-  if (text === '') return { id, fetched: true, ok: true, status: res.status, headers, value: '' };
+  // As the page's own client: an empty body is "", an answer that is no JSON stays text.
+  if (text === '' || !isJsonType(headers['content-type'], text)) return { id, fetched: true, ok: true, status: res.status, headers, value: text };
   try {
     return { id, fetched: true, ok: true, status: res.status, headers, value: JSON.parse(text) };
   } catch (e) {

@@ -131,6 +131,13 @@ export class PieceAssembler {
 /** A body as text, or its UTF-8 bytes (decoded where the JSON is read, off the UI thread). */
 export type JsonBody = string | ArrayBuffer | Uint8Array;
 
+/** Whether an answer is JSON: by its type, else by how the text begins. */
+export function isJsonType(contentType: string | undefined, body: string): boolean {
+  if (contentType) return /json/i.test(contentType);
+  const c = body.trimStart()[0];
+  return c === '{' || c === '[';
+}
+
 export function bodyText(body: JsonBody): string {
   return typeof body === 'string' ? body : new TextDecoder('utf-8').decode(body);
 }
