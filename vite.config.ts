@@ -19,21 +19,22 @@ function failOnIneffectiveDynamicImport(): Plugin {
 }
 
 /**
- * Nearly everything in the start chunk runs before the first frame. Marked so, Chromium (and so
- * Android's web view) compiles all of it while the file streams in, off the main thread, instead of
- * one function at a time on its first call. The mark must open the file, so it goes on last, after
- * minification and the preload map put in front (and after the name's hash, which it never
- * changes alone); other engines read it as a comment.
+ * Nearly everything in the start chunk runs before the first frame, and most of a page's chunks
+ * run as the page first draws. Marked so, Chromium (and so Android's web view) compiles all of a
+ * file while it streams in, off the main thread, instead of one function at a time on its first
+ * call: lazy compiling was a quarter of a page's first open under 4x throttling. The mark must
+ * open the file, so it goes on last, after minification and the preload map put in front (and
+ * after the name's hash, which it never changes alone); other engines read it as a comment.
  */
-function compileStartChunkAtLoad(): Plugin {
+function compileChunksAtLoad(): Plugin {
   return {
-    name: 'compile-start-chunk-at-load',
+    name: 'compile-chunks-at-load',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry && chunk.name === 'index') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },
     },
@@ -58,7 +59,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   // Test pages built from other folders read the same settings.
   envDir: import.meta.dirname,
-  plugins: [httpsOnlyPlugin(), react(), cspPlugin(), chartLibrary(), failOnIneffectiveDynamicImport(), compileStartChunkAtLoad()],
+  plugins: [httpsOnlyPlugin(), react(), cspPlugin(), chartLibrary(), failOnIneffectiveDynamicImport(), compileChunksAtLoad()],
   resolve: { alias: aliases },
   build: {
     target: 'es2020',
