@@ -188,8 +188,7 @@ export class BaseHttp {
     local: AbortController,
     onTimeout: () => void,
   ): Promise<Omit<HttpResponse, 'request'> | null> {
-    const base = typeof location === 'undefined' ? undefined : location.href;
-    if (!base) return null;
+    if (typeof location === 'undefined') return null;
     const body = o.data === undefined ? undefined : typeof o.data === 'string' ? o.data : JSON.stringify(o.data);
     const limit = Math.max(o.connectTimeout, o.receiveTimeout);
     const timer = limit > 0 ? setTimeout(() => {
@@ -197,7 +196,7 @@ export class BaseHttp {
       local.abort();
     }, limit) : undefined;
     try {
-      const order = { url: new URL(fullUrl(this.baseUrl, url), base).href, method: o.method.toUpperCase(), headers: workerHeaders(headers, o.data), body };
+      const order = { url: new URL(fullUrl(this.baseUrl, url), location.href).href, method: o.method.toUpperCase(), headers: workerHeaders(headers, o.data), body };
       const reply = fetchHeld(order, o.textRows ?? [], local.signal);
       if (!reply) return null;
       let r;
