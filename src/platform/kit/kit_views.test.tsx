@@ -173,6 +173,20 @@ describe('taps reach only the top route', () => {
     expect(state('list')).toEqual([[true, false]]);
   });
 
+  it('a route under a page is marked covered; one under only dialogs stays drawn', () => {
+    render(<NavigatorHost />);
+    const covered = (...names: string[]) => names.map((n) => layer(n).classList.contains('qz-route-covered'));
+    act(() => void Nav.push(Named, { label: 'list' }, { name: 'list' }));
+    act(() => void Nav.showModal(() => <Named label="dialog" />, { name: 'dialog', label: '对话框' }));
+    expect(covered('list', 'dialog')).toEqual([false, false]);
+    act(() => void Nav.push(Named, { label: 'detail' }, { name: 'detail' }));
+    act(() => void Nav.showModal(() => <Named label="loading" />, { name: 'loading', label: '加载中' }));
+    expect(covered('list', 'dialog', 'detail', 'loading')).toEqual([true, true, false, false]);
+    act(() => Nav.pop());
+    act(() => Nav.pop());
+    expect(covered('list', 'dialog')).toEqual([false, false]);
+  });
+
   const cases: [string, () => void, string, boolean][] = [
     ['a closing page: the page it uncovers takes no taps until the close is over', () => Nav.pop(), 'list', true],
     [

@@ -57,7 +57,15 @@ export function NavigatorHost({ errorView }: { errorView?: RouteErrorView } = {}
   return (
     <div className="qz-navigator">
       {stack.map((e, i) => (
-        <Layer key={e.id} entry={e} index={i} onTop={i === stack.length - 1} settling={e.id === settling} errorView={errorView} />
+        <Layer
+          key={e.id}
+          entry={e}
+          index={i}
+          onTop={i === stack.length - 1}
+          covered={stack.some((above, j) => j > i && above.kind === 'page')}
+          settling={e.id === settling}
+          errorView={errorView}
+        />
       ))}
     </div>
   );

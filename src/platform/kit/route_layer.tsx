@@ -91,12 +91,15 @@ export function Layer({
   entry,
   index,
   onTop,
+  covered = false,
   settling = false,
   errorView,
 }: {
   entry: RouteEntry;
   index: number;
   onTop: boolean;
+  /** A page is open above it: once that page has slid in, this one is not drawn (its state stays). */
+  covered?: boolean;
   /** Just uncovered by a closing page: no taps, its own controls' included, until the close is over. */
   settling?: boolean;
   errorView?: RouteErrorView;
@@ -104,7 +107,7 @@ export function Layer({
   const [handle] = useState(() => handleFor(entry));
   const zIndex = 10 + index * 2;
   const style = onTop ? { zIndex } : { ...UNDERNEATH, zIndex };
-  const settles = settling ? ' qz-route-settling' : '';
+  const settles = (settling ? ' qz-route-settling' : '') + (covered ? ' qz-route-covered' : '');
   // The same element for as long as the route lives: a change of the stack (a dialog opening over
   // it, a page closing above it) sets the layer's own attributes and does not draw the page again.
   const content = useMemo(
