@@ -85,7 +85,8 @@ async function main(): Promise<void> {
             await page.screenshot({ path: path.join(outDir, `${slug}-${++n}-${label}.png`) });
           },
           see: async (text, timeoutMs = 10_000) => {
-            await page.getByText(text).first().waitFor({ state: 'visible', timeout: timeoutMs });
+            // Any shown match: the same text may also be on a page hidden under the top one.
+            await page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: timeoutMs });
           },
           mode: async (p, mode, ms) => {
             const res = await fetch(`${server.url}__demo/mode`, {
