@@ -107,7 +107,8 @@ export function Layer({
   const [handle] = useState(() => handleFor(entry));
   const zIndex = 10 + index * 2;
   const style = onTop ? { zIndex } : { ...UNDERNEATH, zIndex };
-  const settles = (settling ? ' qz-route-settling' : '') + (covered ? ' qz-route-covered' : '');
+  // The layer's state classes: settling after a close above it, covered by a page above it.
+  const marks = (settling ? ' qz-route-settling' : '') + (covered ? ' qz-route-covered' : '');
   // The same element for as long as the route lives: a change of the stack (a dialog opening over
   // it, a page closing above it) sets the layer's own attributes and does not draw the page again.
   const content = useMemo(
@@ -124,7 +125,7 @@ export function Layer({
     // Each page is the main landmark while it is on top; its app bar is its own header, no banner of the app.
     return (
       <main
-        className={`qz-route qz-route-page${index > 0 ? ' qz-route-enter' : ''}${settles}`}
+        className={`qz-route qz-route-page${index > 0 ? ' qz-route-enter' : ''}${marks}`}
         style={style}
         // Under any route, a page is inert too, which also reaches children that set their own pointer-events.
         {...beneath(onTop)}
@@ -134,27 +135,27 @@ export function Layer({
       </main>
     );
   }
-  return <ModalLayer entry={entry} style={style} onTop={onTop} settles={settles} content={content} />;
+  return <ModalLayer entry={entry} style={style} onTop={onTop} marks={marks} content={content} />;
 }
 
 function ModalLayer({
   entry,
   style,
   onTop,
-  settles,
+  marks,
   content,
 }: {
   entry: RouteEntry;
   style: object;
   onTop: boolean;
-  settles: string;
+  marks: string;
   content: ReactNode;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   useModalFocus(layer, body);
   return (
-    <div ref={layer} className={`qz-route qz-route-${entry.kind}${settles}`} style={style} {...beneath(onTop)} data-route={entry.name}>
+    <div ref={layer} className={`qz-route qz-route-${entry.kind}${marks}`} style={style} {...beneath(onTop)} data-route={entry.name}>
       <div
         className="qz-route-mask"
         style={entry.look?.barrierColor ? { background: entry.look.barrierColor } : undefined}
