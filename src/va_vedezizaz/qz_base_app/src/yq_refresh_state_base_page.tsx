@@ -377,6 +377,12 @@ function WindowedRows({
       clearTimeout(timer);
     };
   });
+  // The rows a draw brings are laid out in the task that drew them, not in the next frame's,
+  // which has their paint to do as well.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    void box.current?.offsetHeight;
+  });
   const byKey = new Map<number, ReactNode>();
   const first = layout.start(win.first);
   for (let i = win.first; i < win.last; i++) {
@@ -394,7 +400,7 @@ function WindowedRows({
     );
   }
   return (
-    <div className="yq-refresh-window" data-testid="window-rows" style={{ height: win.height }}>
+    <div ref={box} className="yq-refresh-window" data-testid="window-rows" style={{ height: win.height }}>
       {order.map((k) => byKey.get(k))}
     </div>
   );
