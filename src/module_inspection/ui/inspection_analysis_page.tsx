@@ -1,10 +1,7 @@
-import { Nav, useController, useUpdate } from '#kit';
+import { lazyPage, Nav, useController, useUpdate } from '#kit';
 import { QZAppBar } from '#qz_base_app/qz_app_bar';
 import { parseDateTime } from '#qz_utils/date_extension';
-// eslint-disable-next-line no-restricted-imports -- drawn inside a route of the stack (MonthSheet below)
-import { DatePicker } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
 import { inspectionClock } from '../clock';
 import { InspectionAnalysisController, TIME_SELECT } from '../controller/inspection_analysis_controller';
 import { monthRange } from '../models/analysis_rules';
@@ -15,37 +12,16 @@ import {
   InspectionTaskIndicatorWidget,
   InspectionTaskOverviewWidget,
 } from './analysis/analysis_panels';
+import type { MonthSheetProps } from './month_sheet';
 import './inspection.css';
 import './analysis/analysis.css';
 
-/**
- * The library's month wheels in their own popup, drawn inside a route of the stack, so they are modal
- * like every dialog and the back key closes them. The route closes once the popup has slid out.
- */
-function MonthSheet({ initial, max, close }: { initial: Date; max: Date; close: (d?: Date) => void }) {
-  const [visible, setVisible] = useState(false);
-  const picked = useRef<Date | undefined>(undefined);
-  // Shown after the first frame, so the popup slides in as it does on its own.
-  useEffect(() => setVisible(true), []);
-  return (
-    <DatePicker
-      precision="month"
-      defaultValue={initial}
-      max={max}
-      cancelText="取消"
-      confirmText="确定"
-      getContainer={null}
-      visible={visible}
-      onConfirm={(d) => (picked.current = d)}
-      onClose={() => setVisible(false)}
-      afterClose={() => close(picked.current)}
-    />
-  );
-}
+// The wheels' library comes with the first tap, not with the page.
+const monthSheet = lazyPage('MonthSheet', () => import('./month_sheet').then((m) => m.MonthSheet));
 
 /** The month wheels up to `max`; the chosen month, nothing after "取消", a tap outside or the back key. */
 export function pickMonth(initial: Date, max: Date): Promise<Date | undefined> {
-  return Nav.showModal<Date>((close) => <MonthSheet initial={initial} max={max} close={close} />, {
+  return Nav.showLazyModal<MonthSheetProps, Date>(monthSheet, (close) => ({ initial, max, close }), {
     name: 'month_picker',
     label: '选择月份',
     // The popup draws its own mask.

@@ -59,7 +59,6 @@ function TimeBox({ text, onPick }: { text: string | undefined; onPick: (d: Date)
 export interface HistoryIndicatorTrendViewProps {
   record: RealDataEntity;
   stationKey: string;
-  onClose?: () => void;
 }
 
 /** The recent history of one instrument point as a line chart; the span is at most 24 hours. */

@@ -1,13 +1,13 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useState } from 'react';
-import { Get, Nav, useUpdate } from '#kit';
+import { Get, lazyPage, Nav, useUpdate } from '#kit';
 import { setAllowedOrientations } from '#platform/device_shell';
 import { ViewStateEmptyWidget } from '#qz_base_app/view_state_widgets';
 import { VirtualList } from '#qz_widgets/virtual_list/virtual_list';
 import { HistoryTrendController } from '../controller/history_trend_controller';
 import { type ProductionManageModel, UPDATE_TABLE } from '../controller/production_manage_model';
 import type { RealDataEntity } from '../models/real_data_entity';
-import { HistoryIndicatorTrendView } from './history_indicator_trend_view';
+import type { HistoryIndicatorTrendViewProps } from './history_indicator_trend_view';
 import { boxColour, promptLines, stateText, valueText } from './real_data_cells';
 import { designPx } from '#qz_utils/screen_util';
 
@@ -42,10 +42,15 @@ function showPrompt(rec: RealDataEntity, equipment: boolean): void {
   );
 }
 
+// The trend's wheels and chart come with the first tap on a row, not with the page.
+const trendView = lazyPage('HistoryIndicatorTrendView', () =>
+  import('./history_indicator_trend_view').then((m) => m.HistoryIndicatorTrendView),
+);
+
 /** The trend of an instrument point; a row without "id" has none to show. */
 export async function showTrend(rec: RealDataEntity, stationKey: string): Promise<void> {
   if (!rec.id) return;
-  await Nav.showModal((close) => <HistoryIndicatorTrendView record={rec} stationKey={stationKey} onClose={() => close()} />, {
+  await Nav.showLazyModal<HistoryIndicatorTrendViewProps>(trendView, () => ({ record: rec, stationKey }), {
     name: 'history_trend',
     label: rec.metricName ?? '',
     barrierDismissible: true,

@@ -59,4 +59,67 @@ describe('lazy pages', () => {
       Nav.onLoadFailed = before;
     }
   });
+
+  describe('a modal drawn by a lazy module', () => {
+    function Sheet(_: { close: (v?: string) => void }) {
+      return null;
+    }
+    // A module whose fetch ends when the test says, failing the first time when asked to.
+    function slowModule(failFirst = false) {
+      const waiting: (() => void)[] = [];
+      let calls = 0;
+      const page = lazyPage('PickerSheet', () => {
+        const n = ++calls;
+        return new Promise<typeof Sheet>((ok, no) =>
+          waiting.push(() => (failFirst && n === 1 ? no(new TypeError('Failed to fetch')) : ok(Sheet))),
+        );
+      });
+      const arrive = async () => {
+        waiting.shift()?.();
+        await Promise.resolve();
+        await Promise.resolve();
+      };
+      return { page, arrive, fetches: () => calls };
+    }
+    const open = (page: ReturnType<typeof slowModule>['page']) =>
+      Nav.showLazyModal(page, (close) => ({ close }), { kind: 'sheet', name: 'picker', label: '选择' });
+    const sheets = () => Nav.routes.filter((r) => r.name === 'picker').length;
+
+    it('opens once for taps made while its module is on its way, then at once', async () => {
+      const m = slowModule();
+      void Nav.push(Page, { id: 'list' });
+      const first = open(m.page);
+      const second = open(m.page);
+      await m.arrive();
+      expect(sheets()).toBe(1);
+      await expect(second).resolves.toBeUndefined();
+      Nav.pop('x');
+      await expect(first).resolves.toBe('x');
+      void open(m.page);
+      expect(sheets()).toBe(1);
+      expect(m.fetches()).toBe(1);
+    });
+
+    it('opens nothing over a route that came meanwhile, nor when the module cannot be fetched', async () => {
+      const failed = vi.fn();
+      const before = Nav.onLoadFailed;
+      Nav.onLoadFailed = failed;
+      try {
+        const m = slowModule(true);
+        void Nav.push(Page, { id: 'list' });
+        const lost = open(m.page);
+        await m.arrive();
+        await expect(lost).resolves.toBeUndefined();
+        expect(failed).toHaveBeenCalledWith('PickerSheet', expect.any(TypeError));
+        const left = open(m.page);
+        Nav.pop();
+        void Nav.push(Page, { id: 'other' });
+        await m.arrive();
+        expect(Nav.routes.map((r) => r.args)).toEqual([{ id: 'other' }]);
+        await expect(left).resolves.toBeUndefined();
+      } finally {
+        Nav.onLoadFailed = before;
+      }
+    });
+  });
 });

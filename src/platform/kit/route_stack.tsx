@@ -1,7 +1,7 @@
 // The route stack: pages, dialogs and sheets in the order they opened, what each resolves with,
 // the controllers each created, and the back key. No drawing here; the host view renders it.
 import type { ComponentType, ReactNode } from 'react';
-import { isLazyPage, type PageRef } from './lazy_page';
+import { isLazyPage, type LazyPage, type PageRef } from './lazy_page';
 import { Get, type Registration } from './registry';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -72,6 +72,8 @@ class Navigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<RouteObserver>();
+  // Lazy modal bodies being fetched (showLazyModal).
+  private readonly fetching = new Set<object>();
   private snapshot: readonly RouteEntry[] = [];
 
   get routes(): readonly Route[] {
@@ -160,6 +162,36 @@ class Navigator {
     opts: ModalOptions,
   ): Promise<R | undefined> {
     return this.openModal(render, opts).result;
+  }
+
+  /**
+   * A modal drawn by a lazy module's component (a sheet with a heavy library), fetched on first use.
+   * While that fetch runs a further call gives undefined, so a second tap opens no second one, and
+   * the modal opens only over the route it was asked from. A module that cannot be fetched opens
+   * nothing and tells `onLoadFailed`.
+   */
+  async showLazyModal<P extends object, R = unknown>(
+    body: LazyPage<P>,
+    props: (close: (result?: R) => void) => P,
+    opts: ModalOptions,
+  ): Promise<R | undefined> {
+    let loaded = body.page;
+    if (!loaded) {
+      if (this.fetching.has(body)) return undefined;
+      const from = this.top?.id;
+      this.fetching.add(body);
+      try {
+        loaded = await body.load();
+      } catch (e) {
+        this.onLoadFailed(body.name, e);
+        return undefined;
+      } finally {
+        this.fetching.delete(body);
+      }
+      if (this.top?.id !== from) return undefined;
+    }
+    const Body = loaded.component;
+    return this.showModal<R>((close) => <Body {...props(close)} />, opts);
   }
 
   /** Like showModal, also giving the route's id. */

@@ -91,6 +91,18 @@
     calls[m.call](m.arg);
   });
 
-  // The chart is made while the app still waits for its data, so the data only draws.
+  // A first drawing costs several times a later one (code and fonts made ready on first use). So
+  // the chart is made, and once the page has loaded one is drawn and cleared, while the app still
+  // waits for its data: the data only draws. Nothing of it stays on screen.
+  function warmUp() {
+    if (lastOption) return;
+    var c = ensureChart();
+    c.setOption(toOption({
+      showLegend: true, yAxisName: ['次'], xAxisData: ['01', '02'],
+      seriesData: [{ name: '数据', type: 'line', smooth: true, data: [1, 2] }, { name: '数量', type: 'bar', data: [2, 1] }],
+    }), true);
+    c.clear();
+  }
   ensureChart();
+  window.addEventListener('load', function () { setTimeout(warmUp, 0); });
 })();

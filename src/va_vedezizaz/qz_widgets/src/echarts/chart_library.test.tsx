@@ -80,4 +80,38 @@ describe('the chart page library', () => {
     }
     expect(errors.join('\n')).toMatch(/pie|not imported/i);
   });
+
+  describe('the drawing made ahead of the data', () => {
+    const data = JSON.stringify(echartDataMap(appCharts[1][1]));
+    function loadPage() {
+      document.body.innerHTML = '<div id="chart"></div>';
+      let chart!: ReturnType<typeof chartLibrary.init>;
+      const echarts = {
+        init: (el: HTMLElement, theme: null, opts: object) => (chart = chartLibrary.init(el, theme, { ...opts, width: 360, height: 250 })),
+      };
+      new Function('echarts', pageScript)(echarts);
+      const setData = (window as unknown as { setData: (t: string) => void }).setData;
+      const loaded = async () => {
+        window.dispatchEvent(new Event('load'));
+        await new Promise((r) => setTimeout(r, 0));
+      };
+      const names = () => ((chart.getOption()?.series ?? []) as { name: string }[]).map((x) => x.name);
+      return { setData, loaded, names };
+    }
+
+    it('is cleared once drawn, and the data then draws alone', async () => {
+      const page = loadPage();
+      await page.loaded();
+      expect(page.names()).toEqual([]);
+      page.setData(data);
+      expect(page.names()).toEqual(['未检', '异常']);
+    });
+
+    it('is not drawn over data that came before the page had loaded', async () => {
+      const page = loadPage();
+      page.setData(data);
+      await page.loaded();
+      expect(page.names()).toEqual(['未检', '异常']);
+    });
+  });
 });
