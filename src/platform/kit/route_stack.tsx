@@ -1,7 +1,7 @@
 // The route stack: pages, dialogs and sheets in the order they opened, what each resolves with,
 // the controllers each created, and the back key. No drawing here; the host view renders it.
 import type { ComponentType, ReactNode } from 'react';
-import { isLazyPage, type LazyPage, type PageRef } from './lazy_page';
+import { isLazyPage, type LazyPage, type LoadedPage, type PageRef } from './lazy_page';
 import { Get, type Registration } from './registry';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -181,17 +181,24 @@ class Navigator {
       const from = this.top?.id;
       this.fetching.add(body);
       try {
-        loaded = await body.load();
-      } catch (e) {
-        this.onLoadFailed(body.name, e);
-        return undefined;
+        loaded = await this.fetchOrReport(body);
       } finally {
         this.fetching.delete(body);
       }
-      if (this.top?.id !== from) return undefined;
+      if (!loaded || this.top?.id !== from) return undefined;
     }
     const Body = loaded.component;
     return this.showModal<R>((close) => <Body {...props(close)} />, opts);
+  }
+
+  /** A lazy page's module, fetched if need be; null, with `onLoadFailed` told, when it cannot be fetched. */
+  private async fetchOrReport<P extends object>(page: LazyPage<P>): Promise<LoadedPage<P> | null> {
+    try {
+      return await page.load();
+    } catch (e) {
+      this.onLoadFailed(page.name, e);
+      return null;
+    }
   }
 
   /** Like showModal, also giving the route's id. */
@@ -274,14 +281,7 @@ class Navigator {
 
   /** Replaces the whole stack with one page; a lazy page that cannot be fetched leaves the stack as it is. */
   async offAll<P extends object>(page: PageRef<P>, args: P, opts: PushOptions = {}): Promise<unknown> {
-    if (isLazyPage(page) && !page.page) {
-      try {
-        await page.load();
-      } catch (e) {
-        this.onLoadFailed(page.name, e);
-        return undefined;
-      }
-    }
+    if (isLazyPage(page) && !page.page && !(await this.fetchOrReport(page))) return undefined;
     const old = this.stack;
     this.stack = [];
     for (const e of [...old].reverse()) {
