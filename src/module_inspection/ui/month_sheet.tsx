@@ -2,16 +2,16 @@
 import { DatePicker } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
-/**
- * The library's month wheels in their own popup, drawn inside a route of the stack, so they are modal
- * like every dialog and the back key closes them. The route closes once the popup has slid out.
- */
 export interface MonthSheetProps {
   initial: Date;
   max: Date;
   close: (d?: Date) => void;
 }
 
+/**
+ * The library's month wheels in their own popup, drawn inside a route of the stack, so they are modal
+ * like every dialog and the back key closes them. The route closes once the popup has slid out.
+ */
 export function MonthSheet({ initial, max, close }: MonthSheetProps) {
   const [visible, setVisible] = useState(false);
   const picked = useRef<Date | undefined>(undefined);
@@ -32,4 +32,3 @@ export function MonthSheet({ initial, max, close }: MonthSheetProps) {
     />
   );
 }
-
