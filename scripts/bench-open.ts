@@ -1,5 +1,5 @@
 // First opens: in headless Chromium under 4x CPU throttling, tap each workbench function and time
-// the tap to the page's content being there: the opened page on top of the stack, no loading
+// the finger's lift to the page's content being there: the opened page on top of the stack, no loading
 // indicator or skeleton visible, every request it sent answered, and then no change to the page for
 // 1 s; the time is that of its last change the user sees (in the viewport; rows below the fold
 // and their photos do not count). Three fresh browser contexts (nothing cached, signed in
@@ -189,18 +189,22 @@ const TAP_HOLD_MS = 80;
 
 /**
  * Taps the function's cell as a finger does: down, a rest of TAP_HOLD_MS, up (the browser makes the
- * click of it). Resolves with the page time of the click, in epoch milliseconds.
+ * click of it). Resolves with the time the finger lifted, in the page's epoch milliseconds.
  */
 async function tap(page: Page, cdp: CDPSession, id: string): Promise<number> {
   const cell = page.locator(`.qz-function-cell[data-function-id="${id}"]`);
   await cell.scrollIntoViewIfNeeded();
   const box = await cell.boundingBox();
   if (!box) throw new Error(`the cell ${id} is not on the screen`);
-  await page.evaluate(`window.__benchClick = new Promise((resolve) => document.addEventListener('click', () => resolve(performance.timeOrigin + performance.now()), { capture: true, once: true })); 0`);
+  // A click made of a touch carries the lift's time as the browser stamped it, so a main thread
+  // still busy when the finger comes up counts, as the user waits through it.
+  await page.evaluate(`window.__benchClick = new Promise((resolve) => document.addEventListener('click', (e) => resolve(performance.timeOrigin + e.timeStamp), { capture: true, once: true })); 0`);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  // The rest starts as the finger comes down, not once the page has handled it: a finger does not
+  // wait for the finger-down's handlers (the page's preload) before it lifts.
+  const down = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await new Promise((r) => setTimeout(r, TAP_HOLD_MS));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await Promise.all([down, cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })]);
   return (await page.evaluate('window.__benchClick')) as number;
 }
 
